@@ -1,0 +1,4 @@
+import type { Family } from '../env'
+
+// Login, logout, login probe and the update check.
+export const auth: Family = () => {}

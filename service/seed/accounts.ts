@@ -1,0 +1,15 @@
+// The two seeded accounts. Their ids and the manager's shop are fixed, so the
+// route families and the tests can rely on them.
+import type { Account } from '../env'
+
+export const BUYER_ID = 1001
+export const MANAGER_ID = 1002
+/** The shop the seeded manager runs. */
+export const MANAGER_SHOP_ID = 1
+
+export function seedAccounts(): Account[] {
+  return [
+    { id: BUYER_ID, phoneNumber: '13800000001', password: 'buyer123', nickName: '林小满', avatar: '/v1/p/pic/avatar-buyer.svg' },
+    { id: MANAGER_ID, phoneNumber: '13800000002', password: 'shop123', nickName: '周掌柜', avatar: '/v1/p/pic/avatar-manager.svg', shopId: MANAGER_SHOP_ID },
+  ]
+}

@@ -1,0 +1,39 @@
+// Runs the stand-in on a port, serving the built app from dist/ beside the API.
+import { serve } from '@hono/node-server'
+import { serveStatic } from '@hono/node-server/serve-static'
+import type { AddressInfo } from 'node:net'
+import { existsSync } from 'node:fs'
+import path from 'node:path'
+import { createService, defaultSettings } from './app'
+import type { ServiceSettings } from './state'
+
+export interface RunningService {
+  url: string
+  port: number
+  state: ReturnType<typeof createService>['state']
+  close(): Promise<void>
+}
+
+export function startServer(opts: { port?: number; distDir?: string; settings?: Partial<ServiceSettings> } = {}): Promise<RunningService> {
+  const distDir = opts.distDir ?? path.resolve(process.cwd(), 'dist')
+  const settings = defaultSettings(opts.settings)
+  const { app, state } = createService(settings)
+  if (existsSync(distDir)) {
+    const root = path.relative(process.cwd(), distDir) || '.'
+    app.use('/*', serveStatic({ root }))
+    // The app keeps its page in the address's hash, so every other path is the app itself.
+    app.get('*', serveStatic({ root, path: 'index.html' }))
+  }
+  return new Promise((resolve) => {
+    const server = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: '127.0.0.1' }, (info: AddressInfo) => {
+      const url = `http://127.0.0.1:${info.port}`
+      settings.publicBaseUrl = url
+      resolve({
+        url,
+        port: info.port,
+        state,
+        close: () => new Promise<void>((r) => server.close(() => r())),
+      })
+    })
+  })
+}

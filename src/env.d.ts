@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string
+  readonly VITE_SIGNING_CONSTANT?: string
+  readonly VITE_UPLOAD_BASE_URL?: string
+  readonly VITE_UPLOAD_SIGNING_CONSTANT?: string
+  readonly VITE_MAP_BASE_URL?: string
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_SHARE_IMAGE_URL?: string
+  readonly VITE_SUBSCRIBE_TEMPLATE_IDS?: string
+}
