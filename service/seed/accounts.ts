@@ -13,3 +13,26 @@ export function seedAccounts(): Account[] {
     { id: MANAGER_ID, phoneNumber: '13800000002', password: 'shop123', nickName: '周掌柜', avatar: '/v1/p/pic/avatar-manager.svg', shopId: MANAGER_SHOP_ID },
   ]
 }
+
+export interface Wallet {
+  /** Money balance in fen. */
+  money: number
+  /** Points balance in hundredths of a point. */
+  points: number
+}
+
+/** The accounts of one service state, created once per state. */
+export function accountsOf(state: { slot<T>(name: string, create: () => T): T }): Account[] {
+  return state.slot('accounts', seedAccounts)
+}
+
+/** The wallet of each account, per state (payments by balance draw on it). */
+export function walletOf(state: { slot<T>(name: string, create: () => T): T }, accountId: number): Wallet {
+  const wallets = state.slot('wallets', () => new Map<number, Wallet>())
+  let w = wallets.get(accountId)
+  if (!w) {
+    w = { money: 500000, points: 200000 }
+    wallets.set(accountId, w)
+  }
+  return w
+}
