@@ -11,5 +11,6 @@ import { order } from './order'
 import { manager } from './manager'
 import { pictures } from './pictures'
 import { dev } from './dev'
+import { map } from './map'
 
-export const families: Family[] = [auth, upload, article, shop, user, cart, order, manager, pictures, dev]
+export const families: Family[] = [auth, upload, article, shop, user, cart, order, manager, pictures, dev, map]

@@ -1,0 +1,3 @@
+import type { Family } from '../env'
+
+export const map: Family = () => {}
