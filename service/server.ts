@@ -14,7 +14,7 @@ export interface RunningService {
   close(): Promise<void>
 }
 
-export function startServer(opts: { port?: number; distDir?: string; settings?: Partial<ServiceSettings> } = {}): Promise<RunningService> {
+export function startServer(opts: { port?: number; hostname?: string; distDir?: string; settings?: Partial<ServiceSettings> } = {}): Promise<RunningService> {
   const distDir = opts.distDir ?? path.resolve(process.cwd(), 'dist')
   const settings = defaultSettings(opts.settings)
   const { app, state } = createService(settings)
@@ -24,8 +24,8 @@ export function startServer(opts: { port?: number; distDir?: string; settings?: 
     // The app keeps its page in the address's hash, so every other path is the app itself.
     app.get('*', serveStatic({ root, path: 'index.html' }))
   }
-  return new Promise((resolve) => {
-    const server = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: '127.0.0.1' }, (info: AddressInfo) => {
+  return new Promise((resolve, reject) => {
+    const server = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: opts.hostname ?? '127.0.0.1' }, (info: AddressInfo) => {
       const url = `http://127.0.0.1:${info.port}`
       settings.publicBaseUrl = url
       resolve({
@@ -35,5 +35,6 @@ export function startServer(opts: { port?: number; distDir?: string; settings?: 
         close: () => new Promise<void>((r) => server.close(() => r())),
       })
     })
+    server.once('error', reject)
   })
 }

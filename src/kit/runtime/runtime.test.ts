@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import {
+  onHide,
+  onLoad,
+  onPullDownRefresh,
+  onReachBottom,
+  onShow,
+  onUnload,
+  resetRuntime,
+  runtime,
+  startAddressMirror,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  usePageContext,
+} from './index'
+import PageHost from './PageHost.vue'
+
+// Every page is a probe that logs its hooks, so the tests see the lifecycle.
+const log: string[] = []
+vi.mock('../../pages', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../pages')>()
+  const probe = (route: string) =>
+    defineComponent({
+      setup() {
+        const name = route.replace('/pages/', '')
+        const ctx = usePageContext()
+        onLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`))
+        onShow(() => log.push(`${name} show`))
+        onHide(() => log.push(`${name} hide`))
+        onUnload(() => log.push(`${name} unload`))
+        onPullDownRefresh(() => log.push(`${name} refresh`))
+        onReachBottom(() => log.push(`${name} bottom`))
+        return () => h('div', { class: 'probe' }, `${name} ${ctx?.key}`)
+      },
+    })
+  return { ...real, loadPage: (route: string) => () => Promise.resolve(probe(route)) }
+})
+
+const routes = () => runtime.stack.stack.map((e) => e.ctx.route)
+
+async function host() {
+  const w = mount(PageHost, { attachTo: document.body })
+  await flushPromises()
+  return w
+}
+
+beforeEach(() => {
+  log.length = 0
+  resetRuntime()
+})
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('page stack', () => {
+  it('opens, replaces and goes back n pages, never past the first', async () => {
+    await runtime.switchTab('/pages/home/index')
+    await runtime.navigateTo('/pages/shop/detail/index?id=7')
+    await runtime.navigateTo('/pages/cart/confirm/index')
+    await runtime.redirectTo('/pages/cart/success/index')
+    expect(routes()).toEqual(['/pages/home/index', '/pages/shop/detail/index', '/pages/cart/success/index'])
+    await runtime.navigateBack(2)
+    expect(routes()).toEqual(['/pages/home/index'])
+    await runtime.navigateBack(5)
+    expect(routes()).toEqual(['/pages/home/index'])
+  })
+
+  it('refuses unregistered paths and opening a tab page on top', async () => {
+    await runtime.switchTab('/pages/home/index')
+    await expect(runtime.navigateTo('/pages/nowhere/index')).rejects.toThrow(/not registered/)
+    await expect(runtime.navigateTo('https://evil.example/pages/home/index')).rejects.toThrow()
+    await expect(runtime.navigateTo('/pages/cart/home/index')).rejects.toThrow(/tab page/)
+    await expect(runtime.switchTab('/pages/shop/detail/index')).rejects.toThrow(/not a tab/)
+    expect(routes()).toEqual(['/pages/home/index'])
+  })
+
+  it('keeps the query values as they stand', async () => {
+    await runtime.reLaunch('/pages/user/login/index?redirect=%2Fpages%2Fcart%2Fhome%2Findex&x=1')
+    expect(runtime.stack.top?.ctx.query).toEqual({ redirect: '%2Fpages%2Fcart%2Fhome%2Findex', x: '1' })
+  })
+
+  it('switching tab closes the pages above and keeps tab pages alive', async () => {
+    const w = await host()
+    await runtime.switchTab('/pages/home/index')
+    await runtime.navigateTo('/pages/shop/detail/index?id=1')
+    await runtime.switchTab('/pages/cart/home/index')
+    await flushPromises()
+    const homeKey = runtime.stack.tabs.get('/pages/home/index')!.key
+    await runtime.switchTab('/pages/home/index')
+    await flushPromises()
+    // The same home page instance, loaded once.
+    expect(runtime.stack.tabs.get('/pages/home/index')!.key).toBe(homeKey)
+    expect(log.filter((l) => l.startsWith('home/index load'))).toHaveLength(1)
+    expect(log).toContain('shop/detail/index unload')
+    expect(w.findAll('[data-route]').map((e) => e.attributes('data-route'))).toEqual(['/pages/home/index', '/pages/cart/home/index'])
+    w.unmount()
+  })
+
+  it('runs load, show, hide and unload in order, and shows a page again when uncovered', async () => {
+    const w = await host()
+    await runtime.switchTab('/pages/home/index')
+    await flushPromises()
+    await runtime.navigateTo('/pages/shop/detail/index?id=7')
+    await flushPromises()
+    await runtime.navigateBack(1)
+    await flushPromises()
+    expect(log).toEqual([
+      'home/index load {}',
+      'home/index show',
+      'home/index hide',
+      'shop/detail/index load {"id":"7"}',
+      'shop/detail/index show',
+      'shop/detail/index unload',
+      'home/index show',
+    ])
+    w.unmount()
+  })
+
+  it('hides and shows the top page with the app', async () => {
+    const w = await host()
+    await runtime.switchTab('/pages/user/home/index')
+    await flushPromises()
+    runtime.stack.appHide()
+    runtime.stack.appShow()
+    expect(log.slice(-2)).toEqual(['user/home/index hide', 'user/home/index show'])
+    w.unmount()
+  })
+
+  it('runs pull-down refresh only where the registry turns it on, and stops its indicator', async () => {
+    const w = await host()
+    await runtime.switchTab('/pages/home/index') // pull-down on
+    await flushPromises()
+    startPullDownRefresh()
+    expect(runtime.stack.top!.ctx.refreshing).toBe(true)
+    stopPullDownRefresh()
+    expect(runtime.stack.top!.ctx.refreshing).toBe(false)
+    await runtime.navigateTo('/pages/cart/confirm/index') // pull-down off
+    await flushPromises()
+    startPullDownRefresh()
+    expect(log.filter((l) => l.endsWith('refresh'))).toEqual(['home/index refresh'])
+    w.unmount()
+  })
+
+  it('keeps a covered page mounted with its scroll position', async () => {
+    const w = await host()
+    await runtime.switchTab('/pages/home/index')
+    await flushPromises()
+    const home = runtime.stack.top!
+    home.ctx.scrollEl!.scrollTop = 420
+    await runtime.navigateTo('/pages/shop/detail/index')
+    await flushPromises()
+    expect(w.findAll('[data-route]')).toHaveLength(2)
+    home.ctx.scrollEl!.scrollTop = 0 // what a hidden element may report
+    await runtime.navigateBack(1)
+    await flushPromises()
+    await nextTick()
+    expect(home.ctx.scrollEl!.scrollTop).toBe(420)
+    w.unmount()
+  })
+})
+
+describe('address mirror', () => {
+  it('writes the top page into the address and follows the browser back', async () => {
+    window.history.replaceState(null, '', '/#')
+    const stop = startAddressMirror(window)
+    await runtime.switchTab('/pages/home/index')
+    await runtime.navigateTo('/pages/shop/detail/index?id=7')
+    expect(window.location.hash).toBe('#/pages/shop/detail/index?id=7')
+    expect(window.history.state).toMatchObject({ depth: 1 })
+    // The browser's back button.
+    window.history.back()
+    await vi.waitFor(() => expect(routes()).toEqual(['/pages/home/index']))
+    expect(window.location.hash).toBe('#/pages/home/index')
+    stop()
+  })
+})

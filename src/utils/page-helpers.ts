@@ -1,0 +1,80 @@
+// Page helpers installed on every page as `$name`.
+import { kit } from '@/kit'
+import { currentPage, navigateBack, navigateTo, redirectTo, switchTab } from '@/kit/runtime'
+import { tabList } from '@/pages'
+import { session } from './session'
+
+export { tabList }
+
+/** Resolves "./detail" or "../x/index" against the current page's folder. */
+function resolveRelative(target: string): string {
+  if (!target.startsWith('./') && !target.startsWith('../')) return target
+  const here = currentPage()?.route ?? '/'
+  const parts = here.split('/').slice(0, -1)
+  const [path, query] = target.split(/\?(.*)/s, 2)
+  for (const seg of path.split('/')) {
+    if (seg === '..') parts.pop()
+    else if (seg !== '.' && seg !== '') parts.push(seg)
+  }
+  return parts.join('/') + (query !== undefined ? '?' + query : '')
+}
+
+/**
+ * Opens a page: a number goes back that many pages, a tab path switches tab,
+ * any other registered page path opens on top (or, with "redirect", replaces
+ * the current page). Anything else does nothing.
+ */
+export function jumpPage(target: unknown, mode?: 'redirect' | string): void {
+  const ignore = () => {}
+  if (typeof target === 'number') {
+    if (Number.isFinite(target) && target > 0) navigateBack(target).catch(ignore)
+    return
+  }
+  if (typeof target !== 'string' || !target) return
+  const url = resolveRelative(target)
+  if (tabList.includes(url)) {
+    switchTab(url).catch(ignore)
+    return
+  }
+  // The runtime refuses a page that is not registered, so only app pages open.
+  ;(mode === 'redirect' ? redirectTo(url) : navigateTo(url)).catch(ignore)
+}
+
+/** The top page as "/route?k=v&k2=v2", values as they stand (not encoded). */
+export function getPage(): string {
+  const page = currentPage()
+  if (!page) return ''
+  const pairs = Object.entries(page.query).map(([k, v]) => `${k}=${v}`)
+  return pairs.length ? `${page.route}?${pairs.join('&')}` : page.route
+}
+
+/** A deep copy through JSON: only what JSON can hold survives. */
+export function copy<T>(record: T): T {
+  return record === undefined ? record : JSON.parse(JSON.stringify(record))
+}
+
+export function openMap(longitude: number | string, latitude: number | string, name?: string, address?: string): void {
+  kit.device.openLocation({ longitude: Number(longitude), latitude: Number(latitude), name, address })
+}
+
+export function callPhone(phoneNumber: string): void {
+  kit.device.makePhoneCall(String(phoneNumber))
+}
+
+/** The marker of the web-login code, whose text is "…morvantalogin…|tempToken|uuid". */
+export const SCAN_LOGIN_MARK = 'morvantalogin'
+
+/** Scans a code; a web-login code opens its confirmation (logged in) or the login page. */
+export async function sacnCode(_ignored?: unknown): Promise<void> {
+  const text = await kit.scanner.scan().catch(() => null)
+  if (!text || !text.includes(SCAN_LOGIN_MARK)) return
+  const parts = text.split('|')
+  if (session.isLogin()) {
+    // The scanned parts are encoded so that a code cannot add query keys of its own.
+    const tempToken = encodeURIComponent(parts[1] ?? '')
+    const uuid = encodeURIComponent(parts[2] ?? '')
+    jumpPage(`/pages/user/scanCodeLogin/index?tempToken=${tempToken}&uuid=${uuid}`)
+  } else {
+    jumpPage('/pages/user/login/index')
+  }
+}
