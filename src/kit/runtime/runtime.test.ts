@@ -144,6 +144,34 @@ describe('page stack', () => {
     w.unmount()
   })
 
+  it('refreshes on a pull past the threshold, not on a short one', async () => {
+    const w = await host()
+    await runtime.switchTab('/pages/home/index')
+    await flushPromises()
+    const el = runtime.stack.top!.ctx.scrollEl!
+    const touch = (type: string, y: number) => {
+      const ev = new Event(type, { cancelable: true }) as Event & { touches: Array<{ clientY: number }> }
+      ev.touches = [{ clientY: y }]
+      el.dispatchEvent(ev)
+    }
+    const pull = (dy: number) => {
+      touch('touchstart', 100)
+      touch('touchmove', 100 + dy)
+      touch('touchend', 100 + dy)
+    }
+    pull(40) // 20 px of head: not enough
+    expect(log.filter((l) => l.endsWith('refresh'))).toHaveLength(0)
+    pull(160)
+    expect(log.filter((l) => l.endsWith('refresh'))).toEqual(['home/index refresh'])
+    expect(runtime.stack.top!.ctx.refreshing).toBe(true)
+    await nextTick()
+    expect(w.find('.k-pull').text()).toBe('加载中...')
+    stopPullDownRefresh()
+    await nextTick()
+    expect(w.find('.k-pull').attributes('style')).toContain('height: 0px')
+    w.unmount()
+  })
+
   it('keeps a covered page mounted with its scroll position', async () => {
     const w = await host()
     await runtime.switchTab('/pages/home/index')
