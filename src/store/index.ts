@@ -1,0 +1,68 @@
+// The app store: namespaced `user` and `app` modules and the root getters.
+import type { InjectionKey } from 'vue'
+import { createStore, useStore as baseUseStore, type Store } from 'vuex'
+import { bindRequestStore } from '@/utils/request'
+import { user } from './modules/user'
+import { app } from './modules/app'
+import { getters, type RootGetters } from './getters'
+import type { RootState } from './types'
+
+export type { RootState, UserState, AppState } from './types'
+export type { RootGetters } from './getters'
+export type { LiveStockEntry, NavBarInfo } from './modules/app'
+export type { LocationRecord } from './modules/user'
+
+/** The store with its root getters typed. */
+export type AppStore = Omit<Store<RootState>, 'getters'> & { readonly getters: RootGetters }
+
+export const key: InjectionKey<Store<RootState>> = Symbol('store')
+
+/** The app store inside a component's setup. */
+export function useStore(): AppStore {
+  return baseUseStore(key) as AppStore
+}
+
+/** The tokens the request client signs with, and the reset it runs on a not-logged-in reply. */
+export function bindRequestsTo(store: AppStore): void {
+  bindRequestStore({
+    getToken: () => store.state.user.token,
+    getUid: () => store.state.user.uid,
+    reset: () => store.dispatch('user/reset'),
+  })
+}
+
+/**
+ * A new store: its modules read "token", "uid", "readPrivacy", "dealerCode" and
+ * "dealerUid" from storage now. Unless told otherwise, the request client signs
+ * with this store's tokens from here on.
+ */
+export function createAppStore(opts: { bindRequests?: boolean } = {}): AppStore {
+  const store = createStore<RootState>({ modules: { user, app }, getters }) as unknown as AppStore
+  if (opts.bindRequests !== false) bindRequestsTo(store)
+  return store
+}
+
+let single: AppStore | undefined
+
+function theStore(): AppStore {
+  return (single ??= createAppStore())
+}
+
+/**
+ * The app's one store. It is made on first use, not when this module loads, so
+ * its storage reads happen after the entry has installed the kit (and a module
+ * that merely imports this one, in a test, touches no storage).
+ */
+export const store: AppStore = new Proxy({} as AppStore, {
+  get(_t, name) {
+    const s = theStore()
+    const value = Reflect.get(s, name, s) as unknown
+    return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(s) : value
+  },
+  set(_t, name, value) {
+    return Reflect.set(theStore(), name, value)
+  },
+  has(_t, name) {
+    return Reflect.has(theStore(), name)
+  },
+})

@@ -1,0 +1,168 @@
+// The `user` module: the login state, both purchase lists, the purchase-list
+// figures, the located position and the privacy flag.
+import type { ActionContext, Module } from 'vuex'
+import { kit } from '@/kit'
+import { getToken, getUid, removeToken, removeUid, setToken, setUid } from '@/utils/auth'
+import * as userApi from '@/api/user'
+import type { LoginReply, PhoneLoginRecord, UserInfo, WxLoginRecord } from '@/api/user'
+import { getCarts, type CartLine, type LocalCartEntry } from '@/api/cart'
+import type { RootState } from '../types'
+
+/** The located position (filled by the location helper); {} until one is stored. */
+export interface LocationRecord {
+  latitude?: number
+  longitude?: number
+  /** District name. */
+  province?: string
+  address?: string
+  /** Expiry, Unix seconds. */
+  time?: number
+  [field: string]: unknown
+}
+
+export interface UserState {
+  token: string
+  uid: string
+  /** The whole record of GET "/user/"; {} when logged out. */
+  userInfo: UserInfo | Record<string, never>
+  isLogin: boolean
+  remoteCartList: CartLine[]
+  localCartList: LocalCartEntry[]
+  shopCount: number
+  /** Free-shipping threshold, fen. */
+  freeMail: number
+  locationData: LocationRecord
+  readPrivacy: boolean
+}
+
+type Ctx = ActionContext<UserState, RootState>
+
+function storedReadPrivacy(): boolean {
+  const v = kit.storage.get<unknown>('readPrivacy')
+  return v === undefined || v === null || v === '' ? false : Boolean(v)
+}
+
+function hasBothTokens(reply: LoginReply): reply is LoginReply & { authToken: string; uidToken: string } {
+  return typeof reply.authToken === 'string' && reply.authToken !== '' && typeof reply.uidToken === 'string' && reply.uidToken !== ''
+}
+
+/** The common tail of both logins: keep the tokens, fetch the lists, load the user record. */
+async function afterLogin({ commit, dispatch }: Ctx, reply: LoginReply): Promise<UserInfo | null> {
+  if (!hasBothTokens(reply)) return null
+  setToken(reply.authToken)
+  setUid(reply.uidToken)
+  commit('SET_TOKEN', reply.authToken)
+  commit('SET_UID', reply.uidToken)
+  commit('SET_IS_LOGIN', true)
+  // The purchase list loads beside the user record; the login does not wait for it.
+  dispatch('getCartList').catch(() => {})
+  return dispatch('getUserInfo')
+}
+
+export const user: Module<UserState, RootState> = {
+  namespaced: true,
+  state: (): UserState => ({
+    token: getToken(),
+    uid: getUid(),
+    userInfo: {},
+    isLogin: false,
+    remoteCartList: [],
+    localCartList: [],
+    shopCount: 0,
+    freeMail: 0,
+    locationData: {},
+    readPrivacy: storedReadPrivacy(),
+  }),
+  mutations: {
+    SET_TOKEN(state, value: string) {
+      state.token = value
+    },
+    SET_UID(state, value: string) {
+      state.uid = value
+    },
+    SET_USER_INFO(state, value: UserInfo | Record<string, never>) {
+      state.userInfo = value
+    },
+    SET_IS_LOGIN(state, value: boolean) {
+      state.isLogin = value
+    },
+    SET_REMOTE_CART_LIST(state, value: CartLine[]) {
+      state.remoteCartList = value
+    },
+    SET_LOCAL_CART_LIST(state, value: LocalCartEntry[]) {
+      state.localCartList = value
+    },
+    /** Both lists get the same list, until api/cart commits a patched copy of the local one. */
+    SET_CART_LIST(state, value: CartLine[]) {
+      state.remoteCartList = value
+      state.localCartList = value
+    },
+    SET_SHOP_COUNT(state, value: number) {
+      state.shopCount = value
+    },
+    SET_FREE_MAIL(state, value: number) {
+      state.freeMail = value
+    },
+    SET_LOCATION_DATA(state, value: LocationRecord) {
+      state.locationData = value
+    },
+    SET_READ_PRIVACY(state, value: boolean) {
+      kit.storage.set('readPrivacy', value)
+      state.readPrivacy = value
+    },
+  },
+  actions: {
+    async loginByWx(ctx, record: WxLoginRecord): Promise<UserInfo | null> {
+      return afterLogin(ctx, await userApi.loginByWx(record))
+    },
+
+    async loginByPhone(ctx, record: PhoneLoginRecord): Promise<UserInfo | null> {
+      return afterLogin(ctx, await userApi.loginByPhone(record))
+    },
+
+    /**
+     * Resolves the service's login flag. Only an answer that says "not logged
+     * in" logs out; when no answer came the state stays as it was, so being
+     * offline never throws the login away.
+     */
+    async getIsLogin({ commit, dispatch }): Promise<boolean> {
+      const flag = await userApi.probeLogin()
+      if (flag === true) commit('SET_IS_LOGIN', true)
+      else if (flag === false) await dispatch('reset')
+      return flag === true
+    },
+
+    async getUserInfo({ commit }): Promise<UserInfo> {
+      let info: UserInfo
+      try {
+        info = await userApi.getUserInfo()
+      } catch {
+        return Promise.reject()
+      }
+      commit('SET_USER_INFO', info)
+      return info
+    },
+
+    async getCartList({ commit }): Promise<CartLine[]> {
+      const reply = await getCarts()
+      const list = Array.isArray(reply.list) ? reply.list : []
+      commit('SET_CART_LIST', list)
+      return list
+    },
+
+    async logout({ dispatch }): Promise<void> {
+      await userApi.logout()
+      await dispatch('reset')
+    },
+
+    reset({ commit }): void {
+      commit('SET_TOKEN', '')
+      commit('SET_UID', '')
+      commit('SET_IS_LOGIN', false)
+      commit('SET_USER_INFO', {})
+      commit('SET_CART_LIST', [])
+      removeToken()
+      removeUid()
+    },
+  },
+}

@@ -1,0 +1,165 @@
+// The update check behind `app/checkUpdate`: asks the service, then offers,
+// downloads and installs the new package or opens the installer's address.
+import { kit, type DownloadReply, type NoReply } from '@/kit'
+import { checkUpdate as askService, type UpdateInfo } from '@/api/update'
+import type { VersionInfo } from '@/kit'
+
+const FORCED_PACKAGE = '有新版本更新啦,为了您的体验,请确认升级~'
+const FORCED_INSTALLER = '有新版本更新啦,为了您的体验,请前往升级~'
+const OFFERED = '有新版本更新啦,快来升级吧~'
+const READY = '已经准备好更新了,是否重启应用完成更新?'
+const FAILED = '更新失败!请检查网络后重试~'
+const UPDATING = '正在更新中...'
+const UPGRADE = '立即升级'
+const LATER = '稍后再说'
+const RESTART = '立即重启'
+
+/** How long the failure toast shows; progress returns to 0 after it. */
+export const FAILURE_TOAST_MS = 3000
+
+export interface UpdateCheckDeps {
+  getVersion(): Promise<VersionInfo>
+  setProgress(percent: number): void
+}
+
+/**
+ * Only an https address is downloaded, installed or opened outside the app;
+ * in development also the stand-in's own address (served from the app's origin).
+ * Anything else counts as a failed update.
+ */
+export function isTrustedUpdateUrl(url: unknown): url is string {
+  if (typeof url !== 'string' || url === '') return false
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    return false
+  }
+  if (parsed.protocol === 'https:') return true
+  if (parsed.protocol !== 'http:') return false
+  const origin = globalThis.location?.origin
+  if (origin && parsed.origin === origin) return true
+  return import.meta.env.DEV
+}
+
+function ignore(): void {}
+
+function isNoReply(r: DownloadReply | NoReply): r is NoReply {
+  return (r as NoReply).noReply === true
+}
+
+/**
+ * Runs the whole check. Resolves true when a dialog was shown, false when no
+ * update is needed or a silent download started; the dialogs and downloads go
+ * on after it resolves. When the check request fails the promise never
+ * settles: the request client has already reported the failure.
+ */
+export async function runUpdateCheck(deps: UpdateCheckDeps): Promise<boolean> {
+  const version = await deps.getVersion()
+  const sys = kit.system.getSystemInfo()
+  const platform = String(sys.platform ?? '').toLowerCase()
+  let info: UpdateInfo
+  try {
+    info = await askService({
+      deviceId: kit.system.getDeviceId(),
+      versionNumber: version.versionCode,
+      platform,
+      system: sys.system,
+      brand: sys.brand,
+      model: sys.model,
+    })
+  } catch {
+    return new Promise<boolean>(() => {})
+  }
+  if (!info.needUpdate) return false
+
+  const forced = info.needForceUpdate === true
+  const url = info.updateUrl
+  const updateType = info.config?.updateType
+  const tipType = info.config?.tipType
+
+  const failure = () => {
+    kit.ui.hideLoading()
+    if (forced) {
+      kit.ui
+        .modal({ content: FAILED, showCancel: false })
+        .then(() => kit.updater.restart(), () => kit.updater.restart())
+    } else {
+      kit.ui.toast({ title: FAILED, icon: 'none', position: 'top', duration: FAILURE_TOAST_MS })
+      setTimeout(() => deps.setProgress(0), FAILURE_TOAST_MS)
+    }
+  }
+
+  /** Downloads the package; an untrusted address is answered as a failed download. */
+  const download = (withProgress: boolean): Promise<DownloadReply | NoReply> => {
+    if (!isTrustedUpdateUrl(url)) return Promise.resolve({ statusCode: 0, tempFilePath: '' })
+    return kit.download
+      .download({ url, onProgress: withProgress ? (p) => deps.setProgress(p.progress) : undefined })
+      .catch((): NoReply => ({ noReply: true, reason: 'network' }))
+  }
+
+  const whenConfirmed = (o: Parameters<typeof kit.ui.modal>[0], run: () => void) => {
+    kit.ui.modal(o).then((r) => {
+      if (r.confirm) run()
+    }, ignore)
+  }
+
+  if (updateType === 1 && forced) {
+    whenConfirmed({ content: FORCED_PACKAGE, showCancel: false, confirmText: UPGRADE }, () => {
+      kit.ui.showLoading({ title: UPDATING, mask: true })
+      download(true).then((reply) => {
+        if (isNoReply(reply) || reply.statusCode !== 200) return failure()
+        kit.updater.install(reply.tempFilePath).then(() => kit.updater.restart(), failure)
+      })
+    })
+    return true
+  }
+
+  if (updateType === 1 && tipType === 1) {
+    download(false).then((reply) => {
+      if (!isNoReply(reply) && reply.statusCode === 200) kit.updater.install(reply.tempFilePath).catch(ignore)
+    })
+    return false
+  }
+
+  if (updateType === 1) {
+    whenConfirmed({ content: OFFERED, showCancel: true, confirmText: UPGRADE, cancelText: LATER }, () => {
+      download(true).then((reply) => {
+        if (isNoReply(reply)) return
+        if (reply.statusCode !== 200) return failure()
+        kit.updater.install(reply.tempFilePath).then(() => {
+          kit.ui.modal({ content: READY, showCancel: true, confirmText: RESTART, cancelText: LATER }).then((r) => {
+            if (r.confirm) kit.updater.restart()
+            else deps.setProgress(0)
+          }, ignore)
+        }, failure)
+      })
+    })
+    return true
+  }
+
+  // A full installer.
+  whenConfirmed(
+    forced
+      ? { content: FORCED_INSTALLER, showCancel: false, confirmText: UPGRADE }
+      : { content: OFFERED, showCancel: true, confirmText: UPGRADE, cancelText: LATER },
+    () => {
+      if (forced) kit.ui.showLoading({ title: UPDATING, mask: true })
+      if (platform === 'ios') {
+        // The address opens outside the app; the indicator stays while the person is away.
+        if (isTrustedUpdateUrl(url)) kit.updater.openURL(url)
+        else failure()
+        return
+      }
+      download(true).then((reply) => {
+        if (isNoReply(reply)) {
+          if (forced) failure()
+          return
+        }
+        if (reply.statusCode !== 200) return failure()
+        kit.updater.install(reply.tempFilePath).then(() => deps.setProgress(0), failure)
+      })
+    },
+  )
+  return true
+}

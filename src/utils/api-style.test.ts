@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest'
+import { currentDouble } from '@/kit/double'
+import type { HttpResult } from '@/kit'
+import { pass, wrap } from './api-style'
+
+const desc = { url: '/p/x/', method: 'get' as const, data: {} }
+const serve = (r: HttpResult) => {
+  currentDouble().http.handler = () => r
+}
+
+describe('export styles', () => {
+  it('pass resolves the whole body and rejects with the client text', async () => {
+    serve({ statusCode: 200, data: { code: 200, list: [1] } })
+    await expect(pass(desc)).resolves.toEqual({ code: 200, list: [1] })
+    serve({ statusCode: 200, data: { code: 500, reason: '不行' } })
+    await expect(pass(desc)).rejects.toBe('不行')
+  })
+
+  it('wrap resolves what it builds and rejects without a reason, also when the build throws', async () => {
+    serve({ statusCode: 200, data: { code: 200, list: [1, 2] } })
+    await expect(wrap(desc, (r) => (r.list as number[]).length)).resolves.toBe(2)
+    await expect(wrap(desc, () => { throw new Error('bad record') })).rejects.toBeUndefined()
+    serve({ statusCode: 200, data: { code: 500, reason: '不行' } })
+    await expect(wrap(desc)).rejects.toBeUndefined()
+    expect(currentDouble().ui.toasts.map((t) => t.title)).toEqual(['不行'])
+  })
+})
