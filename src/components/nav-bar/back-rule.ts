@@ -1,0 +1,46 @@
+// The back arrow of the navigation bar: what `back` means and where a tap leads.
+import { navigateBack, redirectTo, switchTab } from '@/kit/runtime'
+import { tabList } from '@/utils/page-helpers'
+
+export type BackProp = boolean | number | string
+
+export const HOME_TAB = '/pages/home/index'
+
+/**
+ * `back` read as a number of pages: true is 1, false 0, a number itself, and a
+ * text of digits (a page passing on its query, say `back` "2") that number. A
+ * path or "home" is no number.
+ */
+export function backCount(back: BackProp): number | undefined {
+  if (typeof back === 'boolean') return back ? 1 : 0
+  if (typeof back === 'number') return Number.isFinite(back) ? back : undefined
+  if (/^\d+$/.test(back.trim())) return Number(back.trim())
+  return undefined
+}
+
+/** The arrow shows whenever `back` is set. */
+export function showsArrow(back: BackProp): boolean {
+  return back !== false && back !== ''
+}
+
+/**
+ * Nothing to go back to: the page stack is not deeper than the pages `back`
+ * would close (a page opened straight from a share link, say).
+ */
+export function isAlone(back: BackProp, stackDepth: number): boolean {
+  const n = backCount(back)
+  return n !== undefined && stackDepth <= n
+}
+
+/** Runs the back rule for a tap on the arrow. */
+export function goBack(back: BackProp, none: boolean): Promise<void> {
+  const ignore = () => {}
+  if (none || back === 'home') return switchTab(HOME_TAB).catch(ignore)
+  const n = backCount(back)
+  if (n !== undefined) return n > 0 ? navigateBack(n).catch(ignore) : Promise.resolve()
+  const path = String(back)
+  const route = path.split('?')[0]
+  if (tabList.includes(route)) return switchTab(route).catch(ignore)
+  // The runtime opens only registered pages, so a stray text goes nowhere.
+  return redirectTo(path).catch(ignore)
+}

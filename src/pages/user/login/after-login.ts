@@ -1,0 +1,39 @@
+// Where the password login goes once it has succeeded: back to the page its
+// `redirect` names, or to the member home tab.
+import { redirectTo, switchTab } from '@/kit/runtime'
+import { tabList } from '@/utils/page-helpers'
+import { safePagePath } from '@/utils/safe-page'
+
+export const MEMBER_HOME = '/pages/user/home/index'
+
+export type LoginTarget = { kind: 'tab'; url: string } | { kind: 'page'; url: string }
+
+/**
+ * The page to open after the login, from the `redirect` query value as it
+ * came (still URI-encoded): decoded once; a tab path switches to that tab,
+ * another registered page replaces the login page. Anything that is no page of
+ * this app, or no `redirect` at all, leads to the member home tab.
+ */
+export function loginTarget(redirect: unknown): LoginTarget {
+  const home: LoginTarget = { kind: 'tab', url: MEMBER_HOME }
+  if (typeof redirect !== 'string' || redirect === '') return home
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(redirect)
+  } catch {
+    return home
+  }
+  const safe = safePagePath(decoded)
+  if (!safe) return home
+  const route = safe.split('?')[0]
+  return tabList.includes(route) ? { kind: 'tab', url: route } : { kind: 'page', url: safe }
+}
+
+/** Leaves the login page for its target; a page that cannot open leads to the member home. */
+export function leaveLogin(redirect: unknown): Promise<void> {
+  const target = loginTarget(redirect)
+  const home = () => switchTab(MEMBER_HOME).catch(() => {})
+  if (target.kind === 'tab') return switchTab(target.url).catch(home)
+  // Replaced, so the target's back arrow does not return to the login.
+  return redirectTo(target.url).catch(home)
+}
