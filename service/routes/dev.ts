@@ -1,3 +1,16 @@
+// Development helpers of the stand-in that the browser build calls in place of
+// outside parties. Unsigned: the auth family lets "/dev/" through.
 import type { Family } from '../env'
+import { input } from '../reply'
+import { answer } from '../commerce-http'
+import { confirmPayment } from '../commerce-orders'
 
-export const dev: Family = () => {}
+export const dev: Family = (r, state) => {
+  // The browser's payment sheet stands in for the payment provider: confirming it
+  // tells the service the order was paid, as the provider's notice would. The
+  // `paySign` handed out with the sheet is what proves the confirmation.
+  r.post('/dev/pay/confirm/', async (c) => {
+    const d = await input(c)
+    return answer(c, () => confirmPayment(state, d))
+  })
+}

@@ -1,0 +1,300 @@
+// Cart service API: the purchase list and its local mirror, order calculation,
+// placing and paying orders, enrolment and points exchange, addresses, pick-up
+// points, coupon expectations and stock-arrival registration.
+import { kit, type PaymentParams } from '@/kit'
+import { request, type ServiceReply } from '@/utils/request'
+import { pass, wrap } from '@/utils/api-style'
+import { settings } from '@/utils/settings'
+import { registerKey, toCartLines, type CartLine, type RawCartEntry } from './cart-lines'
+import { toOrderCalculation, type OrderCalculation } from './cart-calc'
+import { mirrored, patchDelCart, patchModAmount, patchModEnable, patchSetCart, withCartStore } from './cart-mirror'
+
+export type { CartLine, LocalCartEntry, ProvisionalCartEntry, RawCartEntry } from './cart-lines'
+export type { OrderCalculation } from './cart-calc'
+export { toCartLines } from './cart-lines'
+export { getLocation, type LocationRecord } from './location'
+
+// ---- purchase list -------------------------------------------------------
+
+export interface CartsReply extends ServiceReply {
+  todayList?: RawCartEntry[]
+  tomorrowList?: RawCartEntry[]
+  /** `todayList` then `tomorrowList`, as purchase-list lines. */
+  list: CartLine[]
+}
+
+/** GET "/p/shopping_cart/"; rejects with the request client's text. */
+export function getCarts(): Promise<CartsReply> {
+  return new Promise<CartsReply>((resolve, reject) => {
+    request({ url: '/p/shopping_cart/', method: 'get', data: {} }).then((reply) => {
+      const today = Array.isArray(reply.todayList) ? (reply.todayList as RawCartEntry[]) : []
+      const tomorrow = Array.isArray(reply.tomorrowList) ? (reply.tomorrowList as RawCartEntry[]) : []
+      resolve({ ...reply, list: toCartLines([...today, ...tomorrow]) })
+    }, reject)
+  })
+}
+
+export interface SetCartData {
+  productId: number
+  skuId: number
+  amount: number
+}
+
+/** POST "/p/shopping_cart/new/"; the amount replaces the one in the working list. */
+export function setCart(data: SetCartData): Promise<ServiceReply> {
+  return mirrored(
+    (list) => patchSetCart(list, data),
+    () => wrap({ url: '/p/shopping_cart/new/', method: 'post', data: { ...data } }),
+  )
+}
+
+/** `id`: one line id, or several joined by ",". */
+export function delCart(data: { id: number | string }): Promise<ServiceReply> {
+  return mirrored(
+    (list) => patchDelCart(list, data),
+    () => wrap({ url: '/p/shopping_cart/', method: 'post', data: { id: data.id, operation: 'del' } }),
+  )
+}
+
+/**
+ * POST "/p/shopping_cart/{id}/". Without `id` it is the buy-now line of the
+ * order confirmation: only the hand-over line gets the amount, nothing is sent.
+ */
+export function modAmount(data: { id?: number; amount: number }): Promise<ServiceReply | void> {
+  const id = data.id
+  if (id === undefined || id === null || (id as unknown) === '') {
+    return Promise.resolve(
+      withCartStore((store) => {
+        const line = JSON.parse(JSON.stringify(store.state.app.currentProduct ?? {})) as Record<string, unknown>
+        line.amount = data.amount
+        store.commit('app/SET_CURRENT_PRODUCT', line)
+      }),
+    )
+  }
+  return mirrored(
+    (list) => patchModAmount(list, { id, amount: data.amount }),
+    () => wrap({ url: `/p/shopping_cart/${encodeURIComponent(String(id))}/`, method: 'post', data: { id, amount: data.amount } }),
+  )
+}
+
+/** POST "/p/shopping_cart_item/"; `id` as for `delCart`. */
+export function modEnable(data: { id: number | string; enable: boolean }): Promise<ServiceReply> {
+  return mirrored(
+    (list) => patchModEnable(list, data),
+    () => wrap({ url: '/p/shopping_cart_item/', method: 'post', data: { id: data.id, enable: data.enable } }),
+  )
+}
+
+// ---- calculation, orders, payment ------------------------------------------
+
+export interface CalcLine {
+  productId: number
+  skuId: number
+  amount: number
+  deliveryMethod: number
+}
+
+export interface CalcOrderData {
+  list: CalcLine[]
+  addressId?: number
+  memberCouponId?: number
+}
+
+export function calcOrder(data: CalcOrderData): Promise<OrderCalculation> {
+  return wrap({ url: '/o/calc_order/', method: 'post', data: { ...data } }, toOrderCalculation)
+}
+
+export interface OrderProductLine {
+  amount: number
+  productId: number
+  skuId: number
+  /** The method the confirmation priced the line with, so the order is charged the same. */
+  deliveryMethod?: number
+}
+
+export interface AddOrderData {
+  /** One entry per shop. */
+  list: Array<{ shopId: number; productList: OrderProductLine[] }>
+  addressId?: number
+  /** The order note. */
+  description?: string
+  /** The coupon the confirmation priced with. */
+  memberCouponId?: number
+}
+
+export interface AddOrderReply extends ServiceReply {
+  orderId: number
+}
+
+export function addOrder(data: AddOrderData): Promise<AddOrderReply> {
+  return wrap<AddOrderReply>({ url: '/o/orders/new/', method: 'post', data: { ...data } })
+}
+
+/** 8: the kit's WeChat payment; 4: the account balance. */
+export type PayOrderData = { payMethod: 8; orderId: number } | { payMethod: 4; orderId: number; vcode: string }
+
+export interface PayOrderReply extends ServiceReply {
+  /** With payMethod 8: the five fields for the kit's payment. */
+  data?: PaymentParams
+}
+
+/** The request client's own promise: rejects with its text. */
+export function payOrder(data: PayOrderData): Promise<PayOrderReply> {
+  return pass<PayOrderReply>({ url: '/o/pay_order/', method: 'post', data: { ...data } })
+}
+
+export interface AddActiveData {
+  skuId: number
+  dealerUid: number | string
+  phoneNumber: string
+  vcode: string
+}
+
+export interface AddActiveReply extends ServiceReply {
+  /** Present when a payment is due. */
+  data?: PaymentParams
+  /** The enrolment order, when no payment is due. */
+  orderId?: number
+}
+
+export function addActive(data: AddActiveData): Promise<AddActiveReply> {
+  return wrap<AddActiveReply>({ url: '/o/enroll/', method: 'post', data: { ...data } })
+}
+
+export interface ExchangeData {
+  addressId?: number
+  skuId: number
+  amount: number
+  description?: string
+}
+
+export function exchangeProduct(data: ExchangeData): Promise<ServiceReply> {
+  return wrap({ url: '/o/exchange/', method: 'post', data: { ...data } })
+}
+
+/** Always sends an empty body, whatever it is given. */
+export function subMessage(_data?: unknown): Promise<ServiceReply> {
+  return wrap({ url: '/o/subscribe_miniapp_msg/', method: 'post', data: {} })
+}
+
+// ---- addresses ---------------------------------------------------------------
+
+export interface AddressRecord {
+  id: number
+  name: string
+  telephone: string
+  /** Province, city and area labels joined without a separator. */
+  address: string
+  /** Street and door. */
+  details: string
+  provinceCode: string
+  cityCode: string
+  areaCode: string
+  /** 1 for the default address, else 0. */
+  isDefault: number
+}
+
+export interface AddressListReply extends ServiceReply {
+  list: AddressRecord[]
+}
+
+export function getAddr(): Promise<AddressListReply> {
+  return wrap<AddressListReply>({ url: '/user/contact_address/', method: 'get', data: {} })
+}
+
+export function getDetailOfAddr(data: { id: number }): Promise<ServiceReply & AddressRecord> {
+  return wrap<ServiceReply & AddressRecord>({
+    url: `/user/contact_address/${encodeURIComponent(String(data.id))}/`,
+    method: 'get',
+    data: { id: data.id },
+  })
+}
+
+export type NewAddressData = Omit<AddressRecord, 'id'>
+
+export function addAddr(data: NewAddressData): Promise<ServiceReply> {
+  return wrap({ url: '/user/contact_address/new/', method: 'post', data: { ...data } })
+}
+
+/** The whole address, or {id, isDefault: 1} to make it the default. */
+export type ModAddressData = Omit<AddressRecord, 'isDefault'> | { id: number; isDefault: 1 }
+
+export function modAddr(data: ModAddressData): Promise<ServiceReply> {
+  return wrap({ url: `/user/contact_address/${encodeURIComponent(String(data.id))}/`, method: 'post', data: { ...data } })
+}
+
+export function delAddr(data: { id: number }): Promise<ServiceReply> {
+  return wrap({ url: '/user/contact_address/', method: 'post', data: { addressId: data.id, operation: 'del' } })
+}
+
+// ---- pick-up points, coupon expectations -------------------------------------
+
+export interface PickupPoint {
+  id: number
+  name: string
+  /** One picture address. */
+  images: string
+  customerName: string
+  details: string
+  telephone: string
+  latitude: number
+  longitude: number
+  /** Metres from the user, when the service sends it. */
+  distance?: number | string
+}
+
+export interface PickupListReply extends ServiceReply {
+  list: PickupPoint[]
+}
+
+export function getShopTake(data: { shopId: number; page: number }): Promise<PickupListReply> {
+  return wrap<PickupListReply>({ url: '/user/shop_take_list/', method: 'post', data: { ...data } })
+}
+
+export interface ExpectsReply extends ServiceReply {
+  isFirstOrder?: boolean
+  /** Coupons the user could still claim; `ruleContent` is threshold and amount in fen joined by "-". */
+  couponList?: Array<{ id: number; ruleContent: string }>
+  /** Coupons the user holds. */
+  memberCouponList?: Array<{ coupon?: { ruleContent: string } }>
+}
+
+export function getExpects(): Promise<ExpectsReply> {
+  return wrap<ExpectsReply>({ url: '/user/list_expects/', method: 'get', data: {} })
+}
+
+// ---- stock-arrival registration ----------------------------------------------
+
+export interface RegistrationData {
+  productId: number
+  skuId: number
+  /** The sale's start moment, milliseconds (`beginTime` of the line). */
+  beginTime: number
+}
+
+/** Registers only after the user accepts the subscription prompt. */
+export function confirmReg(data: RegistrationData): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const template = settings.subscribeTemplateIds[0]
+    if (!template) return reject()
+    kit.wx.requestSubscribeMessage([template]).then(
+      (answers) => {
+        if (answers?.[template] !== 'accept') return reject()
+        wrap({ url: '/p/out_stock_reg/', method: 'post', data: { ...data } }).then(() => {
+          kit.storage.set(registerKey(data.productId), data.beginTime)
+          resolve()
+        }, () => reject())
+      },
+      () => reject(),
+    )
+  })
+}
+
+export function cancelReg(data: RegistrationData): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    wrap({ url: '/p/cancel_out_stock_reg/', method: 'post', data: { ...data } }).then(() => {
+      kit.storage.remove(registerKey(data.productId))
+      resolve()
+    }, () => reject())
+  })
+}

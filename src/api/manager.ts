@@ -1,0 +1,90 @@
+// Manager service API: the shop's orders, shipping and finishing them, the
+// outside same-city delivery (达达) orders, the shop's figures and its visitors.
+import { wrap, type ServiceReply } from '@/utils/api-style'
+import { toShopOrderRecordDetail, toShopOrderRecords, type ShopOrderRecord, type ShopOrderRecordDetail } from './manager-records'
+import type { RawOrder } from './order-records'
+
+export type { ShopOrderLine, ShopOrderRecord, ShopOrderRecordDetail } from './manager-records'
+export { toShopOrderRecords, toShopOrderRecordDetail } from './manager-records'
+
+const idPath = (base: string, id: number | string) => `${base}${encodeURIComponent(String(id))}/`
+
+export interface ShopOrdersReply extends ServiceReply {
+  list: ShopOrderRecord[]
+  hasNext?: boolean
+}
+
+/** `status` 0 all, 3, 4, 6, or 200 for completed orders. */
+export function getShopOrders(data: { filter: string; status: number; page: number }): Promise<ShopOrdersReply> {
+  return wrap({ url: '/o/shop_orders/', method: 'get', data: { ...data } }, (reply) => ({
+    ...reply,
+    list: toShopOrderRecords(reply.list as RawOrder[]),
+  }))
+}
+
+export function getShopOrderDetail(data: { id: number | string }): Promise<ShopOrderRecordDetail> {
+  return wrap({ url: idPath('/o/orders/', data.id), method: 'get', data: { id: data.id } }, (reply) =>
+    toShopOrderRecordDetail(reply as unknown as RawOrder),
+  )
+}
+
+/** Ships the given pick-up and express lines, or records the express data. */
+export type DeliveredData =
+  | { orderId: number; detailList: Array<{ id: number }> }
+  | { orderId: number; expressCompany: string; expressNo: string }
+
+export function deliveredOrder(data: DeliveredData): Promise<ServiceReply> {
+  return wrap({ url: '/o/order_delievered/', method: 'post', data: { ...data } })
+}
+
+export function finishOrder(data: { id: number }): Promise<ServiceReply> {
+  return wrap({ url: idPath('/o/order_finish/', data.id), method: 'post', data: { id: data.id } })
+}
+
+export function thirdDelivered(data: { orderId: number }): Promise<ServiceReply> {
+  return wrap({ url: '/o/place_third_delivery_order/', method: 'post', data: { orderId: data.orderId } })
+}
+
+/** Places the outside-delivery order again; shares its path with the cancellation. */
+export function reThirdDelivered(data: { orderId: number }): Promise<ServiceReply> {
+  return wrap({ url: '/o/third_delivery_order/', method: 'post', data: { orderId: data.orderId } })
+}
+
+/** `cancelReasonId` 10000 = other, with the typed text. */
+export function cancelThirdDelivered(data: { orderId: number; cancelReasonId: number; cancelReason: string }): Promise<ServiceReply> {
+  return wrap({ url: '/o/third_delivery_order/', method: 'post', data: { ...data } })
+}
+
+/** The outside-delivery order, as the service sends it. */
+export interface ThirdDeliveryOrder extends ServiceReply {
+  /** The platform's order number. */
+  orderId?: string | number
+  statusMsg?: string
+  deliveryFee?: number | string
+  transporterName?: string
+  transporterPhone?: string
+  /** Pick-up code. */
+  orderFinishCode?: string
+  createTime?: unknown
+  acceptTime?: unknown
+  fetchTime?: unknown
+  finishTime?: unknown
+  cancelTime?: unknown
+}
+
+export function thirdDeliveredDetail(data: { id: number | string }): Promise<ThirdDeliveryOrder> {
+  return wrap<ThirdDeliveryOrder>({ url: idPath('/o/third_delivery_order/', data.id), method: 'post', data: { id: data.id } })
+}
+
+export interface ManagerStatReply extends ServiceReply {
+  dayStatList?: Array<{ day: string; orders: number; totalMoney: number }>
+}
+
+export function getManagerStat(): Promise<ManagerStatReply> {
+  return wrap<ManagerStatReply>({ url: '/o/shop_stat/', method: 'get', data: {} })
+}
+
+/** The shop's visitors with {page}; one visitor's footprints with {page, uid}. */
+export function getUserFootprint(data: { page: number; uid?: number | string }): Promise<ServiceReply & { list?: unknown[]; hasNext?: boolean }> {
+  return wrap({ url: '/user/user_footprint/', method: 'get', data: { ...data } })
+}
