@@ -12,5 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_BASE_URL?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_SHARE_IMAGE_URL?: string
+  readonly VITE_POSTER_BUCKET_URL?: string
+  readonly VITE_APP_VERSION?: string
+  readonly VITE_APP_VERSION_CODE?: string
   readonly VITE_SUBSCRIBE_TEMPLATE_IDS?: string
 }

@@ -134,6 +134,8 @@ export interface DeviceKit {
   vibrate(): void
   makePhoneCall(phoneNumber: string): void
   openLocation(o: { longitude: number; latitude: number; name?: string; address?: string }): void
+  /** Opens the system's settings of this app (its permissions). */
+  openAppSettings(): void
 }
 
 export interface ScannerKit {

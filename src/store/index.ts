@@ -2,6 +2,7 @@
 import type { InjectionKey } from 'vue'
 import { createStore, useStore as baseUseStore, type Store } from 'vuex'
 import { bindRequestStore } from '@/utils/request'
+import { bindShopStore } from '@/api/shop-store'
 import { user } from './modules/user'
 import { app } from './modules/app'
 import { getters, type RootGetters } from './getters'
@@ -22,13 +23,18 @@ export function useStore(): AppStore {
   return baseUseStore(key) as AppStore
 }
 
-/** The tokens the request client signs with, and the reset it runs on a not-logged-in reply. */
+/**
+ * Makes this store the one the layers below work with: the request client signs
+ * with its tokens and resets it on a not-logged-in reply, and the service API
+ * modules commit their mirrors and live-stock refreshes to it.
+ */
 export function bindRequestsTo(store: AppStore): void {
   bindRequestStore({
     getToken: () => store.state.user.token,
     getUid: () => store.state.user.uid,
     reset: () => store.dispatch('user/reset'),
   })
+  bindShopStore(store)
 }
 
 /**

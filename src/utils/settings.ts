@@ -14,6 +14,8 @@ export const settings = {
   /** Map web service (reverse geocoding) base address and developer key. */
   mapBaseUrl: env.VITE_MAP_BASE_URL ?? '/v1/dev/map',
   mapKey: env.VITE_MAP_KEY ?? 'dev-map-key',
+  /** Object-store folder of the share posters' background pictures. */
+  posterBucketUrl: env.VITE_POSTER_BUCKET_URL ?? '/v1/p/pic/',
   /** Picture of the default share card. */
   shareImageUrl: env.VITE_SHARE_IMAGE_URL ?? '/v1/p/pic/share-card.svg',
   /** Subscription-message template ids, comma separated. */

@@ -26,5 +26,9 @@ export function createDevice(ui: UiKit): DeviceKit {
       const lines = [o.name, o.address, `${o.latitude}, ${o.longitude}`].filter((s) => s !== undefined && s !== '')
       void ui.modal({ title: '位置', content: lines.join('\n'), showCancel: false })
     },
+    openAppSettings() {
+      // A page cannot open the browser's site settings; say where they are.
+      void ui.modal({ title: '温馨提示', content: '请在浏览器的网站设置中允许获取位置信息', showCancel: false })
+    },
   }
 }

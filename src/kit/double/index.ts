@@ -167,7 +167,7 @@ export function createKitDouble(): KitDouble {
       },
       getText: async () => d.clipboard.text,
     },
-    device: { vibrate() {}, makePhoneCall() {}, openLocation() {} },
+    device: { vibrate() {}, makePhoneCall() {}, openLocation() {}, openAppSettings() {} },
     scanner: { scan: async () => d.scanner.result },
     location: {
       async getLocation() {

@@ -1,0 +1,408 @@
+// @vitest-environment jsdom
+// (jsdom: DOMPurify cannot read node names through happy-dom's prototypes)
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { bindShopStore } from './shop-store'
+import { discountOf, toProductCards, toProductDetail, type RawProductDetail, type RawProductEntry, type RawSku } from './shop-records'
+
+// 2030-03-01 00:00:00 UTC+8
+const MIDNIGHT = Date.UTC(2030, 1, 28, 16) / 1000
+const NOW = (MIDNIGHT + 8 * 3600) * 1000 // 08:00 that day
+
+function entry(over: Partial<RawProductEntry> = {}, sku: Partial<NonNullable<RawProductEntry['defaultSku']>> = {}): RawProductEntry {
+  return {
+    id: 1,
+    name: '北欧实木茶几',
+    productType: 1,
+    activityType: 0,
+    wishAmount: 3,
+    soldAmount: 40,
+    selfMake: false,
+    coverImgUrl: '/c.svg',
+    coverFrameUrl: '/f.svg',
+    shopId: 2,
+    supplierName: '栖木家居',
+    beginTime: MIDNIGHT - 86400,
+    beginHour: 0,
+    endTime: MIDNIGHT + 86400,
+    buttonName: '',
+    tag: '',
+    grouponSkuPriceList: [],
+    grouponRequireCount: 0,
+    groupon: null,
+    defaultSku: {
+      id: 11,
+      name: '颜色:米白/尺寸:1.2米',
+      imgUrl: '/s.svg',
+      price: 8000,
+      flashPrice: 0,
+      flashLeftAmount: 0,
+      award: 100,
+      oldPrice: 10000,
+      memberFavor: 0,
+      stock: 12,
+      minOrderAmount: 1,
+      limitAmount: 0,
+      grouponPrice: 7000,
+      ...sku,
+    },
+    ...over,
+  }
+}
+
+let refreshes: number
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.setSystemTime(NOW)
+  refreshes = 0
+  bindShopStore({
+    dispatch: (type) => {
+      if (type === 'app/getUpdateProductList') refreshes++
+    },
+    commit: () => {},
+  })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  bindShopStore(null)
+})
+
+describe('toProductCards', () => {
+  it('starts no refresh for an empty list and exactly one for a non-empty one', () => {
+    expect(toProductCards([])).toEqual([])
+    expect(refreshes).toBe(0)
+    const list = toProductCards([entry({ id: 1 }), entry({ id: 2, defaultSku: undefined }), entry({ id: 3 })])
+    expect(list.map((c) => c.productId)).toEqual([1, 3])
+    expect(refreshes).toBe(1)
+  })
+
+  it('builds the cards even when the refresh fails, synchronously or later', async () => {
+    bindShopStore({
+      dispatch: () => {
+        throw new Error('no store')
+      },
+      commit: () => {},
+    })
+    expect(toProductCards([entry()])).toHaveLength(1)
+    bindShopStore({ dispatch: () => Promise.reject(new Error('offline')), commit: () => {} })
+    expect(toProductCards([entry()])).toHaveLength(1)
+    await vi.runAllTimersAsync() // an unhandled rejection would fail the run
+  })
+
+  it('rejects a reply without a product array', () => {
+    expect(() => toProductCards(undefined as unknown as RawProductEntry[])).toThrow()
+  })
+
+  it('keeps the fields in the order of the record', () => {
+    expect(Object.keys(toProductCards([entry()])[0])).toEqual([
+      'productId', 'productName', 'productType', 'activityType', 'wishAmount', 'soldAmount', 'selfMake', 'coverImgUrl',
+      'coverFrameUrl', 'shopId', 'supplierName', 'isFlash', 'isGroup', 'noActivity', 'priceList', 'groupon', 'groupPrice',
+      'tagList', 'skuId', 'skuName', 'skuImgUrl', 'price', 'award', 'oldPrice', 'memberFavor', 'discount', 'stock',
+      'minOrderAmount', 'limitAmount', 'canBuyAmount', 'available', 'soldOut', 'beginHour', 'beginTime', 'endTime',
+      'beginTimeCountDown', 'endTimeCountDown', 'countDown', 'notStarted', 'hasEnroll', 'buttonName', 'groupView',
+    ])
+  })
+
+  it('shows a flash sale that has not started yet with its flash price and start count-down', () => {
+    const [card] = toProductCards([
+      entry({ beginTime: MIDNIGHT, beginHour: 10, endTime: MIDNIGHT + 86400, tag: '新品' }, { flashPrice: 5600, flashLeftAmount: 4 }),
+    ])
+    expect(card).toMatchObject({
+      isFlash: true,
+      noActivity: false,
+      notStarted: true,
+      price: 5600,
+      stock: 4,
+      tagList: ['限时秒杀', '新品'],
+      beginTime: (MIDNIGHT + 10 * 3600) * 1000,
+      countDown: 2 * 3600,
+      beginTimeCountDown: 2 * 3600,
+      endTimeCountDown: 16 * 3600,
+    })
+  })
+
+  it('treats an open flash window without flash stock as no flash sale', () => {
+    const [card] = toProductCards([entry({}, { flashPrice: 5600, flashLeftAmount: 0 })])
+    expect(card).toMatchObject({ isFlash: false, noActivity: true, price: 8000, stock: 12, tagList: [] })
+  })
+
+  it('keeps the normal price when the flash price is 0, and ends the flash sale with its end time', () => {
+    expect(toProductCards([entry({}, { flashLeftAmount: 3 })])[0]).toMatchObject({ isFlash: true, price: 8000, stock: 3 })
+    const ended = toProductCards([entry({ endTime: NOW / 1000 }, { flashPrice: 5600, flashLeftAmount: 3 })])[0]
+    expect(ended).toMatchObject({ isFlash: false, price: 8000, stock: 12, endTimeCountDown: 0 })
+  })
+
+  it.each([
+    [8000, 10000, 8],
+    [58, 100, 5.8],
+    [99, 100, 9.9],
+    [1, 300, 9.9],
+    [8000, 0, 9.9],
+    [0, 10000, 9.9],
+    [8000, undefined, 9.9],
+    [12000, 10000, 12],
+  ])('discount of %s against %s is %s', (price, oldPrice, discount) => {
+    expect(discountOf(price, oldPrice)).toBe(discount)
+  })
+
+  it.each([
+    // limit, stock, min, canBuy, available
+    [0, 12, 1, 12, true],
+    [5, 12, 1, 5, true],
+    [20, 12, 1, 12, true],
+    [5, 12, 6, 5, false],
+    [0, 0, undefined, 0, false],
+    [0, 3, 0, 3, true],
+    [undefined, 2, 2, 2, true],
+  ])('limit %s with stock %s and minimum %s can buy %s', (limitAmount, stock, minOrderAmount, canBuyAmount, available) => {
+    const [card] = toProductCards([entry({}, { limitAmount, stock, minOrderAmount })])
+    expect(card).toMatchObject({ canBuyAmount, available, soldOut: !available, minOrderAmount: minOrderAmount || 1 })
+  })
+
+  it('builds the tag list from the flash tag, the tag pieces and the favour names', () => {
+    const tags = (over: Partial<RawProductEntry>, flash = 0) => toProductCards([entry(over, { flashLeftAmount: flash })])[0].tagList
+    expect(tags({ tag: '实木,,环保', favorProducts: { favorName: '满减' } })).toEqual(['实木', '环保', '满减'])
+    expect(tags({ tag: '实木', favorProducts: { favorName: '满减,赠品' } }, 2)).toEqual(['限时秒杀', '实木', '满减', '赠品'])
+    expect(tags({ tag: undefined, favorProducts: { favorName: '满减' } }, 2)).toEqual(['限时秒杀'])
+    expect(tags({ tag: '实木', favorProducts: {} })).toEqual(['实木'])
+  })
+
+  it('draws the frame only over favour products', () => {
+    expect(toProductCards([entry()])[0].coverFrameUrl).toBe('')
+    expect(toProductCards([entry({ favorProducts: { favorName: '满减' } })])[0].coverFrameUrl).toBe('/f.svg')
+  })
+
+  it('sorts the group tiers dearest first, stable, and falls back to the default SKU group price', () => {
+    const raw = [
+      { price: 900, upto: 10 },
+      { price: 1200, upto: 2 },
+      { price: 1000, upto: 5 },
+      { price: 1200, upto: 3 },
+    ]
+    const [card] = toProductCards([entry({ grouponSkuPriceList: raw })])
+    expect(card.priceList).toEqual([
+      { price: 1200, upto: 2 },
+      { price: 1200, upto: 3 },
+      { price: 1000, upto: 5 },
+      { price: 900, upto: 10 },
+    ])
+    expect(raw[0]).toEqual({ price: 1200, upto: 2 }) // the raw list itself is reordered
+    expect(toProductCards([entry()])[0].priceList).toEqual([{ price: 7000, upto: 2 }])
+    expect(toProductCards([entry({ grouponRequireCount: 3 })])[0].priceList).toEqual([{ price: 7000, upto: 3 }])
+  })
+
+  it('reads an absent tier list as no tiers instead of failing the whole list', () => {
+    const list = toProductCards([entry({ id: 1, grouponSkuPriceList: undefined }), entry({ id: 2 })])
+    expect(list.map((c) => c.productId)).toEqual([1, 2])
+    expect(list[0].priceList).toEqual([{ price: 7000, upto: 2 }])
+  })
+
+  it('counts a start less than a second away as started', () => {
+    const [card] = toProductCards([entry({ beginTime: NOW / 1000 + 0.6, beginHour: 0 })])
+    expect(card).toMatchObject({ countDown: 0, notStarted: false })
+  })
+})
+
+// ---------------------------------------------------------------- detail
+
+function sku(id: number, price: number, over: Partial<RawSku> = {}): RawSku {
+  return {
+    id,
+    name: `颜色:${['米白', '烟灰', '原木'][id % 3]}/尺寸:${id % 2 ? '1.2米' : '1.4米'}`,
+    imgUrl: `/sku-${id}.svg`,
+    enable: true,
+    price,
+    flashPrice: 0,
+    flashLeftAmount: 0,
+    grouponPrice: price - 500,
+    virtualAmount: 0,
+    award: price / 100,
+    oldPrice: price * 2,
+    memberFavor: 0,
+    stock: 10 + id,
+    minOrderAmount: id,
+    limitAmount: 0,
+    ...over,
+  }
+}
+
+function detail(over: Partial<RawProductDetail> = {}): RawProductDetail {
+  return {
+    id: 7,
+    name: '云朵布艺沙发',
+    productType: 1,
+    activityType: 0,
+    wishAmount: 1,
+    soldAmount: 30,
+    shopId: 2,
+    supplierName: '栖木家居',
+    deliveryMethods: '[1,3]',
+    selfMake: true,
+    coverImgUrl: '/cover.svg',
+    coverFrameUrl: '/frame.svg',
+    favorProducts: null,
+    shop: { id: 2, name: '栖木家居' },
+    images: [{ imgUrl: '/a.svg' }, { imgUrl: '/b.svg' }],
+    sketch: '<p>好沙发</p>',
+    paramList: [],
+    details: '[{"imgUrl":"/d1.svg"},{"imgUrl":"/d2.svg"}]',
+    productUniImage: null,
+    categoryId: '[100,110,111]',
+    attrs: [
+      { name: '颜色', options: [{ name: '米白', selected: false }, { name: '烟灰', selected: false }, { name: '原木', selected: false }] },
+      { name: '尺寸', options: [{ name: '1.2米', selected: false }, { name: '1.4米', selected: false }] },
+    ],
+    beginTime: MIDNIGHT - 86400,
+    beginHour: 0,
+    endTime: MIDNIGHT + 86400,
+    isFav: false,
+    levelPriceList: [{ price: 100, upto: 5 }],
+    grouponSkuPriceList: [],
+    grouponRequireCount: 0,
+    defaultSku: { grouponPrice: 4500 },
+    groupon: null,
+    buttonName: '',
+    tag: '',
+    skuList: [sku(1, 300), sku(2, 200, { award: 1 }), sku(3, 250, { award: 99 })],
+    ...over,
+  }
+}
+
+describe('toProductDetail', () => {
+  it('puts the cheapest SKU first and spreads it over the product', () => {
+    const d = toProductDetail(detail(), NOW)
+    expect(d.skuList.map((s) => s.price)).toEqual([200, 250, 300])
+    expect(d).toMatchObject({ skuId: 2, price: 200, stock: 12, minOrderAmount: 2, award: 1, minPrice: 200, maxPrice: 300 })
+    // SKU 2 is 原木 / 1.4米
+    expect(d.attrList[0].options.map((o) => o.selected)).toEqual([false, false, true])
+    expect(d.attrList[1].options.map((o) => o.selected)).toEqual([false, true])
+  })
+
+  it('keeps the record in the order of its fields', () => {
+    expect(Object.keys(toProductDetail(detail(), NOW))).toEqual([
+      'productId', 'productName', 'productType', 'activityType', 'wishAmount', 'soldAmount', 'shopId', 'shopName',
+      'deliveryMethod', 'deliveryMethods', 'selfMake', 'minOrderAmount', 'minPrice', 'maxPrice', 'shop', 'images',
+      'sketch', 'paramList', 'detailList', 'isGroup', 'priceList', 'groupon', 'tagList', 'beginHour', 'beginTime',
+      'endTime', 'countDown', 'notStarted', 'attrList', 'skuList', 'award', 'buttonName', 'isFav',
+      'skuId', 'skuName', 'skuImgUrl', 'enable', 'coverImgUrl', 'coverFrameUrl', 'albumList', 'isFlash', 'flashPrice',
+      'price', 'grouponPrice', 'virtualAmount', 'oldPrice', 'memberFavor', 'discount', 'stock', 'limitAmount',
+      'canBuyAmount', 'available', 'soldOut', 'levelPriceList',
+    ])
+  })
+
+  it('keeps the service order between SKUs of the same lowest price', () => {
+    const d = toProductDetail(detail({ skuList: [sku(5, 300), sku(4, 200), sku(6, 200)] }), NOW)
+    expect(d.skuList.map((s) => s.skuId)).toEqual([4, 6, 5])
+    expect(d.skuId).toBe(4)
+  })
+
+  it('gives each SKU its own flash state and tags the product once', () => {
+    const d = toProductDetail(
+      detail({
+        tag: '新品',
+        skuList: [sku(1, 300, { flashPrice: 150, flashLeftAmount: 0 }), sku(2, 400, { flashPrice: 180, flashLeftAmount: 3 }), sku(3, 500, { flashPrice: 190, flashLeftAmount: 2 })],
+      }),
+      NOW,
+    )
+    expect(d.skuList.map((s) => [s.isFlash, s.price, s.stock])).toEqual([
+      [false, 300, 11],
+      [true, 180, 3],
+      [true, 190, 2],
+    ])
+    expect(d.tagList).toEqual(['秒杀', '新品'])
+    expect(d.minPrice).toBe(300) // flash prices play no part in the range
+  })
+
+  it.each([
+    [undefined, [3], 3],
+    ['', [3], 3],
+    ['[1,3]', [1, 3], 1],
+    ['[2]', [2], 2],
+    ['not json', [3], 3],
+    ['[]', [3], 3],
+  ])('delivery methods %j give %j', (text, methods, first) => {
+    const d = toProductDetail(detail({ deliveryMethods: text }), NOW)
+    expect(d.deliveryMethods).toEqual(methods)
+    expect(d.deliveryMethod).toBe(first)
+  })
+
+  it('drops the parameter rows without a value worth showing', () => {
+    const paramList = [
+      { name: '质保', value: '无' },
+      { name: '安装', value: '0' },
+      { name: '材质', value: '' },
+      { name: '层数', value: 10 },
+      { name: '产地', value: '佛山' },
+    ]
+    expect(toProductDetail(detail({ paramList }), NOW).paramList).toEqual([
+      { name: '层数', value: 10 },
+      { name: '产地', value: '佛山' },
+    ])
+  })
+
+  it('adds the uniform pictures around the detail pictures by their category filter', () => {
+    const d = toProductDetail(
+      detail({
+        productUniImage: {
+          prependImg1: '/pre1.svg',
+          prependImg1CategoryId: '[]',
+          appendImg: '/post.svg',
+          prependImg2: '/pre2.svg',
+          prependImg2CategoryId: '[111,999]',
+          prependImg3: '/pre3.svg',
+          prependImg3CategoryId: '[500]',
+          prependImg4: '',
+          otherImg: '/other.svg',
+        },
+      }),
+      NOW,
+    )
+    expect(d.detailList).toEqual(['/pre2.svg', '/pre1.svg', '/d1.svg', '/d2.svg', '/post.svg'])
+  })
+
+  it('compares category ids by type and value', () => {
+    const d = toProductDetail(detail({ productUniImage: { prependImg: '/pre.svg', prependImgCategoryId: '["111"]' } }), NOW)
+    expect(d.detailList).toEqual(['/d1.svg', '/d2.svg'])
+  })
+
+  it('reads broken JSON texts as empty instead of failing the page', () => {
+    const d = toProductDetail(
+      detail({
+        details: '[{"imgUrl":',
+        categoryId: 'oops',
+        productUniImage: { prependImg: '/pre.svg', appendImg: '/post.svg', appendImgCategoryId: '[111]', prependImgxCategoryId: '[' },
+      }),
+      NOW,
+    )
+    expect(d.detailList).toEqual(['/pre.svg'])
+  })
+
+  it('counts down from the moment the request was sent', () => {
+    const d = toProductDetail(detail({ beginTime: NOW / 1000 + 90, beginHour: 0 }), NOW)
+    expect(d).toMatchObject({ countDown: 90, notStarted: true, beginTime: NOW + 90000 })
+  })
+
+  it('builds the group tiers from the product and its default SKU', () => {
+    expect(toProductDetail(detail(), NOW).priceList).toEqual([{ price: 4500, upto: 2 }])
+    expect(toProductDetail(detail({ grouponSkuPriceList: undefined, grouponRequireCount: 4 }), NOW).priceList).toEqual([{ price: 4500, upto: 4 }])
+  })
+
+  it('fails on a reply without SKUs or without the lists it is built from', () => {
+    expect(() => toProductDetail(detail({ skuList: [] }), NOW)).toThrow()
+    expect(() => toProductDetail(detail({ attrs: undefined as never }), NOW)).toThrow()
+    expect(() => toProductDetail(detail({ images: undefined as never }), NOW)).toThrow()
+    expect(() => toProductDetail(detail({ defaultSku: undefined }), NOW)).toThrow()
+  })
+
+  it('takes the scripts and handlers out of the sketch and keeps its formatting', () => {
+    const sketch =
+      '<p style="color:red"><b>实木</b><img src="/x.png" onerror="alert(1)"></p><script>alert(2)</script>' +
+      '<a href="javascript:alert(3)">看看</a><a href="/pages/shop/detail/index?id=2">相关</a><div onclick="steal()">x</div>'
+    const out = toProductDetail(detail({ sketch }), NOW).sketch
+    expect(out).not.toMatch(/script|onerror|onclick|javascript:/i)
+    expect(out).toContain('<b>实木</b>')
+    expect(out).toContain('<img src="/x.png">')
+    expect(out).toContain('href="/pages/shop/detail/index?id=2"')
+  })
+})

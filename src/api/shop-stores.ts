@@ -1,0 +1,140 @@
+// Records of the storefront besides the products: brands (shops), carousel
+// entries, categories, showcases and enrolment content, with the small
+// rewrites the list replies need (comma texts to lists, JSON texts parsed).
+import { parseJsonList, splitList } from './shop-records'
+
+/** The four sort keys of the sortable lists; exactly one is non-zero. */
+export type ProductSortKeys = {
+  mixOrder: number
+  orderBySoldAmount: number
+  /** 1 ascending, 2 descending. */
+  orderByPrice: number
+  orderById: number
+}
+
+export interface CarouselEntry {
+  /** 1 shop-home activity banner, 2 shop-home carousel, 3 store-home carousel, 4 and 5 campaign banners, 10 welcome poster. */
+  bizType: number
+  mobileImgUrl: string
+  imgUrl?: string
+  linkUrl?: string
+  name?: string
+  mobileLinkUrl?: string
+  /** The activity banner's height in design units. */
+  description?: string | number
+}
+
+export interface ShopProductBrief {
+  id: number
+  name: string
+  coverImgUrl: string
+  /** Fen. */
+  price: number
+}
+
+/** A brand (shop) as the shop lists and the store detail send it. */
+export interface ShopRecord<Pictures = string[] | string> {
+  id: number
+  name: string
+  rectLogo: string
+  /** Picture URLs: a comma text as sent, a list where the reply was split. */
+  images: Pictures
+  tags: Pictures
+  shopLevel?: number
+  views?: number
+  productCounts?: number
+  isFav?: boolean
+  productList?: ShopProductBrief[]
+  homepageShops?: ShopProductBrief[]
+  isFavShop?: boolean
+  contactName?: string
+  contactNumber?: string
+  contactAddress?: string
+  businessTime?: string
+  bulletin?: string
+  /** JSON text of [{imgUrl}]. */
+  envImages?: string
+  lon?: number
+  lat?: number
+  [field: string]: unknown
+}
+
+export interface CategoryNode {
+  id: number
+  name: string
+  imgUrl?: string
+  children?: CategoryNode[]
+  /** Top categories: JSON text of their posters as sent, a list once parsed. */
+  poster?: unknown
+  [field: string]: unknown
+}
+
+export interface ShowCase {
+  id: number
+  title: string
+  tags: string[]
+  /** List entries: the first picture; detail: every picture. */
+  picture?: string
+  images: unknown[]
+  publishTime?: number
+  [field: string]: unknown
+}
+
+export interface EnrollQuestion {
+  id: number
+  title: string
+  /** 1 single choice, 2 multiple choice, 3 text, 4 picture or video file. */
+  itemType: number
+  require: boolean
+  items: Array<{ id: number; content: string }>
+}
+
+export interface EnrollAnswer {
+  groupId: number
+  itemId: number
+  itemContent: string
+  title?: string
+}
+
+export interface EnrollContent {
+  groupList: EnrollQuestion[]
+  product: Record<string, unknown> & { skuName?: string }
+  skuList: Array<{ id: number; name: string }>
+  enrollConfig: { skuId: number }
+  contentPollList?: EnrollAnswer[]
+  enrollContentUserInfo?: { phoneNumber?: string }
+  [field: string]: unknown
+}
+
+/** A shop of a list reply with its comma texts split. */
+export function splitShop<T extends { images?: unknown; tags?: unknown }>(shop: T): T & { images: string[]; tags: string[] } {
+  return { ...shop, images: splitList(shop.images), tags: splitList(shop.tags) }
+}
+
+/** A category entry with its poster pictures parsed. */
+export function withPoster<T extends { poster?: unknown }>(entry: T): T & { poster: unknown[] } {
+  return { ...entry, poster: parseJsonList(entry.poster) }
+}
+
+/** A showcase of the list: tags split, pictures parsed, the first as `picture`. */
+export function showCaseEntry<T extends { tags?: unknown; images?: unknown }>(entry: T): T & { tags: string[]; images: Array<{ imgUrl: string }>; picture: string } {
+  const images = parseJsonList<{ imgUrl: string }>(entry.images)
+  return { ...entry, tags: splitList(entry.tags), images, picture: images[0]?.imgUrl ?? '' }
+}
+
+/** A showcase detail: tags split, `images` the picture URLs. */
+export function showCaseDetail<T extends { tags?: unknown; images?: unknown }>(entry: T): T & { tags: string[]; images: string[] } {
+  return { ...entry, tags: splitList(entry.tags), images: parseJsonList<{ imgUrl: string }>(entry.images).map((i) => i.imgUrl) }
+}
+
+/** Fills in the chosen SKU's name and each given answer's question title. */
+export function fillEnrollContent<T extends EnrollContent>(body: T): T {
+  for (const sku of body.skuList) if (sku.id === body.enrollConfig.skuId) body.product.skuName = sku.name
+  if (body.contentPollList) {
+    for (const answer of body.contentPollList) {
+      const question = body.groupList.find((q) => q.id === answer.groupId)
+      if (question) answer.title = question.title
+    }
+  }
+  return body
+}

@@ -1,0 +1,148 @@
+// The adjustments the shop exports make to their replies, on small fixtures.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { HttpRequest } from '@/kit'
+import { currentDouble } from '@/kit/double'
+import { settings } from '@/utils/settings'
+import { bindShopStore } from './shop-store'
+import * as shop from './shop'
+
+const DAY = 86400
+const MIDNIGHT = Math.floor(Date.now() / 1000 / DAY) * DAY + 2 * DAY
+
+function product(id: number, beginHour: number, over: Record<string, unknown> = {}) {
+  return {
+    id,
+    name: `p${id}`,
+    productType: 1,
+    coverImgUrl: '',
+    shopId: 1,
+    beginTime: MIDNIGHT,
+    beginHour,
+    endTime: MIDNIGHT + DAY,
+    tag: '',
+    grouponSkuPriceList: [],
+    defaultSku: { id: id * 10, name: '', imgUrl: '', price: 100, oldPrice: 200, stock: 5, flashLeftAmount: 2, flashPrice: 50 },
+    ...over,
+  }
+}
+
+let sent: HttpRequest[]
+let refreshes: number
+
+function answer(body: Record<string, unknown>): void {
+  currentDouble().http.handler = (req) => {
+    sent.push(req)
+    return { statusCode: 200, data: { code: 200, ...body } }
+  }
+}
+
+beforeEach(() => {
+  sent = []
+  refreshes = 0
+  bindShopStore({ dispatch: () => void refreshes++, commit: () => {} })
+})
+
+afterEach(() => bindShopStore(null))
+
+describe('list exports', () => {
+  it('sorts flash cards by their start, equal starts in the service order', async () => {
+    answer({ list: [product(1, 12), product(2, 10), product(3, 10)], hasNext: true })
+    const page = await shop.getFlash({ page: 1 })
+    expect(page.list.map((c) => c.productId)).toEqual([2, 3, 1])
+    expect(page.hasNext).toBe(true)
+    expect(sent[0]).toMatchObject({ method: 'GET', url: settings.apiBaseUrl + '/p/flash_sales/', data: { page: 1 } })
+  })
+
+  it('skips favourites whose product is gone and keeps hasNext', async () => {
+    answer({ productFavList: [{ product: product(1, 0) }, { product: null }, { product: product(3, 0) }], hasNext: false })
+    const page = await shop.getProductFavs({ page: 1 })
+    expect(page.list.map((c) => c.productId)).toEqual([1, 3])
+    expect(page.hasNext).toBe(false)
+    answer({ hasNext: false })
+    await expect(shop.getProductFavs({ page: 1 })).rejects.toBeUndefined()
+  })
+
+  it('resolves an empty list without a live stock refresh, and rejects a reply without a list', async () => {
+    answer({ list: [], hasNext: false })
+    expect((await shop.getGroup({ page: 1 })).list).toEqual([])
+    expect(refreshes).toBe(0)
+    answer({ hasNext: false })
+    await expect(shop.getGroup({ page: 1 })).rejects.toBeUndefined()
+  })
+
+  it('starts one refresh per home tab that has products', async () => {
+    answer({ list: [{ id: 1, productList: [product(1, 0)] }, { id: 2, productList: [] }, { id: 3, productList: [product(2, 0), product(3, 0)] }] })
+    const tabs = await shop.getTabs()
+    expect(tabs.list.map((t) => t.productList.length)).toEqual([1, 0, 2])
+    expect(refreshes).toBe(2)
+  })
+})
+
+describe('shop and showcase records', () => {
+  it('splits the comma texts of shops, an empty text giving []', async () => {
+    answer({ list: [{ id: 1, name: 's', rectLogo: '', images: '/a.svg,/b.svg', tags: '' }] })
+    const page = await shop.getStore({ filter: '', page: 1 })
+    expect(page.list[0]).toMatchObject({ images: ['/a.svg', '/b.svg'], tags: [] })
+    answer({ id: 1, name: 's', images: '', tags: '原木' })
+    expect(await shop.getDetailOfStore({ id: 1 })).toMatchObject({ images: [], tags: '原木' })
+    expect(sent.at(-1)).toMatchObject({ url: settings.apiBaseUrl + '/p/shop/1/', data: {} })
+  })
+
+  it('parses showcase pictures, an absent or broken text reading as none', async () => {
+    answer({ list: [{ id: 1, tags: 'a,b', images: '[{"imgUrl":"/1.svg"},{"imgUrl":"/2.svg"}]' }, { id: 2, tags: '', images: '[{' }] })
+    const page = await shop.getShowCaseList({ page: 1, shopId: 1 })
+    expect(page.list.map((x) => [x.tags, x.picture])).toEqual([
+      [['a', 'b'], '/1.svg'],
+      [[], ''],
+    ])
+    answer({ id: 1, title: 't', tags: 'a' })
+    expect(await shop.getCaseDetail({ id: 1 })).toMatchObject({ tags: ['a'], images: [] })
+    answer({ id: 1, title: 't', tags: '', images: '[{"imgUrl":"/1.svg"}]' })
+    expect((await shop.getCaseDetail({ id: 1 })).images).toEqual(['/1.svg'])
+  })
+
+  it('parses the category posters', async () => {
+    answer({ list: [{ id: 1, name: 'a', poster: '[{"imgUrl":"/p.svg"}]', children: [] }, { id: 2, name: 'b', poster: '' }] })
+    expect((await shop.getCategories({ cateType: 1 })).list.map((c) => c.poster)).toEqual([[{ imgUrl: '/p.svg' }], []])
+  })
+})
+
+describe('enrolment content', () => {
+  const body = () => ({
+    groupList: [
+      { id: 1, title: '姓名', itemType: 3, require: true, items: [] },
+      { id: 2, title: '面积', itemType: 1, require: true, items: [] },
+    ],
+    product: { productId: 130 },
+    skuList: [
+      { id: 11, name: '场次:周六' },
+      { id: 12, name: '场次:周日' },
+    ],
+    enrollConfig: { skuId: 12 },
+    contentPollList: [
+      { groupId: 2, itemId: 5, itemContent: '60平' },
+      { groupId: 9, itemId: 0, itemContent: '?' },
+    ],
+  })
+
+  it('fills in the SKU name and the answer titles, and sends the id as the query too', async () => {
+    answer(body())
+    const content = await shop.getEnrollContent({ id: 77 })
+    expect(content.product.skuName).toBe('场次:周日')
+    expect(content.contentPollList?.map((a) => a.title)).toEqual(['面积', undefined])
+    expect(sent[0]).toMatchObject({ url: settings.apiBaseUrl + '/p/enroll_content/77/', data: { id: 77 } })
+  })
+
+  it('rejects a reply without SKUs, or with answers but no questions', async () => {
+    answer({ ...body(), skuList: undefined })
+    await expect(shop.getEnrollContent({ id: 77 })).rejects.toBeUndefined()
+    answer({ ...body(), groupList: undefined })
+    await expect(shop.getEnrollContent({ id: 77 })).rejects.toBeUndefined()
+  })
+})
+
+it('sends the coupon id in the path and the body', async () => {
+  answer({})
+  await shop.receiveCoupon({ id: 4 })
+  expect(sent[0]).toMatchObject({ method: 'POST', url: settings.apiBaseUrl + '/user/claim_coupon/4/', data: { id: 4 } })
+})

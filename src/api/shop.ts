@@ -1,0 +1,286 @@
+// Service API of the catalogue and storefront. Every export is of the wrap
+// style: it resolves the reply body (product lists turned into cards, the
+// detail into its record) and rejects without a reason on any failure, the
+// request client having shown it already.
+import { wrap, type ServiceReply } from '@/utils/api-style'
+import { refreshLiveStock } from './shop-store'
+import { splitList, toProductCards, toProductDetail, type ProductCard, type ProductDetail, type RawProductDetail, type RawProductEntry } from './shop-records'
+import {
+  fillEnrollContent,
+  showCaseDetail,
+  showCaseEntry,
+  splitShop,
+  withPoster,
+  type CarouselEntry,
+  type CategoryNode,
+  type EnrollContent,
+  type ProductSortKeys,
+  type ShopRecord,
+  type ShowCase,
+} from './shop-stores'
+
+export { toProductCards, toProductDetail }
+export type { ProductCard, ProductDetail, CarouselEntry, EnrollContent, ProductSortKeys, ShopRecord, CategoryNode, ShowCase }
+export type { SkuRecord, GrouponRecord, PriceTier, RawProductEntry, RawProductDetail, RawSku } from './shop-records'
+
+/** One element of the live stock list. */
+export interface LiveStockEntry {
+  productId: number
+  skuId: number
+  stock: number
+  flashLeftAmount: number
+  wishAmount: number
+  soldAmount: number
+}
+
+/** A reply whose `list` holds product cards. */
+export type CardPage = ServiceReply & { list: ProductCard[]; hasNext?: boolean }
+
+type Data = Record<string, unknown>
+
+/** Reply body with its `list` replaced by the cards of the given product array. */
+function cards(reply: ServiceReply, products: unknown = reply.list): CardPage {
+  return { ...reply, list: toProductCards(products as RawProductEntry[]) }
+}
+
+function listOf<T>(reply: ServiceReply): T[] {
+  if (!Array.isArray(reply.list)) throw new TypeError('list missing')
+  return reply.list as T[]
+}
+
+// ---------------------------------------------------------------- products
+
+/** The product page record; the count-down counts from the moment the request is sent. */
+export function getDetail(data: { id: number | string }): Promise<ProductDetail> {
+  refreshLiveStock()
+  const now = Date.now()
+  return wrap({ url: `/p/products/${data.id}/`, method: 'get', data: {} }, (reply) => toProductDetail(reply as unknown as RawProductDetail, now))
+}
+
+/** Flash-sale cards, earliest start first (equal starts keep the service's order). */
+export function getFlash(data?: { page: number }): Promise<CardPage> {
+  return wrap({ url: '/p/flash_sales/', method: 'get', data: data ?? {} }, (reply) => {
+    const page = cards(reply)
+    page.list = [...page.list].sort((a, b) => a.beginTime - b.beginTime)
+    return page
+  })
+}
+
+export function getGroup(data: { page: number }): Promise<CardPage> {
+  return wrap({ url: '/p/groupon_products/', method: 'post', data }, (reply) => cards(reply))
+}
+
+export function getProductsByClassify(data: { classifyId: number | string; page: number } & Partial<ProductSortKeys>): Promise<CardPage> {
+  return wrap({ url: '/p/products_by_classify_id/', method: 'get', data }, (reply) => cards(reply))
+}
+
+export function getProductsByCategory(data: { categoryId: number | string; page: number } & ProductSortKeys): Promise<CardPage> {
+  return wrap({ url: '/p/products/by_category/', method: 'post', data }, (reply) => cards(reply))
+}
+
+export function getNewShopProductsByCategory(data: { categoryId: number | string; page: number } & ProductSortKeys): Promise<CardPage> {
+  return wrap({ url: '/p/new_shop_products/by_category/', method: 'post', data }, (reply) => cards(reply))
+}
+
+export function getProductByShopClass(data: { categoryId: number | string; shopId: number | string; page: number }): Promise<CardPage> {
+  return wrap({ url: '/p/shop_products_by_category/', method: 'post', data }, (reply) => cards(reply))
+}
+
+export function getProductByTabId(data: { tabId: number | string; page: number }): Promise<CardPage> {
+  return wrap({ url: '/p/products_by_tab_id/', method: 'get', data }, (reply) => cards(reply))
+}
+
+export function searchProducts(data: { filter: string; searchType: number; page: number }): Promise<CardPage> {
+  return wrap({ url: '/p/product_search/', method: 'post', data }, (reply) => cards(reply))
+}
+
+export interface ProductTab {
+  id: number
+  tabName?: string
+  carouselList?: CarouselEntry[]
+  tabClassifyList?: Array<{ classifyId: number; classifyName: string; classifyCoverImgUrl: string }>
+  shopList?: Array<{ shopLogo: string; shopName: string }>
+  productList: ProductCard[]
+  [field: string]: unknown
+}
+
+/** Home tabs, each with its first page of products as cards. */
+export function getTabs(): Promise<ServiceReply & { list: ProductTab[] }> {
+  return wrap({ url: '/p/product_tabs/', method: 'get', data: {} }, (reply) => ({
+    ...reply,
+    list: listOf<Data>(reply).map((tab) => ({ ...tab, productList: toProductCards(tab.productList as RawProductEntry[]) }) as ProductTab),
+  }))
+}
+
+/** The user's favourite products as cards; favourites whose product is gone are left out. */
+export function getProductFavs(data: { page: number }): Promise<CardPage> {
+  return wrap({ url: '/p/my_favs/', method: 'get', data }, (reply) => {
+    const favs = reply.productFavList
+    if (!Array.isArray(favs)) throw new TypeError('productFavList missing')
+    return cards(reply, favs.filter((f) => f && f.product).map((f) => f.product))
+  })
+}
+
+export function getBrowseLogs(data: { page: number }): Promise<CardPage> {
+  return wrap({ url: '/p/browse_logs/', method: 'get', data }, (reply) =>
+    cards(reply, listOf<Data>(reply).filter((e) => e && e.product).map((e) => e.product)),
+  )
+}
+
+export interface ScoreProduct {
+  id: number
+  name: string
+  coverImgUrl: string
+  /** Hundredths of a point. */
+  price: number
+  soldAmount: number
+}
+
+export function getScoreProductList(data?: Data): Promise<ServiceReply & { list: ScoreProduct[]; hasNext: boolean }> {
+  return wrap({ url: '/p/score_products/', method: 'post', data: data ?? {} })
+}
+
+export function getScoreTab(): Promise<ServiceReply & { list: Array<{ id: number; name: string }> }> {
+  return wrap({ url: '/p/score_product_categories/', method: 'get', data: {} })
+}
+
+export function getUpdateProductList(): Promise<ServiceReply & { list: LiveStockEntry[] }> {
+  return wrap({ url: '/p/stock_sold_amount/', method: 'get', data: {} })
+}
+
+// ---------------------------------------------------------------- home, categories, plans
+
+export function getCarousels(data?: { bizType: number; clientType: number }): Promise<ServiceReply & { list: CarouselEntry[] }> {
+  return wrap({ url: '/p/carousels/', method: 'get', data: data ?? {} })
+}
+
+export interface ClassifyEntry {
+  id: number
+  /** 1 entry, 2 recommendation, 3 flash class. */
+  classifyType: number
+  classifyCode: string
+  subTitle?: string
+  linkUrl?: string
+  icon?: string
+}
+
+export function getClassifys(): Promise<ServiceReply & { list: ClassifyEntry[] }> {
+  return wrap({ url: '/p/classify_list/', method: 'get', data: {} })
+}
+
+export function getCategories(data: { cateType: number }): Promise<ServiceReply & { list: Array<CategoryNode & { poster: unknown[] }> }> {
+  return wrap({ url: '/p/categories/', method: 'get', data }, (reply) => ({ ...reply, list: listOf<CategoryNode>(reply).map((c) => withPoster(c)) }))
+}
+
+export function getNewShopCategories(data: { queryType: number }): Promise<ServiceReply & { list: Array<CategoryNode & { poster: unknown[] }> }> {
+  return wrap({ url: '/p/new_shop_categories/', method: 'get', data }, (reply) => ({ ...reply, list: listOf<CategoryNode>(reply).map((c) => withPoster(c)) }))
+}
+
+export function getNewShopFactoriesByCategory(data: { categoryId: number | string; page: number }): Promise<ServiceReply & { list: ShopRecord<string[]>[] }> {
+  return wrap({ url: '/p/new_shop_factories/by_category/', method: 'post', data }, (reply) => ({ ...reply, list: listOf<ShopRecord>(reply).map(splitShop) }))
+}
+
+export function getShopPlanList(): Promise<ServiceReply & { list: Array<{ bizType: number; imgUrl?: string; coverUrl?: string; linkUrl?: string }> }> {
+  return wrap({ url: '/p/new_shop_plan_list/', method: 'get', data: {} })
+}
+
+export function getHomeSearchKeyWord(data: { from: number }): Promise<ServiceReply & { list: Array<{ keyword: string }> }> {
+  return wrap({ url: '/p/homepage_search_keywords/', method: 'get', data })
+}
+
+export interface KeywordsReply extends ServiceReply {
+  searchLogList: Array<{ id: number; keyword: string }>
+  list: Array<{ keyword: string; [field: string]: unknown }>
+}
+
+export function getKeywords(): Promise<KeywordsReply> {
+  return wrap({ url: '/p/search_keywords/', method: 'get', data: {} })
+}
+
+export function clearKeywords(): Promise<ServiceReply> {
+  return wrap({ url: '/p/clear_search_keyword/', method: 'post', data: {} })
+}
+
+export function getKeywordsByStore(): Promise<KeywordsReply> {
+  return wrap({ url: '/p/search_shop_keywords/', method: 'get', data: {} })
+}
+
+export function clearKeywordsByStore(): Promise<ServiceReply> {
+  return wrap({ url: '/p/clear_search_shop_keywords/', method: 'post', data: {} })
+}
+
+// ---------------------------------------------------------------- brands
+
+export function getStore(data: { filter: string; page: number }): Promise<ServiceReply & { list: ShopRecord<string[]>[] }> {
+  return wrap({ url: '/p/shop_list/', method: 'get', data }, (reply) => ({ ...reply, list: listOf<ShopRecord>(reply).map(splitShop) }))
+}
+
+export function getShopTabList(): Promise<ServiceReply & { list: Array<{ tabName: string; shopList: Array<{ shop: ShopRecord<string> }> }> }> {
+  return wrap({ url: '/p/shop_tab_list/', method: 'get', data: {} })
+}
+
+export function getTopShopList(): Promise<ServiceReply & { list: Array<{ id: number; avatar: string }> }> {
+  return wrap({ url: '/p/top_shop_list/', method: 'get', data: {} })
+}
+
+/** The store detail, its pictures split into a list. */
+export function getDetailOfStore(data: { id: number | string }): Promise<ServiceReply & ShopRecord & { images: string[] }> {
+  return wrap({ url: `/p/shop/${data.id}/`, method: 'get', data: {} }, (reply) => ({ ...reply, images: splitList(reply.images) }) as ServiceReply & ShopRecord & { images: string[] })
+}
+
+export function getTabsByStore(data: { shopId: number | string }): Promise<ServiceReply & { list: CategoryNode[] }> {
+  return wrap({ url: '/p/shop_categories/', method: 'get', data })
+}
+
+export function getShowCaseList(data: { page: number; shopId: number | string }): Promise<ServiceReply & { list: ShowCase[] }> {
+  return wrap({ url: '/p/show_case_list/', method: 'get', data }, (reply) => ({ ...reply, list: listOf<Data>(reply).map(showCaseEntry) as unknown as ShowCase[] }))
+}
+
+export function getCaseDetail(data: { id: number | string }): Promise<ServiceReply & ShowCase & { images: string[] }> {
+  return wrap({ url: `/p/show_case_list/${data.id}/`, method: 'get', data: {} }, (reply) => showCaseDetail(reply as Data) as unknown as ServiceReply & ShowCase & { images: string[] })
+}
+
+export function favProduct(data: { productId: number; skuId: number; enable: boolean }): Promise<ServiceReply> {
+  return wrap({ url: '/p/fav/', method: 'post', data })
+}
+
+export function favStore(data: { shopId: number | string; enable: boolean }): Promise<ServiceReply> {
+  return wrap({ url: '/p/shop_fav/', method: 'post', data })
+}
+
+/** The user's favourite brands; favourites whose shop is gone are left out. */
+export function getShopFavs(data: { page: number }): Promise<ServiceReply & { list: Array<{ shop: ShopRecord; [field: string]: unknown }> }> {
+  return wrap({ url: '/p/my_shop_favs/', method: 'get', data }, (reply) => ({ ...reply, list: listOf<Data>(reply).filter((e) => e && e.shop) as Array<{ shop: ShopRecord }> }))
+}
+
+// ---------------------------------------------------------------- activities, enrolment, coupons
+
+export function checkGive(): Promise<ServiceReply & { gotCardCouponBySystem: boolean }> {
+  return wrap({ url: '/user/card_coupon_give_check/', method: 'get', data: {} })
+}
+
+export function getNumbersOfActivity(): Promise<ServiceReply & { grouponJoinUsers: number; grouponAvatars: string[] }> {
+  return wrap({ url: '/p/activity_users/', method: 'get', data: {} })
+}
+
+/** The enrolment content of one enrolment order, its SKU name and answer titles filled in. */
+export function getEnrollContent(data: { id: number | string }): Promise<ServiceReply & EnrollContent> {
+  return wrap({ url: `/p/enroll_content/${data.id}/`, method: 'get', data }, (reply) => fillEnrollContent(reply as ServiceReply & EnrollContent))
+}
+
+export interface EnrollSubmission {
+  orderId: number
+  list: Array<{ groupId: number; itemList: Array<{ itemId: number; content: string }> }>
+}
+
+export function submitEnrollContent(data: EnrollSubmission): Promise<ServiceReply> {
+  return wrap({ url: '/user/enroll_content/', method: 'post', data: data as unknown as Data })
+}
+
+export function receiveCoupon(data: { id: number | string }): Promise<ServiceReply> {
+  return wrap({ url: `/user/claim_coupon/${data.id}/`, method: 'post', data })
+}
+
+export function getMailFeeList(): Promise<ServiceReply & { list: Array<{ regionCode: string; uptoMoneyFree: number }> }> {
+  return wrap({ url: '/p/mail_fee_list/', method: 'get', data: {} })
+}

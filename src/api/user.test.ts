@@ -1,0 +1,82 @@
+// @vitest-environment jsdom
+// (jsdom: DOMPurify cannot read node names through happy-dom's prototypes)
+import { describe, expect, it } from 'vitest'
+import type { HttpRequest } from '@/kit'
+import { currentDouble } from '@/kit/double'
+import { settings } from '@/utils/settings'
+import { getBalance, getParamConfig, receiveDiscount, startBargain } from './user'
+
+/** Answers every request with `body` and keeps what was sent. */
+function answer(body: unknown): HttpRequest[] {
+  const sent: HttpRequest[] = []
+  currentDouble().http.handler = (req) => {
+    sent.push(req)
+    return { statusCode: 200, data: body }
+  }
+  return sent
+}
+
+describe('getParamConfig', () => {
+  it.each([
+    ['a\\nb', 'a<br>b'],
+    ['a\r\nb', 'a<br><br>b'],
+    ['a\nb\rc', 'a<br>b<br>c'],
+    ['规则一\\n规则二\r\n规则三\n', '规则一<br>规则二<br><br>规则三<br>'],
+    ['10', '10'],
+  ])('%j reads %j', async (value, text) => {
+    const sent = answer({ code: 200, value })
+    await expect(getParamConfig({ key: 'ASSIST_CONFIG_RULE' })).resolves.toBe(text)
+    expect(sent[0]).toMatchObject({ method: 'GET', url: settings.apiBaseUrl + '/p/param_config/', data: { key: 'ASSIST_CONFIG_RULE' } })
+  })
+
+  it('takes the scripts and handlers out of a rule text', async () => {
+    answer({ code: 200, value: '<p onclick="x()">满<b>3</b>人</p><script>steal()</script>\n<img src="/r.png" onerror="x()">' })
+    await expect(getParamConfig({ key: 'BARGAIN_CONFIG_RULE' })).resolves.toBe('<p>满<b>3</b>人</p><br><img src="/r.png">')
+  })
+
+  it('rejects without a reason when the reply has no value', async () => {
+    answer({ code: 200 })
+    await expect(getParamConfig({ key: 'OPEN_TIME' })).rejects.toBeUndefined()
+  })
+})
+
+describe('getBalance', () => {
+  it.each([
+    [[{ itemId: 1, leftBalance: 125 }, { itemId: 1, leftBalance: 300 }, { itemId: 3, leftBalance: 80 }], 425],
+    [[{ itemId: 1, leftBalance: 0.7 }, { itemId: 1, leftBalance: 0.1 }], 0.8],
+    [[{ itemId: 1, leftBalance: 10.27 }, { itemId: 1, leftBalance: 0.05 }], 10.3],
+    [[{ itemId: 3, leftBalance: 80 }], 0],
+  ])('adds up the money entries of %j to %s', async (list, balance) => {
+    answer({ code: 200, list })
+    await expect(getBalance()).resolves.toEqual({ balance })
+  })
+
+  it('rejects without a reason when the reply has no list, or on a failure', async () => {
+    answer({ code: 200 })
+    await expect(getBalance()).rejects.toBeUndefined()
+    answer({ code: 500, reason: '系统繁忙' })
+    await expect(getBalance()).rejects.toBeUndefined()
+    expect(currentDouble().ui.toasts.at(-1)).toMatchObject({ title: '系统繁忙' })
+  })
+})
+
+describe('request shapes', () => {
+  it('claims a coupon by its bare id with an empty body', async () => {
+    const sent = answer({ code: 200 })
+    await receiveDiscount(7)
+    expect(sent[0]).toMatchObject({ method: 'POST', url: settings.apiBaseUrl + '/user/claim_coupon/7/', data: {} })
+  })
+
+  it('sends a bargain start inside `parame`, with the address only when one was chosen', async () => {
+    const sent = answer({ code: 200, id: 5 })
+    await startBargain({ configId: 3 })
+    await startBargain({ configId: 3, addressId: 9 })
+    expect(sent.map((r) => r.data)).toEqual([{ parame: { configId: 3 } }, { parame: { configId: 3, addressId: 9 } }])
+    expect(sent[0].url).toBe(settings.apiBaseUrl + '/user/bargain/')
+  })
+
+  it('passes the client text on for a pass export', async () => {
+    answer({ code: 500, reason: '优惠券已领完' })
+    await expect(receiveDiscount(7)).rejects.toBe('优惠券已领完')
+  })
+})
