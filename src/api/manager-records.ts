@@ -1,7 +1,7 @@
 // Shop order records of the merchant back-office, built from the raw orders of
 // the "/o/orders/" family with their shop-side fields.
 import { toNumber } from './cart-json'
-import { paidLessRefunded, parseAddress, splitReturnedLines, type OrderAddress, type OrderShop, type RawOrder } from './order-records'
+import { lineCommon, paidLessRefunded, parseAddress, splitReturnedLines, type OrderAddress, type OrderShop, type RawOrder } from './order-records'
 
 export interface ShopOrderLine {
   id: number
@@ -74,13 +74,7 @@ function awaits(o: RawOrder, method: number): boolean {
 export function toShopOrderRecord(o: RawOrder): ShopOrderRecord {
   const lines: ShopOrderLine[] = (o.detailList ?? []).map((l) => ({
     id: l.id,
-    productName: l.productName,
-    skuName: l.skuName,
-    price: l.productPrice,
-    amount: toNumber(l.number),
-    coverImgUrl: l.productImgUrl,
-    returnStatus: toNumber(l.returnStatus),
-    returnNumber: toNumber(l.returnNumber),
+    ...lineCommon(l),
     deliveryMethod: l.deliveryMethod,
     deliveryName: deliveryName(l.deliveryMethod),
     enable: false,

@@ -225,7 +225,8 @@ function recordBase(o: RawOrder): OrderRecordBase {
   }
 }
 
-function lineCommon(l: RawOrderLine) {
+/** The fields an order line has in every form: buyer list, buyer detail, shop. */
+export function lineCommon(l: RawOrderLine) {
   return {
     productName: l.productName,
     skuName: l.skuName,

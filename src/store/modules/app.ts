@@ -3,19 +3,11 @@
 // installed version with the progress of an update download.
 import type { Module } from 'vuex'
 import { kit, type VersionInfo } from '@/kit'
-import { getUpdateProductList as fetchLiveStock } from '@/api/shop'
+import { getUpdateProductList as fetchLiveStock, type LiveStockEntry } from '@/api/shop'
 import { runUpdateCheck } from '../update-check'
 import type { RootState } from '../types'
 
-/** One element of the live stock list (GET "/p/stock_sold_amount/"). */
-export interface LiveStockEntry {
-  productId: number
-  skuId: number
-  stock: number
-  flashLeftAmount: number
-  wishAmount: number
-  soldAmount: number
-}
+export type { LiveStockEntry }
 
 /** Navigation-bar metrics in px; both NaN on the phone, which has no menu button. */
 export interface NavBarInfo {
