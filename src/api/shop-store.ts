@@ -1,7 +1,6 @@
-// The app store as the catalogue, poster and location modules reach it.
-// The store imports the api modules, so these must not import the store when
-// they load: the store (or a test, or the benchmark) hands itself over with
-// `bindShopStore`, else the first use loads '@/store' once and keeps it.
+// The app store as the service API modules reach it. The store imports the
+// api modules, so these must not import the store: the store hands itself over
+// with `bindShopStore` when it is made (a test or the benchmark may bind its own).
 
 /** The part of the app store these modules use. */
 export interface ShopStoreSeam {
@@ -10,28 +9,16 @@ export interface ShopStoreSeam {
 }
 
 let bound: ShopStoreSeam | null = null
-let loading: Promise<ShopStoreSeam> | null = null
 
-/** Hands the store over; `null` forgets it, so the next use loads '@/store' again. */
+/** Hands the store over; `null` forgets it. */
 export function bindShopStore(store: ShopStoreSeam | null): void {
   bound = store
-  loading = null
 }
 
-/** Runs with the store: at once when it is known, else once it has loaded. */
-export function withShopStore<T>(run: (store: ShopStoreSeam) => T): T | Promise<T> {
-  if (bound) return run(bound)
-  if (!loading) {
-    loading = import('@/store').then((m) => {
-      bound ??= (m as unknown as { store: ShopStoreSeam }).store
-      return bound
-    })
-    // a failed load is retried by the next use
-    loading.catch(() => {
-      loading = null
-    })
-  }
-  return loading.then(run)
+/** Runs with the bound store; throws when no store has been made yet. */
+export function withShopStore<T>(run: (store: ShopStoreSeam) => T): T {
+  if (!bound) throw new Error('no app store is bound')
+  return run(bound)
 }
 
 /**

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { currentDouble } from '@/kit/double'
-import { resetRuntime, runtime, setGlobalShareHandler, shareCard } from '@/kit/runtime'
+import { resetRuntime, runtime, setGlobalShareHandler, shareCard, sharePage } from '@/kit/runtime'
 import { copy, getPage, jumpPage, sacnCode } from './page-helpers'
 import { bindSession } from './session'
 import { $share, buildShareCard, ShareLink } from './share'
@@ -117,6 +117,11 @@ describe('share handler', () => {
   it('lets a page answer with its own card', () => {
     runtime.stack.top!.ctx.shareHandler = () => ({ title: 'own', path: '/pages/center/index?userAssistId=3' })
     expect(shareCard()!.title).toBe('own')
+  })
+
+  it('hands the card to the platform when the page is shared', async () => {
+    await sharePage()
+    expect(currentDouble().callsOf('share', 'share')[0][0]).toMatchObject({ title: $share.title, scene: 'friend' })
   })
 
   it('builds the link form', () => {

@@ -3,6 +3,7 @@
 import { PageStack, fireHook, NavigationError, type PageEntry, type ShareCard } from './stack'
 import { formatPageUrl, parsePageUrl, type PageQuery } from './url'
 import { entryPage } from '../../pages'
+import { kit } from '../index'
 
 export * from './hooks'
 export { NavigationError, PageStack, type PageEntry, type PageContext, type ShareCard, type ShareRecord } from './stack'
@@ -89,6 +90,12 @@ export function shareCard(from = 'menu'): ShareCard | undefined {
   const own = top.ctx.shareHandler?.({ from })
   if (own) return own
   return globalShareHandler?.(top)
+}
+
+/** Shares the top page to a friend through the platform with its card. */
+export async function sharePage(from = 'menu'): Promise<void> {
+  const card = shareCard(from)
+  if (card) await kit.share.share({ ...card, scene: 'friend' })
 }
 
 // ---- address mirror ---------------------------------------------------------
