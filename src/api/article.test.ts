@@ -49,6 +49,14 @@ describe('getDetail', () => {
   })
 })
 
+describe('recommendArticles', () => {
+  it('sanitises contents and passes odd entries on instead of failing the whole list', async () => {
+    answer({ code: 200, list: [null, { id: 2, title: 't', headPic: 'p', tags: 'a,b', content: '<p>ok</p><script>x()</script>' }] })
+    const reply = await recommendArticles()
+    expect(reply.list).toEqual([null, { id: 2, title: 't', headPic: 'p', tags: 'a,b', content: '<p>ok</p>' }])
+  })
+})
+
 describe('articles of the stand-in', () => {
   it('serves the agreement, the privacy policy and about us, and the recommended list', async () => {
     connectStandIn()

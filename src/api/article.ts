@@ -39,7 +39,7 @@ export function recommendArticles(): Promise<RecommendArticlesReply> {
     const list = Array.isArray(reply.list) ? (reply.list as RawArticle[]) : []
     return {
       ...reply,
-      list: list.map((a) => ('content' in a ? { ...a, content: sanitizeHtml(a.content) } : a)),
+      list: list.map((a) => (a && typeof a === 'object' && 'content' in a ? { ...a, content: sanitizeHtml(a.content) } : a)),
     } as RecommendArticlesReply
   })
 }

@@ -43,7 +43,7 @@ describe('getLocation', () => {
   it('resolves the unnamed fix and stores nothing when geocoding fails', async () => {
     for (const reply of [() => ({ status: 311, message: 'key refused' }), () => 'not json']) {
       geocoder(reply)
-      await expect(getLocation()).resolves.toEqual({ latitude: 31.2304, longitude: 121.4737, address: '当前位置' })
+      await expect(getLocation()).resolves.toEqual({ latitude: 31.2304, longitude: 121.4737, address: '当前位置', pois: [] })
     }
     currentDouble().http.handler = () => ({ noReply: true, reason: 'network' })
     await expect(getLocation()).resolves.toMatchObject({ address: '当前位置' })

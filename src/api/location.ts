@@ -18,11 +18,12 @@ export interface LocationRecord {
   time: number
 }
 
-/** The fix alone, when the map service could not name it (not stored). */
+/** The fix alone, when the map service could not name it (not stored): no places near it. */
 export interface UnnamedLocation {
   latitude: number
   longitude: number
   address: '当前位置'
+  pois: []
 }
 
 export const LOCATION_VALID_SECONDS = 86400
@@ -82,7 +83,7 @@ export function getLocation(): Promise<LocationRecord | UnnamedLocation> {
       try {
         named = await mapClient().reverseGeocode(latitude, longitude)
       } catch {
-        return { latitude, longitude, address: '当前位置' } as UnnamedLocation
+        return { latitude, longitude, address: '当前位置', pois: [] } as UnnamedLocation
       }
       const record: LocationRecord = {
         latitude,

@@ -127,8 +127,14 @@ export function showCaseDetail<T extends { tags?: unknown; images?: unknown }>(e
   return { ...entry, tags: splitList(entry.tags), images: parseJsonList<{ imgUrl: string }>(entry.images).map((i) => i.imgUrl) }
 }
 
-/** Fills in the chosen SKU's name and each given answer's question title. */
+/**
+ * Fills in the chosen SKU's name and each given answer's question title.
+ * Throws on a reply without SKUs or without its config, or with answers but
+ * no questions: the form cannot be drawn from such a reply.
+ */
 export function fillEnrollContent<T extends EnrollContent>(body: T): T {
+  if (!Array.isArray(body.skuList) || !body.enrollConfig) throw new TypeError('enrolment reply without SKUs or config')
+  if (body.contentPollList && !Array.isArray(body.groupList)) throw new TypeError('enrolment answers without questions')
   for (const sku of body.skuList) if (sku.id === body.enrollConfig.skuId) body.product.skuName = sku.name
   if (body.contentPollList) {
     for (const answer of body.contentPollList) {

@@ -133,10 +133,13 @@ describe('enrolment content', () => {
     expect(sent[0]).toMatchObject({ url: settings.apiBaseUrl + '/p/enroll_content/77/', data: { id: 77 } })
   })
 
-  it('rejects a reply without SKUs, or with answers but no questions', async () => {
-    answer({ ...body(), skuList: undefined })
-    await expect(shop.getEnrollContent({ id: 77 })).rejects.toBeUndefined()
-    answer({ ...body(), groupList: undefined })
+  it.each([
+    ['no SKUs', { skuList: undefined }],
+    ['no config, even with no SKUs to match', { skuList: [], enrollConfig: undefined }],
+    ['answers but no questions', { groupList: undefined }],
+    ['an empty answer list but no questions', { groupList: undefined, contentPollList: [] }],
+  ])('rejects a reply with %s', async (_case, over) => {
+    answer({ ...body(), ...over })
     await expect(shop.getEnrollContent({ id: 77 })).rejects.toBeUndefined()
   })
 })

@@ -132,8 +132,8 @@ describe('assist and bargain campaigns', () => {
     const configs = await user.getBargainList({ page: 1 })
     const withAddress = configs.list.find((x) => x.needAddress)!
     const without = configs.list.find((x) => !x.needAddress)!
-    await expect(user.startBargain({ configId: withAddress.id })).rejects.toBe('请选择收货地址')
-    const started = await user.startBargain({ configId: without.id })
+    await expect(user.startBargain({ parame: { configId: withAddress.id } })).rejects.toBe('请选择收货地址')
+    const started = await user.startBargain({ parame: { configId: without.id } })
     expect((await user.getBargainDetail({ id: started.id })).bargainConfig).toMatchObject({ id: without.id })
     expect((await user.getMyBargainList({ page: 1 })).list.map((b) => b.bargainId)).toEqual([without.id])
     expect((await user.getBargainSuccessList({ id: without.id, page: 0 })).list.length).toBeGreaterThan(0)

@@ -46,6 +46,7 @@ describe('getBalance', () => {
     [[{ itemId: 1, leftBalance: 0.7 }, { itemId: 1, leftBalance: 0.1 }], 0.8],
     [[{ itemId: 1, leftBalance: 10.27 }, { itemId: 1, leftBalance: 0.05 }], 10.3],
     [[{ itemId: 3, leftBalance: 80 }], 0],
+    [[{ itemId: 1, leftBalance: null }, { itemId: 1, leftBalance: 300 }], 300],
   ])('adds up the money entries of %j to %s', async (list, balance) => {
     answer({ code: 200, list })
     await expect(getBalance()).resolves.toEqual({ balance })
@@ -67,10 +68,10 @@ describe('request shapes', () => {
     expect(sent[0]).toMatchObject({ method: 'POST', url: settings.apiBaseUrl + '/user/claim_coupon/7/', data: {} })
   })
 
-  it('sends a bargain start inside `parame`, with the address only when one was chosen', async () => {
+  it('sends the bargain start record as it is given, inside `parame`', async () => {
     const sent = answer({ code: 200, id: 5 })
-    await startBargain({ configId: 3 })
-    await startBargain({ configId: 3, addressId: 9 })
+    await startBargain({ parame: { configId: 3 } })
+    await startBargain({ parame: { configId: 3, addressId: 9 } })
     expect(sent.map((r) => r.data)).toEqual([{ parame: { configId: 3 } }, { parame: { configId: 3, addressId: 9 } }])
     expect(sent[0].url).toBe(settings.apiBaseUrl + '/user/bargain/')
   })

@@ -215,7 +215,8 @@ export function getBalance(): Promise<{ balance: number }> {
     if (!Array.isArray(reply.list)) throw new TypeError('list missing')
     const sum = (reply.list as BalanceEntry[])
       .filter((e) => e && e.itemId === 1)
-      .reduce((acc, e) => acc.add(e.leftBalance), new Decimal(0))
+      // an entry without a balance (null for a new wallet) holds nothing
+      .reduce((acc, e) => acc.add(e.leftBalance ?? 0), new Decimal(0))
     return { balance: sum.toDecimalPlaces(1, Decimal.ROUND_DOWN).toNumber() }
   })
 }
@@ -473,11 +474,9 @@ export function getBargainSuccessList(data: { id: number | string; page: number 
   return pass({ url: `/p/bargain_succeed_launchers/${data.id}/`, method: 'get', data: { ...data } })
 }
 
-/** Starts a bargain; the address goes along only when one was chosen. pass */
-export function startBargain(data: { configId: number | string; addressId?: number | string | null }): Promise<ServiceReply & { id: number }> {
-  const parame: Record<string, unknown> = { configId: data.configId }
-  if (data.addressId !== undefined && data.addressId !== null && data.addressId !== '') parame.addressId = data.addressId
-  return pass({ url: '/user/bargain/', method: 'post', data: { parame } })
+/** Starts a bargain; the caller puts `addressId` in only when an address was chosen. pass */
+export function startBargain(data: { parame: { configId: number | string; addressId?: number | string } }): Promise<ServiceReply & { id: number }> {
+  return pass({ url: '/user/bargain/', method: 'post', data: { ...data } })
 }
 
 // ---------------------------------------------------------------- shop manager

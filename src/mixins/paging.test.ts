@@ -3,7 +3,7 @@ import { defineComponent, h, markRaw, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_CONTEXT, type PageContext } from '@/kit/runtime'
 import { fireHook } from '@/kit/runtime/stack'
-import { createPaging, readResult, usePaging, type Paging, type PagingResult, type PagingToken } from './paging'
+import { createPaging, readResult, STALE_LOAD_MS, usePaging, type Paging, type PagingResult, type PagingToken } from './paging'
 
 /** A loader whose replies the test hands out one by one. */
 function deferredLoader() {
@@ -92,6 +92,32 @@ describe('createPaging', () => {
     // The next reach-bottom asks for the next page.
     void p.triggerUp()
     expect(up.calls[1].args[0]).toBe(3)
+  })
+
+  it('asks again when a later page never finishes, and drops the old one if it still comes', async () => {
+    vi.useFakeTimers()
+    try {
+      const up = deferredLoader()
+      const p = createPaging({ downCallback: async () => [true, 10], upCallback: up.fn })
+      await p.triggerInit()
+      void p.triggerUp()
+      vi.advanceTimersByTime(30_000)
+      void p.triggerUp() // still within any request's time-out: nothing new
+      expect(up.fn).toHaveBeenCalledTimes(1)
+      vi.advanceTimersByTime(STALE_LOAD_MS)
+      const again = p.triggerUp()
+      expect(up.calls.map((c) => c.args[0])).toEqual([2, 2])
+      const [oldToken, newToken] = up.calls.map((c) => c.args[1] as PagingToken)
+      expect(p.isCurrent(oldToken)).toBe(false)
+      expect(p.isCurrent(newToken)).toBe(true)
+      up.calls[1].resolve([true, 10])
+      await again
+      up.calls[0].resolve([false, 10])
+      await flushPromises()
+      expect(flags(p)).toEqual({ currentPage: 2, loadMore: true, noMore: false, isEmpty: false })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a failed later page changes nothing and the next reach-bottom asks for it again', async () => {

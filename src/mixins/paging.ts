@@ -61,6 +61,9 @@ export interface Paging {
   isCurrent(token: PagingToken): boolean
 }
 
+/** Longer than any request can take (its time-out is 60,000 ms). */
+export const STALE_LOAD_MS = 61_000
+
 /** No value, false, 0, an empty text or an empty list all read as "no". */
 function yes(value: unknown): boolean {
   if (Array.isArray(value)) return value.length > 0
@@ -81,8 +84,8 @@ export function createPaging(opts: PagingOptions): Paging {
   const isEmpty = ref(false)
 
   let generation = 0
-  /** The load under way for the current list, if any. */
-  let pending: { generation: number; done: Promise<void> } | undefined
+  /** The load under way for the current list, if any, and when it started. */
+  let pending: { generation: number; done: Promise<void>; since: number } | undefined
 
   const isCurrent = (token: PagingToken) => token === generation
 
@@ -98,7 +101,7 @@ export function createPaging(opts: PagingOptions): Paging {
     const done = work().finally(() => {
       if (pending?.done === done) pending = undefined
     })
-    pending = { generation: token, done }
+    pending = { generation: token, done, since: Date.now() }
     return done
   }
 
@@ -143,8 +146,13 @@ export function createPaging(opts: PagingOptions): Paging {
 
   function triggerUp(): Promise<void> {
     if (noMore.value) return Promise.resolve()
+    if (pending && pending.generation === generation) {
+      if (Date.now() - pending.since < STALE_LOAD_MS) return pending.done
+      // A loader that does not finish when its fetch fails: no request outlives
+      // the time-out, so ask again, and drop whatever the old one still brings.
+      generation += 1
+    }
     const token = generation
-    if (pending && pending.generation === token) return pending.done
     const page = currentPage.value + 1
     loadMore.value = false
     return track(token, async () => {
@@ -195,3 +203,6 @@ export function usePaging(opts: PagingOptions): Paging {
   })
   return paging
 }
+
+/** The list-page mixin under its own name. */
+export const PagingMixin = usePaging

@@ -25,3 +25,6 @@ export function useUploadHeader(): UploadHeader {
     },
   }
 }
+
+/** The upload mixin under its own name. */
+export const UploadHeaderMixin = useUploadHeader

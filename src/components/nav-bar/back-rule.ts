@@ -14,13 +14,13 @@ export const HOME_TAB = '/pages/home/index'
 export function backCount(back: BackProp): number | undefined {
   if (typeof back === 'boolean') return back ? 1 : 0
   if (typeof back === 'number') return Number.isFinite(back) ? back : undefined
-  if (/^\d+$/.test(back.trim())) return Number(back.trim())
+  if (typeof back === 'string' && /^\d+$/.test(back.trim())) return Number(back.trim())
   return undefined
 }
 
-/** The arrow shows whenever `back` is set. */
-export function showsArrow(back: BackProp): boolean {
-  return back !== false && back !== ''
+/** The arrow shows whenever `back` is set (a page passing on a missing value, null, has none). */
+export function showsArrow(back: BackProp | null): boolean {
+  return back !== false && back !== '' && back !== null && back !== undefined
 }
 
 /**

@@ -45,8 +45,11 @@ describe('nav-bar back rule', () => {
     expect(routes()).toEqual(after)
   })
 
-  it('shows no arrow while back is false', () => {
-    const { wrapper } = mountWithStore(NavBar, { props: { title: '标题' } })
+  it.each<[string, unknown]>([
+    ['back left out', undefined],
+    ['back null (a missing value passed on)', null],
+  ])('shows no arrow with %s', (_name, back) => {
+    const { wrapper } = mountWithStore(NavBar, { props: { title: '标题', back: back as never } })
     expect(wrapper.find('.nav-bar__back').exists()).toBe(false)
     expect(wrapper.find('.nav-bar__title').text()).toBe('标题')
   })
