@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentDouble } from '@/kit/double'
 import type { DownloadReply, ModalOptions, ModalResult, NoReply } from '@/kit'
 import { createAppStore } from '@/store'
+import { settings } from '@/utils/settings'
 import { isTrustedUpdateUrl } from './update-check'
 
 vi.mock('@/kit/runtime', () => ({
@@ -16,8 +17,8 @@ const PKG_URL = 'https://dl.kelvora.example/app.wgt'
 const FAILED = '更新失败!请检查网络后重试~'
 
 interface Offer {
-  updateType: number
-  tipType?: number
+  updateType: number | string
+  tipType?: number | string
   forced?: boolean
   url?: string
 }
@@ -111,8 +112,11 @@ describe('checkUpdate', () => {
     })
   })
 
-  it('a silent package installs without any message or restart and resolves false', async () => {
-    const { d, store, progress } = setUp({ updateType: 1, tipType: 1 })
+  it.each([
+    ['numbers', 1, 1],
+    ['texts', '1', '1'],
+  ])('a silent package (kinds as %s) installs without any message or restart and resolves false', async (_what, updateType, tipType) => {
+    const { d, store, progress } = setUp({ updateType, tipType })
     await expect(store.dispatch('app/checkUpdate')).resolves.toBe(false)
     await settle()
     expect(d.updater.installed).toEqual(['/tmp/pkg'])
@@ -245,9 +249,18 @@ describe('isTrustedUpdateUrl', () => {
     expect(isTrustedUpdateUrl(url)).toBe(trusted)
   })
 
-  it('in development also the stand-in address, and always the app origin', () => {
-    expect(isTrustedUpdateUrl('http://127.0.0.1:5173/v1/dev/update-package/')).toBe(true)
-    vi.stubEnv('DEV', false)
-    expect(isTrustedUpdateUrl(`${location.origin}/v1/dev/update-package/`)).toBe(location.origin.startsWith('http'))
+  it('in development also the address of the stand-in service, and always the app origin', () => {
+    const base = settings.apiBaseUrl
+    settings.apiBaseUrl = 'http://127.0.0.1:5173/v1'
+    try {
+      expect(isTrustedUpdateUrl('http://127.0.0.1:5173/v1/dev/update-package/')).toBe(true)
+      expect(isTrustedUpdateUrl('http://127.0.0.1:5174/v1/dev/update-package/')).toBe(false)
+      expect(isTrustedUpdateUrl('http://evil.example/app.wgt')).toBe(false)
+      vi.stubEnv('DEV', false)
+      expect(isTrustedUpdateUrl('http://127.0.0.1:5173/v1/dev/update-package/')).toBe(false)
+      expect(isTrustedUpdateUrl(`${location.origin}/v1/dev/update-package/`)).toBe(location.origin.startsWith('http'))
+    } finally {
+      settings.apiBaseUrl = base
+    }
   })
 })

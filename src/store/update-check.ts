@@ -3,6 +3,7 @@
 import { kit, type DownloadReply, type NoReply } from '@/kit'
 import { checkUpdate as askService, type UpdateInfo } from '@/api/update'
 import type { VersionInfo } from '@/kit'
+import { settings } from '@/utils/settings'
 
 const FORCED_PACKAGE = '有新版本更新啦,为了您的体验,请确认升级~'
 const FORCED_INSTALLER = '有新版本更新啦,为了您的体验,请前往升级~'
@@ -24,7 +25,7 @@ export interface UpdateCheckDeps {
 
 /**
  * Only an https address is downloaded, installed or opened outside the app;
- * in development also the stand-in's own address (served from the app's origin).
+ * besides that, the stand-in's own http address (the app's origin, or in development the service base address).
  * Anything else counts as a failed update.
  */
 export function isTrustedUpdateUrl(url: unknown): url is string {
@@ -37,9 +38,16 @@ export function isTrustedUpdateUrl(url: unknown): url is string {
   }
   if (parsed.protocol === 'https:') return true
   if (parsed.protocol !== 'http:') return false
+  // The stand-in serves the package from its own address: the app's origin under
+  // `npm start`, the service base address in development.
   const origin = globalThis.location?.origin
   if (origin && parsed.origin === origin) return true
-  return import.meta.env.DEV
+  if (!import.meta.env.DEV) return false
+  try {
+    return parsed.origin === new URL(settings.apiBaseUrl, globalThis.location?.href).origin
+  } catch {
+    return false
+  }
 }
 
 function ignore(): void {}
@@ -75,8 +83,9 @@ export async function runUpdateCheck(deps: UpdateCheckDeps): Promise<boolean> {
 
   const forced = info.needForceUpdate === true
   const url = info.updateUrl
-  const updateType = info.config?.updateType
-  const tipType = info.config?.tipType
+  // The kinds are numbers; a service that writes them as text means the same.
+  const updateType = Number(info.config?.updateType)
+  const tipType = Number(info.config?.tipType)
 
   const failure = () => {
     kit.ui.hideLoading()
