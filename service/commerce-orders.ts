@@ -395,7 +395,8 @@ export function cancelOrder(state: ServiceState, account: Account, orderId: unkn
   const o = ownOrder(state, account.id, orderId)
   const now = nowSec(state)
   // paid, and nothing shipped or used yet (the stand-in sells no service orders)
-  const refundable = o.status === 3 || o.status === 2 || (o.status === 4 && o.orderType !== 1)
+  const nothingShipped = o.lines.every((l) => l.status === 3 || fullyRefunded(c, l))
+  const refundable = (o.status === 3 && nothingShipped) || o.status === 2 || (o.status === 4 && o.orderType !== 1)
   if (o.status === 1) {
     o.status = -4
   } else if (refundable && !c.returns.some((r) => r.orderId === o.id && [10, 20, 30, 40, -2, -3].includes(r.status))) {
@@ -405,6 +406,7 @@ export function cancelOrder(state: ServiceState, account: Account, orderId: unkn
     refuse('当前订单状态不能取消')
   }
   o.updateTime = now
+  if (o.dada?.active) Object.assign(o.dada, { active: false, statusMsg: '已取消', cancelTime: now, cancelReasonId: 4, cancelReason: DADA_CANCEL_REASONS[4] })
   release(state, c, o)
 }
 
@@ -538,27 +540,48 @@ export function bookAtPickup(state: ServiceState, account: Account, orderId: unk
   settleShipping(c, o)
 }
 
+/** A rider takes the goods of an outside-delivery order this long after it was placed. */
+export const DADA_FETCH_SEC = 120
+
+const waitingRunnerLines = (c: Commerce, o: OrderRec) => o.lines.filter((l) => l.deliveryMethod === 2 && l.status === 3 && !fullyRefunded(c, l))
+
+/**
+ * Places the outside-delivery order. Its runner lines keep awaiting shipment until
+ * the rider takes them, so the shop can still look the order up, cancel it or place
+ * it again meanwhile.
+ */
 function placeDada(state: ServiceState, c: Commerce, o: OrderRec): void {
   if (o.status !== 3) refuse('订单状态错误')
-  const runner = o.lines.filter((l) => l.deliveryMethod === 2 && l.status === 3 && !fullyRefunded(c, l))
-  if (!runner.length) refuse('该订单没有待配送的跑脚商品')
+  if (!waitingRunnerLines(c, o).length) refuse('该订单没有待配送的跑脚商品')
   const now = nowSec(state)
   o.dada = {
     platformNo: 'DD' + now + String(o.id).padStart(6, '0') + randomInt(10, 99),
     active: true,
-    statusMsg: '配送中',
+    statusMsg: '待取货',
     orderFinishCode: String(randomInt(0, 1_000_000)).padStart(6, '0'),
     createTime: now,
     acceptTime: now,
+    fetchTime: 0,
     finishTime: 0,
     cancelTime: 0,
     cancelReasonId: 0,
     cancelReason: '',
   }
-  for (const l of runner) l.status = 4
   o.updateTime = now
-  settleShipping(c, o)
 }
+
+// the rider takes the runner lines a little after the outside-delivery order was placed
+onCatchUp((state, c) => {
+  const now = nowSec(state)
+  for (const o of c.orders) {
+    const d = o.dada
+    if (!d?.active || d.fetchTime || now < d.acceptTime + DADA_FETCH_SEC) continue
+    Object.assign(d, { fetchTime: d.acceptTime + DADA_FETCH_SEC, statusMsg: '配送中' })
+    for (const l of waitingRunnerLines(c, o)) l.status = 4
+    o.updateTime = d.fetchTime
+    settleShipping(c, o)
+  }
+})
 
 export function thirdDeliver(state: ServiceState, account: Account, orderId: unknown): void {
   const c = commerceOf(state)

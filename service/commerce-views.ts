@@ -159,7 +159,7 @@ export function rawThirdDelivery(o: OrderRec) {
     orderFinishCode: d.orderFinishCode,
     createTime: timeText(d.createTime),
     acceptTime: timeText(d.acceptTime),
-    fetchTime: timeText(d.acceptTime),
+    fetchTime: timeText(d.fetchTime),
     finishTime: timeText(d.finishTime),
     cancelTime: timeText(d.cancelTime),
   }

@@ -157,6 +157,25 @@ describe('order refusals', () => {
     await expect(order.cancelOrder({ id: orderId })).rejects.toBeUndefined()
     expect(lastToast()).toBe('当前订单状态不能取消')
   })
+
+  it('refuses the quick refund once one line of the order has been shipped', async () => {
+    const s = await start()
+    const a = pick(s, { shopId: 1, method: 3 })
+    const b = pick(s, { shopId: 1, method: 3, limited: true })
+    const [address] = (await cart.getAddr()).list
+    const line = (p: typeof a) => ({ amount: 1, productId: p.product.id, skuId: p.sku.id, deliveryMethod: 3 })
+    const { orderId } = await cart.addOrder({ list: [{ shopId: 1, productList: [line(a), line(b)] }], addressId: address.id, description: '' })
+    await cart.payOrder({ payMethod: 4, orderId, vcode: '' })
+    const money = walletOf(s.state, BUYER_ID).money
+    await s.loginAs(...MANAGER)
+    const [first] = (await manager.getShopOrderDetail({ id: orderId })).productList
+    await manager.deliveredOrder({ orderId, detailList: [{ id: first.id }] })
+    await s.loginAs(...BUYER)
+    expect((await order.getDetail({ id: orderId })).status).toBe(3)
+    await expect(order.cancelOrder({ id: orderId })).rejects.toBeUndefined()
+    expect(lastToast()).toBe('当前订单状态不能取消')
+    expect(walletOf(s.state, BUYER_ID).money).toBe(money)
+  })
 })
 
 describe('the shop’s side', () => {
@@ -173,6 +192,7 @@ describe('the shop’s side', () => {
   })
 
   it('hands runner lines to the outside delivery and takes them back on a cancellation with a reason', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     const s = await start()
     const orderId = await placeOne(pick(s, { shopId: 1, method: 2 }), 2)
     await cart.payOrder({ payMethod: 4, orderId, vcode: '' })
@@ -183,9 +203,13 @@ describe('the shop’s side', () => {
     expect(lastToast()).toBe('跑脚商品请使用达达配送')
 
     await manager.thirdDelivered({ orderId })
-    expect((await manager.getShopOrderDetail({ id: orderId })).status).toBe(4)
+    // until the rider takes the goods the line still awaits shipment: the shop's menu
+    // (look up, cancel, place again) stays within reach
+    expect(await manager.getShopOrderDetail({ id: orderId })).toMatchObject({ status: 3, isRunning: true })
     const dada = await manager.thirdDeliveredDetail({ id: orderId })
-    expect(dada).toMatchObject({ statusMsg: '配送中', transporterName: '王师傅', deliveryFee: '8.00' })
+    expect(dada).toMatchObject({ statusMsg: '待取货', transporterName: '王师傅', deliveryFee: '8.00', fetchTime: '' })
+    await expect(manager.thirdDelivered({ orderId })).rejects.toBeUndefined()
+    expect(lastToast()).toBe('达达订单已存在')
     await expect(manager.reThirdDelivered({ orderId })).rejects.toBeUndefined()
 
     const refusals: Array<[number, string, string]> = [
@@ -197,9 +221,13 @@ describe('the shop’s side', () => {
       expect(lastToast()).toBe(reason)
     }
     await manager.cancelThirdDelivered({ orderId, cancelReasonId: 1, cancelReason: '' })
+    expect(await manager.thirdDeliveredDetail({ id: orderId })).toMatchObject({ statusMsg: '已取消' })
     expect((await manager.getShopOrderDetail({ id: orderId })).isRunning).toBe(true)
     await manager.reThirdDelivered({ orderId })
 
+    vi.setSystemTime(Date.now() + 121_000)
+    expect(await manager.getShopOrderDetail({ id: orderId })).toMatchObject({ status: 4, isRunning: false })
+    expect((await manager.thirdDeliveredDetail({ id: orderId })).statusMsg).toBe('配送中')
     await s.loginAs(...BUYER)
     const seen = await order.getDetail({ id: orderId })
     expect(seen.status).toBe(4)
@@ -335,5 +363,14 @@ describe('stock-arrival registration', () => {
     ])
     await cart.cancelReg({ productId: p.product.id, skuId: p.sku.id, beginTime: 1_900_000_000_000 })
     expect(s.state.slot('commerce', () => ({ registrations: [] as unknown[] })).registrations).toEqual([])
+  })
+})
+
+describe('pick-up points', () => {
+  it('lists the shop’s own points, each with one picture address', async () => {
+    await start()
+    const { list } = await cart.getShopTake({ shopId: 1, page: 1 })
+    expect(list.map((p) => p.name)).toEqual(['栖木家居徐汇自提点', '栖木家居浦东仓'])
+    for (const p of list) expect(p.images).toMatch(/^\/v1\/p\/pic\/[\w-]+\.svg$/)
   })
 })

@@ -68,6 +68,8 @@ export interface DadaOrder {
   orderFinishCode: string
   createTime: number
   acceptTime: number
+  /** When the rider took the goods; 0 while the order waits for the rider. */
+  fetchTime: number
   finishTime: number
   cancelTime: number
   cancelReasonId: number

@@ -64,7 +64,7 @@ export const cart: Family = (r, state) => {
     loggedInRoute((_a, d) => {
       const shop = shopOf(catalogOf(state), Number(d.shopId))
       if (!shop) refuse('店铺不存在')
-      const list = PICKUP_POINTS.filter((p) => p.shopId === shop.id).map(({ shopId: _s, ...p }) => ({ ...p, images: shop.envImages.split(',')[0] ?? shop.avatar }))
+      const list = PICKUP_POINTS.filter((p) => p.shopId === shop.id).map(({ shopId: _s, ...p }) => ({ ...p, images: firstEnvImage(shop.envImages) || shop.avatar }))
       return { list, hasNext: false }
     }),
   )
@@ -86,6 +86,17 @@ export const cart: Family = (r, state) => {
   r.post('/p/out_stock_reg/', loggedInRoute((a, d) => register(state, a.id, d)))
   r.post('/p/cancel_out_stock_reg/', loggedInRoute((a, d) => unregister(state, a.id, d)))
 
+}
+
+/** The first picture of a shop's `envImages`, a JSON text of [{imgUrl}]; "" when there is none. */
+function firstEnvImage(text: string): string {
+  try {
+    const list = JSON.parse(text)
+    const url = Array.isArray(list) ? list[0]?.imgUrl : undefined
+    return typeof url === 'string' ? url : ''
+  } catch {
+    return ''
+  }
 }
 
 function addressRecord(a: ReturnType<typeof addressesOf>[number]) {
