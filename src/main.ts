@@ -9,12 +9,12 @@ import { installKit } from './kit'
 import { browserKit } from './kit/browser'
 import { openInitialPage, setGlobalShareHandler, startAddressMirror, startAppLifecycle } from './kit/runtime'
 import { installComponents } from './components'
+import { entryPage } from './pages'
 import { key, store } from './store'
 import { request } from './utils/request'
 import { accAdd, accDiv, accMul, accSub } from './utils/decimal'
 import { filters } from './utils/filters'
 import { callPhone, copy, getPage, jumpPage, openMap, sacnCode, tabList } from './utils/page-helpers'
-import { bindSession } from './utils/session'
 import { $share, buildShareCard } from './utils/share'
 import { createAppLifecycle } from './app-lifecycle'
 
@@ -46,11 +46,10 @@ Object.assign(g, {
   $sacnCode: sacnCode,
   $getPage: getPage,
   $copy: copy,
-  $homePath: '/pages/home/index',
+  $homePath: entryPage.route,
   $loginPath: '/pages/user/login/index',
   $t: (k: string) => ({ loading: '加载中' })[k] ?? k,
 })
-bindSession({ isLogin: () => store.getters.isLogin, userInfo: () => store.getters.userInfo as ReturnType<Parameters<typeof bindSession>[0]['userInfo']> })
 
 // 8. The root with the store, then the launch; show and hide follow the page's visibility.
 app.use(store, key)

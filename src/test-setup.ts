@@ -1,6 +1,6 @@
 // Test set-up shared by every unit and page test: each test starts with a fresh
 // platform double, reachable through `currentDouble()`, and with no store bound
-// to the request client or the service API modules.
+// to the request client, the service API modules or the page helpers.
 import { beforeEach } from 'vitest'
 import { installDouble } from '@/kit/double'
 
@@ -22,4 +22,5 @@ beforeEach(async () => {
   // Loaded here, after the test file's own imports, so its module mocks apply.
   await unbind(() => import('@/utils/request'), 'bindRequestStore')
   await unbind(() => import('@/api/shop-store'), 'bindShopStore')
+  await unbind(() => import('@/utils/session'), 'bindSession')
 })

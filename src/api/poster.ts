@@ -133,8 +133,12 @@ function posterOf<T extends object>(url: string, data: Record<string, unknown>, 
   })
 }
 
-function startCommon(reply: RawPosterReply, record: { userAvatar: string; userName: string }) {
+/** The parts both posters share: the sharer, the QR code and the shop's logo. */
+function startCommon(reply: RawPosterReply, shop: RawPosterShop, record: { userAvatar: string; userName: string; barcodeImgUrl: string; shopAvatar: string }) {
   if (reply.nickName) record.userName = reply.nickName
+  fetchInto(record, 'userAvatar', reply.avatar)
+  fetchInto(record, 'barcodeImgUrl', reply.barcodeImgUrl && resizedQrUrl(reply.barcodeImgUrl))
+  fetchInto(record, 'shopAvatar', shop.rectLogo)
 }
 
 /** Poster data of a product. wrap */
@@ -156,10 +160,7 @@ export function getProductBarcode(data: { productId: number | string }): Promise
       shopAvatar: '',
     }
     fetchInto(record, 'sharebg', bucketUrl() + 'product_poster_bg.jpg')
-    startCommon(reply, record)
-    fetchInto(record, 'userAvatar', reply.avatar)
-    fetchInto(record, 'barcodeImgUrl', reply.barcodeImgUrl && resizedQrUrl(reply.barcodeImgUrl))
-    fetchInto(record, 'shopAvatar', shop.rectLogo)
+    startCommon(reply, shop, record)
     fetchInto(record, 'coverImgUrl', product.coverImgUrl)
     return record
   })
@@ -183,10 +184,7 @@ export function getStoreBarcode(data: { shopId: number | string }): Promise<Stor
       shopAvatar: '',
     }
     fetchInto(record, 'sharebg', bucketUrl() + 'store_poster_bg.jpg')
-    startCommon(reply, record)
-    fetchInto(record, 'userAvatar', reply.avatar)
-    fetchInto(record, 'barcodeImgUrl', reply.barcodeImgUrl && resizedQrUrl(reply.barcodeImgUrl))
-    fetchInto(record, 'shopAvatar', shop.rectLogo)
+    startCommon(reply, shop, record)
     fetchInto(record, 'coverImgUrl', images[0]?.coverImgUrl)
     fetchInto(record, 'secondImgUrl', images[1]?.coverImgUrl)
     fetchInto(record, 'thirdImgUrl', images[2]?.coverImgUrl)

@@ -3,6 +3,7 @@ import type { InjectionKey } from 'vue'
 import { createStore, useStore as baseUseStore, type Store } from 'vuex'
 import { bindRequestStore } from '@/utils/request'
 import { bindShopStore } from '@/api/shop-store'
+import { bindSession, type SessionView } from '@/utils/session'
 import { user } from './modules/user'
 import { app } from './modules/app'
 import { getters, type RootGetters } from './getters'
@@ -26,7 +27,8 @@ export function useStore(): AppStore {
 /**
  * Makes this store the one the layers below work with: the request client signs
  * with its tokens and resets it on a not-logged-in reply, and the service API
- * modules commit their mirrors and live-stock refreshes to it.
+ * modules commit their mirrors and live-stock refreshes to it, and the page
+ * helpers and the share handler read its login state.
  */
 export function bindRequestsTo(store: AppStore): void {
   bindRequestStore({
@@ -35,6 +37,7 @@ export function bindRequestsTo(store: AppStore): void {
     reset: () => store.dispatch('user/reset'),
   })
   bindShopStore(store)
+  bindSession({ isLogin: () => store.getters.isLogin, userInfo: () => store.getters.userInfo as ReturnType<SessionView['userInfo']> })
 }
 
 /**

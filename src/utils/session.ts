@@ -1,14 +1,16 @@
 // A read-only view of the login state for the helpers below the store. The
-// entry binds it to the store, which sits above them, so no import cycle.
+// store binds it to itself (it sits above them), so no import cycle.
 export interface SessionView {
   isLogin(): boolean
   userInfo(): { id?: number | string; nickName?: string; [k: string]: unknown }
 }
 
-let view: SessionView = { isLogin: () => false, userInfo: () => ({}) }
+const loggedOut: SessionView = { isLogin: () => false, userInfo: () => ({}) }
+let view: SessionView = loggedOut
 
-export function bindSession(v: SessionView): void {
-  view = v
+/** `null` forgets the bound store: logged out. */
+export function bindSession(v: SessionView | null): void {
+  view = v ?? loggedOut
 }
 
 export const session: SessionView = {
