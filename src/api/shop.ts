@@ -3,7 +3,7 @@
 // detail into its record) and rejects without a reason on any failure, the
 // request client having shown it already.
 import { wrap, type ServiceReply } from '@/utils/api-style'
-import { refreshLiveStock } from './shop-store'
+import { refreshLiveStock } from './store-seam'
 import { splitList, toProductCards, toProductDetail, type ProductCard, type ProductDetail, type RawProductDetail, type RawProductEntry } from './shop-records'
 import {
   fillEnrollContent,
