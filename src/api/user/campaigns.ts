@@ -1,5 +1,6 @@
 // The assist and bargain campaigns.
 import { pass, type ServiceReply } from '@/utils/api-style'
+import { idPath } from '../id-path'
 import type { ListReply } from './reply'
 
 export interface CampaignLauncher {
@@ -84,16 +85,16 @@ export function getMyAssistList(data: { page: number }): Promise<ListReply<Membe
 }
 
 export function getAssistDetail(data: { id: number | string }): Promise<ServiceReply & MemberAssist> {
-  return pass({ url: `/p/member_assist/${data.id}/`, method: 'get', data: {} })
+  return pass({ url: idPath('/p/member_assist/', data.id), method: 'get', data: {} })
 }
 
 /** `id`: the campaign's `assistId`, which also names the path. */
 export function getAssistSuccessList(data: { id: number | string; page: number }): Promise<ListReply<CampaignLauncher>> {
-  return pass({ url: `/p/assist_succeed_launchers/${data.id}/`, method: 'get', data: { ...data } })
+  return pass({ url: idPath('/p/assist_succeed_launchers/', data.id), method: 'get', data: { ...data } })
 }
 
 export function startAssist(data: { id: number | string }): Promise<ServiceReply & { id: number }> {
-  return pass({ url: `/user/assist/${data.id}/`, method: 'post', data: { ...data } })
+  return pass({ url: idPath('/user/assist/', data.id), method: 'post', data: { ...data } })
 }
 
 export function getBargainList(data: { page: number }): Promise<ListReply<BargainConfig>> {
@@ -105,12 +106,12 @@ export function getMyBargainList(data: { page: number }): Promise<ListReply<Memb
 }
 
 export function getBargainDetail(data: { id: number | string }): Promise<ServiceReply & MemberBargain> {
-  return pass({ url: `/p/bargain/${data.id}/`, method: 'get', data: {} })
+  return pass({ url: idPath('/p/bargain/', data.id), method: 'get', data: {} })
 }
 
 /** `id`: the campaign's `bargainId`, which also names the path. */
 export function getBargainSuccessList(data: { id: number | string; page: number }): Promise<ListReply<CampaignLauncher>> {
-  return pass({ url: `/p/bargain_succeed_launchers/${data.id}/`, method: 'get', data: { ...data } })
+  return pass({ url: idPath('/p/bargain_succeed_launchers/', data.id), method: 'get', data: { ...data } })
 }
 
 /** Starts a bargain; the caller puts `addressId` in only when an address was chosen. */

@@ -1,5 +1,6 @@
 // Coupons, card coupons and the daily sign-in.
 import { pass, type ServiceReply } from '@/utils/api-style'
+import { idPath } from '../id-path'
 import type { ListReply } from './reply'
 
 export interface Coupon {
@@ -53,7 +54,7 @@ export function getMyDiscountList(data: { page: number; status: number }): Promi
 
 /** Claims a coupon; takes the bare coupon id. */
 export function receiveDiscount(id: number | string): Promise<ServiceReply> {
-  return pass({ url: `/user/claim_coupon/${id}/`, method: 'post', data: {} })
+  return pass({ url: idPath('/user/claim_coupon/', id), method: 'post', data: {} })
 }
 
 export function getCardList(data: { page: number; status: number }): Promise<ListReply<CardCoupon>> {
@@ -62,7 +63,7 @@ export function getCardList(data: { page: number; status: number }): Promise<Lis
 
 /** Redeems a card coupon. */
 export function useCard(data: { id: number | string }): Promise<ServiceReply> {
-  return pass({ url: `/user/card_coupon/${data.id}/`, method: 'post', data: { ...data } })
+  return pass({ url: idPath('/user/card_coupon/', data.id), method: 'post', data: { ...data } })
 }
 
 export function dailySignIn(): Promise<ServiceReply> {

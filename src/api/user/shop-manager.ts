@@ -1,5 +1,6 @@
 // The shop manager's figures, products, memos and vouchers.
 import { pass, wrap, type ServiceReply } from '@/utils/api-style'
+import { idPath } from '../id-path'
 import type { ListReply } from './reply'
 
 export interface ShopStat extends ServiceReply {
@@ -100,7 +101,7 @@ export function getMyShopProduct(data: { filter: string; page: number }): Promis
 
 /** Puts a product on or off the shelf, or saves its edited fields and SKUs. */
 export function editMyShopProduct(data: ShopProductEdit): Promise<ServiceReply> {
-  return pass({ url: `/p/products/${data.id}/`, method: 'post', data: { ...data } })
+  return pass({ url: idPath('/p/products/', data.id), method: 'post', data: { ...data } })
 }
 
 export function getMemoList(data: { filter: string; page: number; beginTime: string; endTime: string; status: number }): Promise<ListReply<Memo>> {
@@ -108,7 +109,7 @@ export function getMemoList(data: { filter: string; page: number; beginTime: str
 }
 
 export function getDetailOfMemo(data: { id: number | string }): Promise<ServiceReply & Memo> {
-  return wrap({ url: `/user/memos/${data.id}/`, method: 'get', data: {} })
+  return wrap({ url: idPath('/user/memos/', data.id), method: 'get', data: {} })
 }
 
 function memoBody(data: MemoFields): Record<string, unknown> {
@@ -144,7 +145,7 @@ export function getVoucherList(data: {
 }
 
 export function getDetailOfVoucher(data: { id: number | string }): Promise<ServiceReply & Voucher> {
-  return wrap({ url: `/user/vouchers/${data.id}/`, method: 'get', data: {} })
+  return wrap({ url: idPath('/user/vouchers/', data.id), method: 'get', data: {} })
 }
 
 export function addVoucher(data: VoucherFields): Promise<ServiceReply> {
