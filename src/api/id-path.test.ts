@@ -94,13 +94,19 @@ describe('ids in request paths', () => {
 })
 
 describe('idPath', () => {
-  it.each(['.', '..'])('refuses %j, which no encoding keeps a segment', (id) => {
-    expect(() => idPath('/p/products/', id)).toThrow(TypeError)
+  it.each([
+    ['.', '/p/products/%252E/'],
+    ['..', '/p/products/%252E%252E/'],
+    ['...', '/p/products/.../'],
+  ])('keeps %j inside its own endpoint', (id, path) => {
+    expect(idPath('/p/products/', id)).toBe(path)
+    expect(new URL(path, 'http://shop.invalid').pathname).toBe(path)
   })
 
-  it('refuses a dot id before anything is sent', () => {
+  it('sends a dot id to the endpoint it was meant for', async () => {
     const sent = record()
-    expect(() => user.useCard({ id: '..' })).toThrow(TypeError)
-    expect(sent).toHaveLength(0)
+    await user.useCard({ id: '..' }).catch(() => {})
+    expect(sent).toHaveLength(1)
+    expect(sent[0].url).toMatch(/\/%252E%252E\/$/)
   })
 })
