@@ -1,6 +1,8 @@
 // Service API of the account and of the member's and shop manager's own services.
+import Decimal from 'decimal.js'
 import { pass, wrap, type ServiceReply } from '@/utils/api-style'
 import { NOT_LOGGED_IN } from '@/utils/request'
+import { sanitizeHtml } from '@/utils/sanitize'
 
 /** Reply of both logins: both tokens present means logged in. */
 export interface LoginReply extends ServiceReply {
@@ -106,9 +108,6 @@ export function getVcode(data: { phoneNumber: string }): Promise<ServiceReply> {
 }
 
 // ---------------------------------------------------------------- account
-
-import Decimal from 'decimal.js'
-import { sanitizeHtml } from '@/utils/sanitize'
 
 /** Confirms a web login with the two parts of the scanned code. pass */
 export function scanCodeLogin(data: { tempToken: string; uuid: string }): Promise<ServiceReply> {
