@@ -5,6 +5,7 @@ import type { Account, Ctx } from './env'
 import { fail, input, notLoggedIn, ok } from './reply'
 import { Refusal } from './commerce'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- request data is free-form; each route checks what it reads
 type Run = (account: Account, data: Record<string, any>, c: Ctx) => Record<string, unknown> | void
 
 /** Answers a refusal with its reason; anything else is a fault of the stand-in and propagates. */

@@ -23,6 +23,7 @@ export function paged<T>(all: T[], page: unknown, size: unknown = 10) {
 }
 
 /** Reads the request data: the query for GET, the JSON body for POST. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- request data is free-form; each route checks what it reads
 export async function input(c: Ctx): Promise<Record<string, any>> {
   if (c.req.method === 'GET') return c.req.query()
   try {

@@ -93,7 +93,7 @@ describe('buyer order records', () => {
       try {
         check(toOrderRecord(rawOrder(over)))
       } catch (e) {
-        throw new Error(`${name}: ${(e as Error).message}`)
+        throw new Error(`${name}: ${(e as Error).message}`, { cause: e })
       }
     }
   })

@@ -5,6 +5,7 @@ import { findPage } from '@/pages'
 
 // Control characters (C0, DEL, C1), and the line/paragraph separators that some
 // parsers treat as line breaks.
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
 const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/
 const PAGE_PATH = /^\/pages(\/[A-Za-z0-9_-]+)+$/

@@ -11,6 +11,7 @@ export function usePageContext(): PageContext | undefined {
   return inject(PAGE_CONTEXT, undefined)
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each hook takes its own argument type
 function register(hook: HookName, fn: (arg?: any) => void) {
   const ctx = usePageContext()
   if (!ctx) return

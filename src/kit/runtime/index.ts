@@ -1,6 +1,6 @@
 // The page runtime: one page stack for the app, the navigation calls, the
 // address mirror and the app lifecycle.
-import { PageStack, fireHook, NavigationError, type PageEntry, type ShareCard } from './stack'
+import { PageStack, fireHook, type PageEntry, type ShareCard } from './stack'
 import { formatPageUrl, parsePageUrl, type PageQuery } from './url'
 import { entryPage } from '../../pages'
 import { kit } from '../index'

@@ -26,6 +26,7 @@ export interface PageContext {
   readonly query: PageQuery
   readonly record: PageRecord
   /** Hooks registered by the page and its components. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each hook takes its own argument type
   hooks: Record<HookName, Set<(arg?: any) => void>>
   /** The page's own share handler, when it has one. */
   shareHandler?: (from: { from: string }) => ShareCard | undefined
