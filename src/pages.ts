@@ -129,13 +129,13 @@ export type PageUrl = PagePath | `${PagePath}?${string}`
 
 // The pages that code opens by name. `satisfies` keeps each one a registered path.
 /** The password login page. */
-export const LOGIN_PAGE = '/pages/user/login/index' satisfies PagePath
+export const LOGIN_PAGE = '/pages/user/login/index' as const satisfies PagePath
 /** The first tab, the home page. */
-export const HOME_TAB = '/pages/home/index' satisfies TabPath
+export const HOME_TAB = '/pages/home/index' as const satisfies TabPath
 /** The member home tab. */
-export const MEMBER_HOME = '/pages/user/home/index' satisfies TabPath
+export const MEMBER_HOME = '/pages/user/home/index' as const satisfies TabPath
 /** The shop home feed. */
-export const SHOP_HOME = '/pages/shop/home/index' satisfies PagePath
+export const SHOP_HOME = '/pages/shop/home/index' as const satisfies PagePath
 
 export const pageList: readonly PageRecord[] = table.map(([path, window]) => {
   const w: PageWindow = window
