@@ -5,7 +5,7 @@
 // card list build starts.
 import Decimal from 'decimal.js'
 import { sanitizeHtml } from '@/utils/sanitize'
-import { refreshLiveStock } from './shop-store'
+import { refreshLiveStock } from './store-seam'
 
 // ---------------------------------------------------------------- raw records
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/kit'
 import { currentDouble } from '@/kit/double'
 import { settings } from '@/utils/settings'
-import { bindShopStore } from './shop-store'
+import { bindShopStore } from './store-seam'
 import * as shop from './shop'
 
 const DAY = 86400
