@@ -9,49 +9,25 @@ import { installKit } from './kit'
 import { browserKit } from './kit/browser'
 import { openInitialPage, setGlobalShareHandler, startAddressMirror, startAppLifecycle } from './kit/runtime'
 import { installComponents } from './components'
-import { entryPage } from './pages'
 import { key, store } from './store'
-import { request } from './utils/request'
-import { accAdd, accDiv, accMul, accSub } from './utils/decimal'
-import { filters } from './utils/filters'
-import { callPhone, copy, getPage, jumpPage, openMap, sacnCode, tabList } from './utils/page-helpers'
-import { $share, buildShareCard } from './utils/share'
+import { pageHelpers } from './utils/template-helpers'
+import { buildShareCard } from './utils/share'
 import { createAppLifecycle } from './app-lifecycle'
 
 installKit(browserKit)
 
 const app = createApp(App, { onDrawn: closeSplash })
-const g = app.config.globalProperties as unknown as Record<string, unknown>
-
-// 1. The control kit: Vant's controls are imported by the components that use them.
-// 2. The default share card.
-g.$share = $share
-// 3. One share handler for every page without its own.
+// The control kit: Vant's controls are imported by the components that use them.
+// The default share card `$share`, the exact decimals, the request client, every
+// filter (by its name and as a `$` helper) and the page helpers: one object,
+// whose type is also what templates see.
+Object.assign(app.config.globalProperties, pageHelpers)
+// One share handler for every page without its own.
 setGlobalShareHandler(buildShareCard)
-// 4. The shell components.
+// The shell components.
 installComponents(app)
-// 5. Exact decimals and the request client.
-Object.assign(g, { $accAdd: accAdd, $accSub: accSub, $accDiv: accDiv, $accMul: accMul, $request: request })
-// 6. Every filter, by its name and as a `$` helper.
-for (const [name, fn] of Object.entries(filters)) {
-  g[name] = fn
-  g['$' + name] = fn
-}
-// 7. The page helpers.
-Object.assign(g, {
-  $tabList: tabList,
-  $jumpPage: jumpPage,
-  $openMap: openMap,
-  $callPhone: callPhone,
-  $sacnCode: sacnCode,
-  $getPage: getPage,
-  $copy: copy,
-  $homePath: entryPage.route,
-  $loginPath: '/pages/user/login/index',
-  $t: (k: string) => ({ loading: '加载中' })[k] ?? k,
-})
 
-// 8. The root with the store, then the launch; show and hide follow the page's visibility.
+// The root with the store, then the launch; show and hide follow the page's visibility.
 app.use(store, key)
 app.mount('#app')
 

@@ -20,15 +20,15 @@ export interface PageWindow {
 
 export interface PageRecord extends Required<Omit<PageWindow, 'titleBar'>> {
   /** Registry path without the leading "/" (pages/home/index). */
-  path: string
+  path: RegistryPath
   /** Route with the leading "/" (/pages/home/index). */
-  route: string
+  route: PagePath
   titleBar?: PageWindow['titleBar']
 }
 
 export const APP_NAME = 'Kelvora'
 
-const table: Array<[string, PageWindow]> = [
+const table = [
   ['pages/home/index', { tab: true, pullDownRefresh: true }],
   ['pages/shop/home/index', { pullDownRefresh: true, lightStatusBar: true }],
   ['pages/store/home/index', { pullDownRefresh: true, lightStatusBar: true }],
@@ -115,26 +115,49 @@ const table: Array<[string, PageWindow]> = [
   ['pages/user/shop-manage/vouchers/detail', { lightStatusBar: true }],
   ['pages/user/shop-manage/memo/index', { lightStatusBar: true }],
   ['pages/user/shop-manage/memo/detail', { lightStatusBar: true }],
-]
+] as const satisfies ReadonlyArray<readonly [string, PageWindow]>
 
-export const pageList: readonly PageRecord[] = table.map(([path, w]) => ({
-  path,
-  route: '/' + path,
-  tab: w.tab ?? false,
-  pullDownRefresh: w.pullDownRefresh ?? false,
-  scroll: w.scroll ?? true,
-  lightStatusBar: w.lightStatusBar ?? false,
-  bounce: w.bounce ?? true,
-  titleBar: w.titleBar,
-}))
+type Entry = (typeof table)[number]
+/** A registry path as the table writes it, without the leading "/". */
+export type RegistryPath = Entry[0]
+/** A registered page route, with the leading "/": the only pages the app can open. */
+export type PagePath = `/${RegistryPath}`
+/** The route of a tab page: reached by switching tabs only. */
+export type TabPath = `/${Extract<Entry, readonly [string, { tab: true }]>[0]}`
+/** A registered route with or without its query ("/pages/shop/detail/index?id=7"). */
+export type PageUrl = PagePath | `${PagePath}?${string}`
 
-const byRoute = new Map(pageList.map((p) => [p.route, p]))
+// The pages that code opens by name. `satisfies` keeps each one a registered path.
+/** The password login page. */
+export const LOGIN_PAGE = '/pages/user/login/index' as const satisfies PagePath
+/** The first tab, the home page. */
+export const HOME_TAB = '/pages/home/index' as const satisfies TabPath
+/** The member home tab. */
+export const MEMBER_HOME = '/pages/user/home/index' as const satisfies TabPath
+/** The shop home feed. */
+export const SHOP_HOME = '/pages/shop/home/index' as const satisfies PagePath
+
+export const pageList: readonly PageRecord[] = table.map(([path, window]) => {
+  const w: PageWindow = window
+  return {
+    path,
+    route: `/${path}` as const,
+    tab: w.tab ?? false,
+    pullDownRefresh: w.pullDownRefresh ?? false,
+    scroll: w.scroll ?? true,
+    lightStatusBar: w.lightStatusBar ?? false,
+    bounce: w.bounce ?? true,
+    titleBar: w.titleBar,
+  }
+})
+
+const byRoute = new Map<string, PageRecord>(pageList.map((p) => [p.route, p]))
 
 /** The first page of the app. */
 export const entryPage = pageList[0]
 
 export interface TabItem {
-  pagePath: string
+  pagePath: TabPath
   text: string
   iconPath: string
   selectedIconPath: string
@@ -144,22 +167,29 @@ export const tabBar = {
   color: '#999999',
   selectedColor: '#B79554',
   borderColor: '#E6E6E6',
-  list: [
-    { pagePath: '/pages/home/index', text: '首页', icon: 'home' },
-    { pagePath: '/pages/category/home/index', text: '分类', icon: 'cate' },
-    { pagePath: '/pages/cart/home/index', text: '进货单', icon: 'cart' },
-    { pagePath: '/pages/message/home/index', text: '消息', icon: 'message' },
-    { pagePath: '/pages/user/home/index', text: '我的', icon: 'user' },
-  ].map(({ pagePath, text, icon }) => ({
+  list: (
+    [
+      { pagePath: HOME_TAB, text: '首页', icon: 'home' },
+      { pagePath: '/pages/category/home/index', text: '分类', icon: 'cate' },
+      { pagePath: '/pages/cart/home/index', text: '进货单', icon: 'cart' },
+      { pagePath: '/pages/message/home/index', text: '消息', icon: 'message' },
+      { pagePath: MEMBER_HOME, text: '我的', icon: 'user' },
+    ] satisfies Array<{ pagePath: TabPath; text: string; icon: string }>
+  ).map(({ pagePath, text, icon }): TabItem => ({
     pagePath,
     text,
     iconPath: `/static/tabs/${icon}_n.png`,
     selectedIconPath: `/static/tabs/${icon}_s.png`,
-  })) as TabItem[],
+  })),
 }
 
 /** The five tab paths in tab order, with their leading "/". */
-export const tabList: readonly string[] = tabBar.list.map((t) => t.pagePath)
+export const tabList: readonly TabPath[] = tabBar.list.map((t) => t.pagePath)
+
+/** Whether a route ("/pages/x/index", no query) is one of the five tab paths. */
+export function isTabPath(route: string): route is TabPath {
+  return (tabList as readonly string[]).includes(route)
+}
 
 /** Looks a route up ("/pages/x/index" or "pages/x/index"); undefined when not registered. */
 export function findPage(route: string): PageRecord | undefined {

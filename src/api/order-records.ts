@@ -361,3 +361,15 @@ export function attachReturnProduct(r: ReturnOrder): ReturnOrder {
 export function toReturnOrders(list: readonly ReturnOrder[] | null | undefined): ReturnOrder[] {
   return (list ?? []).map(attachReturnProduct)
 }
+
+/**
+ * The line under after-sales, handed from page to page: every field of an order
+ * line of the order detail, or of the line of a return being edited, with
+ * `realPay` (fen), the cap of the refund amount.
+ */
+export type AfterSalesLine = Partial<Omit<OrderLineDetail, 'id'>> &
+  Partial<Omit<ReturnProduct, 'id'>> & {
+    /** The order line's id (from a return: the return's id). */
+    id: number
+    realPay: number
+  }

@@ -553,3 +553,13 @@ export function toProductDetail(p: RawProductDetail, now: number): ProductDetail
   }
   return { ...product, ...first, levelPriceList: p.levelPriceList }
 }
+
+/**
+ * The line that buy-now hands to the order confirmation: the product detail
+ * with the chosen SKU's fields over it and the chosen amount. It has no `id`,
+ * which tells it from a purchase-list line.
+ */
+export interface BuyNowLine extends ProductDetail {
+  amount: number
+  id?: never
+}

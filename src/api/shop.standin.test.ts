@@ -16,12 +16,14 @@ beforeEach(() => {
   s = connectStandIn()
   refreshes = 0
   // the live stock refreshes go to the test's store, and are counted
+  // (the seam passes names as text; the store's typed calls are bypassed here)
+  const store = s.store as unknown as { dispatch(type: string, payload?: unknown): unknown; commit(type: string, payload?: unknown): void }
   bindShopStore({
     dispatch: (type, payload) => {
       if (type === 'app/getUpdateProductList') refreshes++
-      return s.store.dispatch(type, payload)
+      return store.dispatch(type, payload)
     },
-    commit: (type, payload) => s.store.commit(type, payload),
+    commit: (type, payload) => store.commit(type, payload),
   })
 })
 

@@ -148,7 +148,7 @@ describe('shop manager', () => {
     expect(stat).toMatchObject({ totalMoney: expect.any(Number), orders: expect.any(Number), products: expect.any(Number), monthOrderMoney: expect.any(Number) })
     expect(stat.dayStatList).toHaveLength(7)
     await user.setShopStatu({ shopId: 1, status: 7 })
-    expect((await s.store.dispatch('user/getUserInfo')).shop.status).toBe(7)
+    expect((await s.store.dispatch('user/getUserInfo')).shop?.status).toBe(7)
     await expect(user.setShopStatu({ shopId: 2, status: 1 })).rejects.toBe('只能设置自己的店铺')
     await user.shopRest({ status: 2 })
 

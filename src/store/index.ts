@@ -7,15 +7,22 @@ import { bindSession, type SessionView } from '@/utils/session'
 import { user } from './modules/user'
 import { app } from './modules/app'
 import { getters, type RootGetters } from './getters'
-import type { RootState } from './types'
+import type { AppCommit, AppDispatch, RootState } from './types'
 
-export type { RootState, UserState, AppState } from './types'
+export type { RootState, UserState, AppState, ActionName, ActionPayload, ActionResult, MutationName, MutationPayload } from './types'
 export type { RootGetters } from './getters'
-export type { LiveStockEntry, NavBarInfo } from './modules/app'
+export type { LiveStockEntry, NavBarInfo, CurrentProduct, BuyNowLine, AfterSalesLine } from './modules/app'
 export type { LocationRecord } from './modules/user'
 
-/** The store with its root getters typed. */
-export type AppStore = Omit<Store<RootState>, 'getters'> & { readonly getters: RootGetters }
+/**
+ * The store with its root getters, mutations and actions typed: a misspelt
+ * name or a wrong payload does not compile.
+ */
+export type AppStore = Omit<Store<RootState>, 'getters' | 'commit' | 'dispatch'> & {
+  readonly getters: RootGetters
+  commit: AppCommit
+  dispatch: AppDispatch
+}
 
 export const key: InjectionKey<Store<RootState>> = Symbol('store')
 

@@ -85,7 +85,7 @@ describe('stand-in bridge', () => {
     const code = /13900000009: (\d{6})/.exec(lines.join('\n'))?.[1]
     expect(code).toMatch(/^\d{6}$/)
 
-    const info = await store.dispatch('user/loginByPhone', { username: '13900000009', vCode: code, dealerUid: 0 })
+    const info = await store.dispatch('user/loginByPhone', { username: '13900000009', vCode: code!, dealerUid: 0 })
     expect(info).toMatchObject({ phoneNumber: '13900000009', isLoginPasswordSet: false })
     // The code is used up.
     await expect(request({ url: '/user/login/', method: 'post', data: { username: '13900000009', vCode: code } })).rejects.toBe('验证码错误或已过期')

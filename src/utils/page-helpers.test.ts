@@ -34,7 +34,8 @@ describe('$jumpPage', () => {
   })
 
   it('ignores records, unregistered paths and outside addresses', async () => {
-    for (const t of [{ url: '/pages/shop/detail/index' }, '/pages/nope/index', 'https://evil.example/', 'javascript:alert(1)', 0, NaN]) jumpPage(t)
+    // A template can hand over anything: what is no target is ignored at run time.
+    for (const t of [{ url: '/pages/shop/detail/index' }, '/pages/nope/index', 'https://evil.example/', 'javascript:alert(1)', 0, NaN]) jumpPage(t as never)
     await settle()
     expect(routes()).toEqual(['/pages/home/index'])
   })

@@ -1,10 +1,16 @@
 // Page helpers installed on every page as `$name`.
 import { kit } from '@/kit'
 import { currentPage, navigateBack, navigateTo, redirectTo, switchTab } from '@/kit/runtime'
-import { tabList } from '@/pages'
+import { isTabPath, LOGIN_PAGE, tabList, type PageUrl } from '@/pages'
 import { session } from './session'
 
 export { tabList }
+
+/** A path beside the current page ("./detail?id=5") or above it ("../list/index"). */
+export type RelativePageUrl = `./${string}` | `../${string}`
+
+/** What `jumpPage` opens: pages to go back, a registered page with its query, or a relative path. */
+export type JumpTarget = number | PageUrl | RelativePageUrl
 
 /** Resolves "./detail" or "../x/index" against the current page's folder. */
 function resolveRelative(target: string): string {
@@ -24,7 +30,7 @@ function resolveRelative(target: string): string {
  * any other registered page path opens on top (or, with "redirect", replaces
  * the current page). Anything else does nothing.
  */
-export function jumpPage(target: unknown, mode?: 'redirect' | string): void {
+export function jumpPage(target: JumpTarget, mode?: 'redirect'): void {
   const ignore = () => {}
   if (typeof target === 'number') {
     if (Number.isFinite(target) && target > 0) navigateBack(target).catch(ignore)
@@ -32,12 +38,14 @@ export function jumpPage(target: unknown, mode?: 'redirect' | string): void {
   }
   if (typeof target !== 'string' || !target) return
   const url = resolveRelative(target)
-  if (tabList.includes(url)) {
+  if (isTabPath(url)) {
     switchTab(url).catch(ignore)
     return
   }
-  // The runtime refuses a page that is not registered, so only app pages open.
-  ;(mode === 'redirect' ? redirectTo(url) : navigateTo(url)).catch(ignore)
+  // A relative path resolves to any text, and a template may pass anything; the
+  // runtime refuses a page that is not registered, so only app pages open.
+  const page = url as PageUrl
+  ;(mode === 'redirect' ? redirectTo(page) : navigateTo(page)).catch(ignore)
 }
 
 /** The top page as "/route?k=v&k2=v2", values as they stand (not encoded). */
@@ -75,6 +83,6 @@ export async function sacnCode(_ignored?: unknown): Promise<void> {
     const uuid = encodeURIComponent(parts[2] ?? '')
     jumpPage(`/pages/user/scanCodeLogin/index?tempToken=${tempToken}&uuid=${uuid}`)
   } else {
-    jumpPage('/pages/user/login/index')
+    jumpPage(LOGIN_PAGE)
   }
 }

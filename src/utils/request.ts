@@ -5,6 +5,7 @@
 import md5 from 'blueimp-md5'
 import { kit, isNoReply, type HttpResult, type NetworkKit } from '@/kit'
 import { navigateTo, redirectTo } from '@/kit/runtime'
+import { LOGIN_PAGE, MEMBER_HOME, SHOP_HOME, type PagePath, type PageUrl } from '@/pages'
 import { getPage } from './page-helpers'
 import { randomId } from './random-id'
 import { settings } from './settings'
@@ -29,9 +30,8 @@ export const OFFLINE = '当前没有联网,请检查网络后重试!'
 
 export const REQUEST_TIMEOUT = 60_000
 
-const LOGIN_PAGE = '/pages/user/login/index'
 /** Pages the login opens on top of; every other page is replaced by it. */
-const LOGIN_ON_TOP = ['/pages/store/home/index', '/pages/shop/home/index', '/pages/cart/home/index', '/pages/user/home/index']
+const LOGIN_ON_TOP: readonly string[] = ['/pages/store/home/index', SHOP_HOME, '/pages/cart/home/index', MEMBER_HOME] satisfies PagePath[]
 
 /**
  * What the client needs of the user store. The store sits above this layer, so
@@ -116,7 +116,7 @@ async function notLoggedIn(): Promise<never> {
   kit.ui.hideLoading()
   const here = getPage()
   if (!openingLogin && !here.includes(LOGIN_PAGE)) {
-    const target = `${LOGIN_PAGE}?redirect=${encodeURIComponent(here)}`
+    const target: PageUrl = `${LOGIN_PAGE}?redirect=${encodeURIComponent(here)}`
     const open = LOGIN_ON_TOP.includes(here) ? navigateTo : redirectTo
     // A refused navigation changes nothing about the answer of this call.
     openingLogin = open(target)

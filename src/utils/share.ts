@@ -1,5 +1,6 @@
 // The default share card and the share handler of every page without its own.
 import type { PageEntry, ShareCard } from '@/kit/runtime'
+import { SHOP_HOME } from '@/pages'
 import { randomId } from './random-id'
 import { session } from './session'
 import { settings } from './settings'
@@ -7,7 +8,7 @@ import { settings } from './settings'
 export const $share = {
   title: 'Kelvora，省心省力省时省钱 厂家配送质量保障',
   imageUrl: settings.shareImageUrl,
-  path: '/pages/shop/home/index',
+  path: SHOP_HOME,
 }
 
 /**

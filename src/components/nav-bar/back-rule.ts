@@ -1,10 +1,10 @@
 // The back arrow of the navigation bar: what `back` means and where a tap leads.
 import { navigateBack, redirectTo, switchTab } from '@/kit/runtime'
-import { tabList } from '@/utils/page-helpers'
+import { HOME_TAB, isTabPath, type PageUrl } from '@/pages'
 
 export type BackProp = boolean | number | string
 
-export const HOME_TAB = '/pages/home/index'
+export { HOME_TAB }
 
 /**
  * `back` read as a number of pages: true is 1, false 0, a number itself, and a
@@ -40,7 +40,7 @@ export function goBack(back: BackProp, none: boolean): Promise<void> {
   if (n !== undefined) return n > 0 ? navigateBack(n).catch(ignore) : Promise.resolve()
   const path = String(back)
   const route = path.split('?')[0]
-  if (tabList.includes(route)) return switchTab(route).catch(ignore)
+  if (isTabPath(route)) return switchTab(route).catch(ignore)
   // The runtime opens only registered pages, so a stray text goes nowhere.
-  return redirectTo(path).catch(ignore)
+  return redirectTo(path as PageUrl).catch(ignore)
 }

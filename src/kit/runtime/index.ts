@@ -2,7 +2,7 @@
 // address mirror and the app lifecycle.
 import { PageStack, fireHook, type PageEntry, type ShareCard } from './stack'
 import { formatPageUrl, parsePageUrl, type PageQuery } from './url'
-import { entryPage } from '../../pages'
+import { entryPage, type PageUrl, type TabPath } from '../../pages'
 import { kit } from '../index'
 
 export * from './hooks'
@@ -37,10 +37,13 @@ export function resetRuntime(): Runtime {
   return runtime
 }
 
-export const navigateTo = (url: string) => runtime.navigateTo(url)
-export const redirectTo = (url: string) => runtime.redirectTo(url)
-export const reLaunch = (url: string) => runtime.reLaunch(url)
-export const switchTab = (url: string) => runtime.switchTab(url)
+// The app's own calls name a registered page (with its query) or, to switch,
+// a tab path; an address from outside is checked (`safePagePath`) before it
+// gets here. The runtime itself still refuses any page that is not registered.
+export const navigateTo = (url: PageUrl) => runtime.navigateTo(url)
+export const redirectTo = (url: PageUrl) => runtime.redirectTo(url)
+export const reLaunch = (url: PageUrl) => runtime.reLaunch(url)
+export const switchTab = (url: TabPath) => runtime.switchTab(url)
 export const navigateBack = (delta = 1) => runtime.navigateBack(delta)
 
 /** The top page: its route (with the leading "/") and its query, values as they stand. */

@@ -43,7 +43,7 @@ describe('app module', () => {
 
   it('keeps currentProduct and the campaign ids in memory only', () => {
     const store = createAppStore()
-    store.commit('app/SET_CURRENT_PRODUCT', { productId: 1 })
+    store.commit('app/SET_CURRENT_PRODUCT', { productId: 1 } as never)
     store.commit('app/SET_USER_BARGAIN_ID', 8)
     expect(store.getters).toMatchObject({ currentProduct: { productId: 1 }, userBargainId: 8 })
     expect(currentDouble().storage.size).toBe(0)

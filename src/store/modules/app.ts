@@ -4,10 +4,18 @@
 import type { Module } from 'vuex'
 import { kit, type VersionInfo } from '@/kit'
 import { getUpdateProductList as fetchLiveStock, type LiveStockEntry } from '@/api/shop'
+import type { BuyNowLine } from '@/api/shop-records'
+import type { AfterSalesLine } from '@/api/order-records'
 import { runUpdateCheck } from '../update-check'
 import type { RootState } from '../types'
 
-export type { LiveStockEntry }
+export type { LiveStockEntry, BuyNowLine, AfterSalesLine }
+
+/**
+ * The line handed to the next page: a `BuyNowLine` for the order confirmation or
+ * an `AfterSalesLine` for the return pages. Only the after-sales line has an `id`.
+ */
+export type CurrentProduct = BuyNowLine | AfterSalesLine
 
 /** Navigation-bar metrics in px; both NaN on the phone, which has no menu button. */
 export interface NavBarInfo {
@@ -18,8 +26,8 @@ export interface NavBarInfo {
 export interface AppState {
   navBarInfo: NavBarInfo
   updateProductList: LiveStockEntry[]
-  /** A `BuyNowLine` for the order confirmation or an `AfterSalesLine` for the return pages. */
-  currentProduct: unknown
+  /** Unset until the first hand-over. */
+  currentProduct: CurrentProduct | undefined
   dealerCode: string
   dealerUid: number | string
   userAssistId: number | string
@@ -35,7 +43,7 @@ function stored<T>(key: string, fallback: T): T {
   return v === undefined || v === null || (v as unknown) === '' ? fallback : v
 }
 
-export const app: Module<AppState, RootState> = {
+export const app = {
   namespaced: true,
   state: (): AppState => ({
     navBarInfo: {},
@@ -55,7 +63,7 @@ export const app: Module<AppState, RootState> = {
     SET_UPDATE_PRODUCT_LIST(state, value: LiveStockEntry[]) {
       state.updateProductList = value
     },
-    SET_CURRENT_PRODUCT(state, value: unknown) {
+    SET_CURRENT_PRODUCT(state, value: CurrentProduct) {
       state.currentProduct = value
     },
     SET_DEALER_CODE(state, value: string) {
@@ -113,4 +121,4 @@ export const app: Module<AppState, RootState> = {
       })
     },
   },
-}
+} satisfies Module<AppState, RootState>

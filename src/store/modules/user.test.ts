@@ -85,7 +85,7 @@ describe('mutations', () => {
     const list = [{ id: 1 }] as never
     store.commit('user/SET_CART_LIST', list)
     expect(store.getters.cartList).toBe(store.getters.localCartList)
-    store.commit('user/SET_LOCAL_CART_LIST', [{ id: 1, amount: 3 }])
+    store.commit('user/SET_LOCAL_CART_LIST', [{ id: 1, amount: 3 }] as never)
     expect(store.getters.cartList).toEqual([{ id: 1 }])
   })
 
@@ -105,7 +105,7 @@ describe('logins', () => {
   ])('%s keeps both tokens, loads the purchase list and resolves the user record', async (action, path, record) => {
     const sent = serve({ [path]: body({ authToken: 'A', uidToken: 'U' }), '/user/': body(USER), '/p/shopping_cart/': CARTS })
     const store = createAppStore()
-    const info = await store.dispatch(`user/${action}`, record)
+    const info = await store.dispatch(`user/${action}` as 'user/loginByPhone', record as never)
     expect(info).toMatchObject(USER)
     expect(sent[0].data).toEqual(record)
     expect(store.getters).toMatchObject({ token: 'A', uid: 'U', isLogin: true, userInfo: USER })
@@ -156,7 +156,7 @@ describe('getIsLogin', () => {
   ])('logs out on %s: state emptied and both stored keys removed', async (_what, reply) => {
     serve({ '/user/is_login/': reply })
     const store = storeWithTokens()
-    store.commit('user/SET_USER_INFO', USER)
+    store.commit('user/SET_USER_INFO', USER as never)
     await expect(store.dispatch('user/getIsLogin')).resolves.toBe(false)
     expect(store.state.user).toMatchObject({ token: '', uid: '', isLogin: false, userInfo: {} })
     expect(currentDouble().storage.has('token')).toBe(false)
@@ -218,7 +218,7 @@ describe('user record, purchase list, logout and reset', () => {
     store.commit('user/SET_SHOP_COUNT', 2)
     store.commit('user/SET_FREE_MAIL', 9900)
     store.commit('user/SET_READ_PRIVACY', true)
-    store.commit('user/SET_CART_LIST', [{ id: 1 }])
+    store.commit('user/SET_CART_LIST', [{ id: 1 }] as never)
     store.commit('app/SET_DEALER_UID', 1002)
     store.commit('app/SET_USER_ASSIST_ID', 5)
     await store.dispatch('user/reset')

@@ -59,7 +59,7 @@ async function afterLogin({ commit, dispatch }: Ctx, reply: LoginReply): Promise
   return dispatch('getUserInfo')
 }
 
-export const user: Module<UserState, RootState> = {
+export const user = {
   namespaced: true,
   state: (): UserState => ({
     token: getToken(),
@@ -165,4 +165,4 @@ export const user: Module<UserState, RootState> = {
       removeUid()
     },
   },
-}
+} satisfies Module<UserState, RootState>

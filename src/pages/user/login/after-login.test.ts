@@ -10,7 +10,7 @@ describe('loginTarget', () => {
     ['a tab path with a query still switches tab', enc('/pages/home/index?x=1'), { kind: 'tab', url: '/pages/home/index' }],
     ['decoded once: an inner encoded address stays encoded', enc('/pages/center/index?redirect=' + enc('/pages/shop/detail/index?id=1')), {
       kind: 'page',
-      url: '/pages/center/index?redirect=' + enc('/pages/shop/detail/index?id=1'),
+      url: `/pages/center/index?redirect=${enc('/pages/shop/detail/index?id=1')}`,
     }],
     ['no redirect', undefined, { kind: 'tab', url: MEMBER_HOME }],
     ['an empty redirect', '', { kind: 'tab', url: MEMBER_HOME }],

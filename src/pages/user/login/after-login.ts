@@ -1,12 +1,12 @@
 // Where the password login goes once it has succeeded: back to the page its
 // `redirect` names, or to the member home tab.
 import { redirectTo, switchTab } from '@/kit/runtime'
-import { tabList } from '@/utils/page-helpers'
+import { isTabPath, MEMBER_HOME, type PageUrl, type TabPath } from '@/pages'
 import { safePagePath } from '@/utils/safe-page'
 
-export const MEMBER_HOME = '/pages/user/home/index'
+export { MEMBER_HOME }
 
-export type LoginTarget = { kind: 'tab'; url: string } | { kind: 'page'; url: string }
+export type LoginTarget = { kind: 'tab'; url: TabPath } | { kind: 'page'; url: PageUrl }
 
 /**
  * The page to open after the login, from the `redirect` query value as it
@@ -26,7 +26,8 @@ export function loginTarget(redirect: unknown): LoginTarget {
   const safe = safePagePath(decoded)
   if (!safe) return home
   const route = safe.split('?')[0]
-  return tabList.includes(route) ? { kind: 'tab', url: route } : { kind: 'page', url: safe }
+  // safePagePath lets only a registered page with its query through.
+  return isTabPath(route) ? { kind: 'tab', url: route } : { kind: 'page', url: safe as PageUrl }
 }
 
 /** Leaves the login page for its target; a page that cannot open leads to the member home. */

@@ -2,7 +2,7 @@
 // store's phone login under the loading indicator.
 import { kit } from '@/kit'
 import type { AppStore } from '@/store'
-import type { UserInfo } from '@/api/user'
+import type { PhoneLoginRecord, UserInfo } from '@/api/user'
 
 export const LOGIN_FAILED = '登录失败,请尝试重新登录!'
 
@@ -25,7 +25,7 @@ export function checkFields(checks: FieldCheck[]): boolean {
  * reply carried no login (toasted here) or the request failed (the request
  * client has toasted and hidden the indicator).
  */
-export async function phoneLogin(store: AppStore, form: Record<string, unknown>): Promise<UserInfo | null> {
+export async function phoneLogin(store: AppStore, form: PhoneLoginRecord): Promise<UserInfo | null> {
   kit.ui.showLoading({ title: '加载中', mask: true })
   let info: UserInfo | null
   try {
