@@ -3,6 +3,8 @@
 import type { PageHelpers } from './template-helpers'
 
 declare module 'vue' {
+  // An interface (not a type alias) is what merges into Vue's declaration.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface ComponentCustomProperties extends PageHelpers {}
 }
 

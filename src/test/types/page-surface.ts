@@ -40,10 +40,10 @@ export function pagePaths(id: number): void {
 }
 
 export async function storeCalls(store: AppStore, line: OrderLineDetail, kept: ReturnProduct, detail: ProductDetail, sku: SkuRecord): Promise<void> {
-  const info = await store.dispatch('user/getUserInfo')
-  same<typeof info, UserInfo>(true)
-  const lines = await store.dispatch('user/getCartList')
-  same<typeof lines, CartLine[]>(true)
+  const _info = await store.dispatch('user/getUserInfo')
+  same<typeof _info, UserInfo>(true)
+  const _lines = await store.dispatch('user/getCartList')
+  same<typeof _lines, CartLine[]>(true)
   await store.dispatch('user/loginByPhone', { username: '13800000001', password: 'x', dealerUid: 0 })
   store.commit('user/SET_IS_LOGIN', true)
   // @ts-expect-error a misspelt action
@@ -72,8 +72,8 @@ export async function storeCalls(store: AppStore, line: OrderLineDetail, kept: R
 export function handOvers(addr: AddressRecord): void {
   void handOver('currentAddr', addr)
   void handOver('currentCard', -1)
-  const back = takeHandOver('currentAddr')
-  same<typeof back, AddressRecord | undefined>(true)
+  const _back = takeHandOver('currentAddr')
+  same<typeof _back, AddressRecord | undefined>(true)
   // @ts-expect-error a key that is no hand-over
   takeHandOver('currentAddress')
   // @ts-expect-error a record of another kind under a key
