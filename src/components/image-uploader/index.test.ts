@@ -124,6 +124,33 @@ describe('image uploader', () => {
     expect(list.value[0].status).toBe('failed')
     expect(uploadedUrls(list.value)).toEqual([])
   })
+
+  it('a picture removed while it uploads is not handed back when its upload ends', async () => {
+    await serveUploads()
+    const d = currentDouble()
+    const forward = d.upload.handler
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let finished = false
+    d.upload.handler = async (req) => {
+      await held
+      const reply = await forward(req)
+      finished = true
+      return reply
+    }
+    const editor = mountEditor()
+    const input = editor.wrapper.find('input[type="file"]')
+    Object.defineProperty(input.element, 'files', { value: [new File(['p'], 'a.png', { type: 'image/png' })], configurable: true })
+    await input.trigger('change')
+    await vi.waitFor(() => expect(editor.list.value).toHaveLength(1))
+    await editor.wrapper.find('.van-uploader__preview-delete').trigger('click')
+    expect(editor.list.value).toEqual([])
+    release()
+    await vi.waitFor(() => expect(finished).toBe(true))
+    await flushPromises()
+    expect(editor.replies).toEqual([])
+    expect(editor.failed).toEqual([])
+  })
 })
 
 describe('uploadedUrls', () => {
