@@ -1,6 +1,6 @@
 // Shared set-up of the browser journeys: the stand-in serving the built app on
 // a free port, and Debian's chromium driven by playwright-core at a phone size.
-import { after, before } from 'node:test'
+import { after, afterEach, before } from 'node:test'
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import path from 'node:path'
@@ -32,9 +32,15 @@ export interface Harness {
   url(hashPath?: string): string
 }
 
-/** Starts the server and the browser before the file's tests and stops them after. */
+/**
+ * Starts the server and the browser before the file's tests and stops them
+ * after. A page error in any page of a journey (an uncaught exception, or an
+ * uncaught promise rejection, which Chromium reports the same way) fails that
+ * journey, even when its own checks passed.
+ */
 export function useHarness(): Harness {
   const h = {} as Harness
+  let pageErrors: string[] = []
   before(async () => {
     if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `vite build` first')
     h.service = await startServer({ port: 0 })
@@ -47,9 +53,17 @@ export function useHarness(): Harness {
     h.newPage = async () => {
       const context = await h.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
       const page = await context.newPage()
-      page.on('pageerror', (e) => console.error('[page error]', e.message))
+      page.on('pageerror', (e) => {
+        console.error('[page error]', e.message)
+        pageErrors.push(e.stack || e.message)
+      })
       return { context, page }
     }
+  })
+  afterEach(() => {
+    const errors = pageErrors
+    pageErrors = []
+    if (errors.length) throw new Error(`the journey's pages had ${errors.length} error(s):\n${errors.join('\n')}`)
   })
   after(async () => {
     await h.browser?.close()

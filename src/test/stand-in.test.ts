@@ -10,15 +10,9 @@ import { BUYER_ID, MANAGER_ID, MANAGER_SHOP_ID } from '../../service/seed/accoun
 import { SIGNING_REASONS } from '../../service/signing'
 import { endSession } from '../../service/sessions'
 import { connectStandIn, servicePathOf } from './stand-in'
+import { fakeRuntime } from './mocks'
 
-const page = vi.hoisted(() => ({ current: undefined as { route: string; query: Record<string, string> } | undefined }))
-vi.mock('@/kit/runtime', () => ({
-  currentPage: () => page.current,
-  navigateTo: vi.fn(async () => {}),
-  redirectTo: vi.fn(async () => {}),
-  navigateBack: vi.fn(async () => {}),
-  switchTab: vi.fn(async () => {}),
-}))
+vi.mock('@/kit/runtime', async () => (await import('./mocks')).runtimeMock())
 const runtime = await import('@/kit/runtime')
 
 /** Records what the client sends; `resend` sends a request straight to the stand-in again. */
@@ -37,7 +31,7 @@ function captureRequests() {
 }
 
 beforeEach(() => {
-  page.current = { route: '/pages/shop/detail/index', query: { id: '7' } }
+  fakeRuntime.current = { route: '/pages/shop/detail/index', query: { id: '7' } }
 })
 
 describe('stand-in bridge', () => {

@@ -1,10 +1,10 @@
 // Both login pages on the page stack, against the in-process stand-in.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
 import type { HttpRequest } from '@/kit'
 import { resetRuntime, runtime } from '@/kit/runtime'
-import { mountPages } from '@/components/testing'
+import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
 import { connectStandIn, type StandIn } from '@/test/stand-in'
 
 const LOGIN = '/pages/user/login/index'
@@ -12,32 +12,14 @@ const BY_CODE = '/pages/user/loginByVcode/index'
 const enc = encodeURIComponent
 
 let standIn: StandIn
-let host: VueWrapper
+let app: PageApp
 let smsLog: string[]
 let logins: Array<Record<string, unknown>>
 
-const routes = () => runtime.stack.stack.map((e) => e.ctx.route)
-const toasts = () => currentDouble().ui.toasts.map((t) => t.title)
-const page = () => host.find(`.k-page[data-route="${runtime.stack.top!.ctx.route}"]`)
-
-async function open(url: string) {
-  await runtime.switchTab('/pages/home/index')
-  await runtime.navigateTo(url)
-  await flushPromises()
-}
-
-async function fill(placeholder: string, value: string) {
-  await page().find(`input[placeholder="${placeholder}"]`).setValue(value)
-}
-
-async function tap(text: string) {
-  const el = page()
-    .findAll('button, span, a')
-    .find((e) => e.text() === text)
-  if (!el) throw new Error(`nothing to tap with "${text}"`)
-  await el.trigger('click')
-  await flushPromises()
-}
+const page = () => app.page()
+const open = (url: string) => app.open(url)
+const fill = (placeholder: string, value: string) => app.fill(placeholder, value)
+const tap = (text: string) => app.tap(text)
 
 beforeEach(async () => {
   resetRuntime()
@@ -50,11 +32,11 @@ beforeEach(async () => {
     if (req.url.endsWith('/user/login/')) logins.push({ ...req.data })
     return forward(req)
   }
-  host = (await mountPages(standIn.store)).wrapper
+  app = await mountApp(standIn.store)
 })
 
 afterEach(() => {
-  host.unmount()
+  app.unmount()
   vi.useRealTimers()
 })
 
@@ -188,5 +170,50 @@ describe('SMS-code login', () => {
       await flushPromises()
     }
     expect(opened).toEqual([LOGIN, '/pages/user/about/index?id=10080', '/pages/user/about/index?id=10081'])
+  })
+})
+
+describe('a double tap on the login button', () => {
+  it.each<[string, string, string, [string, string], string]>([
+    ['password page', LOGIN, '立即登录', ['请输入密码', 'buyer123'], '/pages/user/home/index'],
+    ['SMS page', BY_CODE, '立即登录/注册', ['请输入验证码', '000000'], ''],
+  ])('%s: two clicks in one frame send one login; the button is usable again after it', async (_name, url, button, [field, value], after) => {
+    await open(url)
+    await fill('请输入手机号', '13800000001')
+    await fill(field, value)
+    const el = app.find(button).element as HTMLElement
+    el.click()
+    el.click()
+    await flushPromises()
+    expect(logins).toHaveLength(1)
+    if (after) {
+      expect(routes()).toEqual([after])
+    } else {
+      // A wrong code is refused: the page stays, and a later tap sends again.
+      expect(routes()).toEqual(['/pages/home/index', url])
+      await tap(button)
+      expect(logins).toHaveLength(2)
+    }
+    expect(currentDouble().ui.loading).toBe(false)
+  })
+
+  it('the button shows its loading state while the login is under way', async () => {
+    const d = currentDouble()
+    const forward = d.http.handler
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    d.http.handler = async (req) => {
+      if (req.url.endsWith('/user/login/')) await held
+      return forward(req)
+    }
+    await open(LOGIN)
+    await fill('请输入手机号', '13800000001')
+    await fill('请输入密码', 'wrong')
+    await tap('立即登录')
+    expect(page().find('.login__button').classes()).toContain('van-button--loading')
+    release()
+    await flushPromises()
+    expect(page().find('.login__button').classes()).not.toContain('van-button--loading')
+    expect(toasts()).toEqual(['账号或密码错误'])
   })
 })
