@@ -108,7 +108,6 @@ export function getVcode(data: { phoneNumber: string }): Promise<ServiceReply> {
 // ---------------------------------------------------------------- account
 
 import Decimal from 'decimal.js'
-import { sanitizeHtml } from '@/utils/sanitize'
 
 /** Confirms a web login with the two parts of the scanned code. pass */
 export function scanCodeLogin(data: { tempToken: string; uuid: string }): Promise<ServiceReply> {
@@ -651,19 +650,21 @@ export function discardVoucher(data: { id: number | string }): Promise<ServiceRe
 
 // ---------------------------------------------------------------- configuration and posters
 
-/** The text of one configuration key, line breaks turned into "<br>". */
+/**
+ * The text of one configuration key, line breaks turned into "<br>". The
+ * service's HTML as sent, not sanitised: show it only through the rich-text
+ * component.
+ */
 export type ParamConfigValue = string
 
 /**
  * One parameter-configuration value. Written line breaks (a backslash and
- * "n") and every CR and LF become "<br>" (a CR LF pair gives two), and the
- * text is sanitised, since readers show the rule texts as rich text. wrap
+ * "n") and every CR and LF become "<br>" (a CR LF pair gives two). wrap
  */
 export function getParamConfig(data: { key: string }): Promise<ParamConfigValue> {
   return wrap({ url: '/p/param_config/', method: 'get', data: { ...data } }, (reply) => {
     if (reply.value === undefined || reply.value === null) throw new TypeError('value missing')
-    const text = String(reply.value).replaceAll('\\n', '<br>').replace(/[\r\n]/g, '<br>')
-    return sanitizeHtml(text)
+    return String(reply.value).replaceAll('\\n', '<br>').replace(/[\r\n]/g, '<br>')
   })
 }
 
