@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { firstPageFirst, iconFontAsFile } from './scripts/vite-first-load'
+import { firstPageFirst, iconFontAsFile } from './scripts/vite-first-load.ts'
 
 const STATIC_DIR = fileURLToPath(new URL('./src/static/', import.meta.url))
 

@@ -75,7 +75,7 @@ try {
   console.log(`first page content painted: ${lab.drawn} ms   (LCP ${lab.lcp} ms)`)
   console.log(`long tasks: ${lab.longTasks.map(([at, d]) => `${d} ms at ${at} ms`).join(', ') || 'none'}`)
   console.log('fetched:')
-  for (const f of fetched) console.log(`  ${f.status} ${String(f.bytes).padStart(7)} B ${f.encoding.padEnd(4)} ${f.url.replace(service.url, '')}`)
+  for (const f of fetched) console.log(`  ${f.status} ${String(f.bytes).padStart(7)} B ${f.encoding.padEnd(4)} ${f.url.replace(service.url, '').slice(0, 90)}`)
 } finally {
   await browser.close()
   await service.close()
