@@ -79,9 +79,14 @@ test('an early toast, a dialog and the payment sheet show', async () => {
   const preview = await startServer({ port: 0, distDir: outDir })
   try {
     const { context, page } = await h.newPage()
+    const seen = record(page)
     await page.goto(`${preview.url}/`)
     // asked for before the pop-ups' code had loaded
     await page.locator('.van-toast').getByText('欢迎光临').waitFor()
+    // its icon brings the icon font, as a file of its own
+    await page.locator('.van-toast .van-icon-success').waitFor()
+    await page.waitForLoadState('networkidle')
+    assert.deepEqual(named(seen, /\.woff2$/).map((r) => r.status()), [200])
 
     await page.getByRole('button', { name: '询问' }).click()
     const dialog = page.locator('.van-dialog')

@@ -5,7 +5,8 @@ import { installKit, kit } from '@/kit'
 import { browserKit } from '@/kit/browser'
 
 installKit(browserKit)
-kit.ui.toast({ title: '欢迎光临', icon: 'none', duration: 60_000 })
+// A success toast draws an icon, so the icon font is fetched for it.
+kit.ui.toast({ title: '欢迎光临', icon: 'success', duration: 60_000 })
 
 const outcome = document.getElementById('outcome')!
 document.getElementById('ask')!.onclick = () =>
