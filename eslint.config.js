@@ -113,6 +113,12 @@ const layers = [
     files: ['src/components/rich-text/index.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
+  {
+    // Tests run in Node under Vitest (they read fixtures, run the stand-in in
+    // process) and may reach any layer they test.
+    files: ['src/**/*.test.ts', 'src/test/**/*.ts', 'src/test-setup.ts', 'src/**/testing.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+  },
 ]
 
 export default defineConfig(

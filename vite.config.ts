@@ -1,11 +1,23 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { firstPageFirst, iconFontAsFile } from './scripts/vite-first-load.ts'
+
+const STATIC_DIR = fileURLToPath(new URL('./src/static/', import.meta.url))
 
 export default defineConfig({
-  plugins: [vue()],
+  // No component is written with the options API, so the build leaves it out.
+  plugins: [vue({ features: { optionsAPI: false } }), iconFontAsFile(), firstPageFirst()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Relative base so the built app can be served from any folder.
   base: './',
-  build: { outDir: 'dist', chunkSizeWarningLimit: 800 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 800,
+    // The app's pictures stay files (loaded as pictures, cached on their own),
+    // not text inside the JavaScript; other small assets keep Vite's default.
+    assetsInlineLimit: (file) => (file.startsWith(STATIC_DIR) ? false : undefined),
+    // Every browser the app runs in knows module preloads.
+    modulePreload: { polyfill: false },
+  },
 })

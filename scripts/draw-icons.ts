@@ -1,5 +1,6 @@
 // Draws the app's tab and back icons as PNG files under src/static from the
-// simple SVG shapes below (run with `npx tsx scripts/draw-icons.ts`).
+// simple SVG shapes below, and writes the app's own icon (the page icon of the
+// browser build) as an SVG file (run with `npx tsx scripts/draw-icons.ts`).
 import { chromium } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -27,6 +28,12 @@ for (const [name, body] of Object.entries(shapes)) {
 const back = '<path d="M30 9 15 24l15 15"/>'
 icons.push(['icons/back_dark.png', stroke('#222222', back)])
 icons.push(['icons/back_light.png', stroke('#FFFFFF', back)])
+
+// The app icon: the home shape in white on the brand's gold.
+const appIcon =
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" rx="10" fill="${GOLD}"/>` +
+  `<g fill="none" stroke="#FFFFFF" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round">${shapes.home}</g></svg>\n`
+writeFileSync(path.resolve('src/static/icons/app.svg'), appIcon)
 
 const exe = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
 const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run'] })

@@ -1,6 +1,8 @@
 // Runs the stand-in on a port, serving the built app from dist/ beside the API.
 import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
+import type { Hono, MiddlewareHandler } from 'hono'
+import { compress } from 'hono/compress'
 import type { AddressInfo } from 'node:net'
 import { existsSync } from 'node:fs'
 import path from 'node:path'
@@ -18,12 +20,7 @@ export function startServer(opts: { port?: number; hostname?: string; distDir?: 
   const distDir = opts.distDir ?? path.resolve(process.cwd(), 'dist')
   const settings = defaultSettings(opts.settings)
   const { app, state } = createService(settings)
-  if (existsSync(distDir)) {
-    const root = path.relative(process.cwd(), distDir) || '.'
-    app.use('/*', serveStatic({ root }))
-    // The app keeps its page in the address's hash, so every other path is the app itself.
-    app.get('*', serveStatic({ root, path: 'index.html' }))
-  }
+  if (existsSync(distDir)) serveBuiltApp(app, distDir)
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: opts.hostname ?? '127.0.0.1' }, (info: AddressInfo) => {
       const url = `http://127.0.0.1:${info.port}`
@@ -37,4 +34,26 @@ export function startServer(opts: { port?: number; hostname?: string; distDir?: 
     })
     server.once('error', reject)
   })
+}
+
+/**
+ * The built files as a production server sends them: compressed, hashed
+ * assets (their names change with their content) cached for a year, the
+ * rest asked again each time.
+ */
+function builtFileCache(hashedAssets: boolean): MiddlewareHandler {
+  return async (c, next) => {
+    await next()
+    // The innermost answer decides: a missing asset answered by index.html is not kept for a year.
+    if (c.res.headers.has('Cache-Control') || ![200, 206, 304].includes(c.res.status)) return
+    const longLived = hashedAssets && c.req.path.startsWith('/assets/')
+    c.res.headers.set('Cache-Control', longLived ? 'public, max-age=31536000, immutable' : 'no-cache')
+  }
+}
+
+function serveBuiltApp(app: Hono, distDir: string): void {
+  const root = path.relative(process.cwd(), distDir) || '.'
+  app.use('/*', compress(), builtFileCache(true), serveStatic({ root }))
+  // The app keeps its page in the address's hash, so every other path is the app itself.
+  app.get('*', compress(), builtFileCache(false), serveStatic({ root, path: 'index.html' }))
 }

@@ -2,8 +2,6 @@
 // components, the helpers and filters on every page, then mounts the root
 // with the store, which launches the app.
 import { createApp } from 'vue'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import App from './App.vue'
 import { installKit } from './kit'
 import { browserKit } from './kit/browser'

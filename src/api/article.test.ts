@@ -34,11 +34,11 @@ describe('getDetail', () => {
     expect(article).toMatchObject({ id: 10080, title: '服务协议', tags: ['协议', '用户'] })
   })
 
-  it('sanitises the content and keeps an id from outside inside its path segment', async () => {
+  it('carries the content as sent and keeps an id from outside inside its path segment', async () => {
     const sent = answer({ code: 200, id: 1, title: 't', content: '<p onclick="steal()">hi</p><script>steal()</script>' })
     const article = await getDetail({ id: '../../user/logout' })
     expect(sent[0].url).toBe(settings.apiBaseUrl + '/p/articles/..%2F..%2Fuser%2Flogout/')
-    expect(article.content).toBe('<p>hi</p>')
+    expect(article.content).toBe('<p onclick="steal()">hi</p><script>steal()</script>')
     expect(article.tags).toEqual([])
   })
 
@@ -50,10 +50,10 @@ describe('getDetail', () => {
 })
 
 describe('recommendArticles', () => {
-  it('sanitises contents and passes odd entries on instead of failing the whole list', async () => {
+  it('carries contents as sent and passes odd entries on instead of failing the whole list', async () => {
     answer({ code: 200, list: [null, { id: 2, title: 't', headPic: 'p', tags: 'a,b', content: '<p>ok</p><script>x()</script>' }] })
     const reply = await recommendArticles()
-    expect(reply.list).toEqual([null, { id: 2, title: 't', headPic: 'p', tags: 'a,b', content: '<p>ok</p>' }])
+    expect(reply.list).toEqual([null, { id: 2, title: 't', headPic: 'p', tags: 'a,b', content: '<p>ok</p><script>x()</script>' }])
   })
 })
 

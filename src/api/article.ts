@@ -1,7 +1,6 @@
 // Service API of the articles: the recommended ones of the shop home feed and
 // one article by id (about us, the service agreement, the privacy policy).
 import { wrap, type ServiceReply } from '@/utils/api-style'
-import { sanitizeHtml } from '@/utils/sanitize'
 import { idPath } from './id-path'
 
 /** One article as the service sends it; `tags` is one text of tags joined by ",". */
@@ -19,7 +18,7 @@ export interface Article extends ServiceReply {
   id: number
   title: string
   headPic: string
-  /** Sanitised HTML, for a rich-text view. */
+  /** The service's HTML as sent, not sanitised: show it only through the rich-text component. */
   content: string
   tags: string[]
 }
@@ -37,11 +36,9 @@ export function splitTags(tags: unknown): string[] {
 /** The recommended articles (id, headPic, title are what the carousel uses; tags untouched). */
 export function recommendArticles(): Promise<RecommendArticlesReply> {
   return wrap({ url: '/p/recommend_articles/', method: 'get', data: {} }, (reply) => {
+    // contents stay the service's HTML as sent, for the rich-text component
     const list = Array.isArray(reply.list) ? (reply.list as RawArticle[]) : []
-    return {
-      ...reply,
-      list: list.map((a) => (a && typeof a === 'object' && 'content' in a ? { ...a, content: sanitizeHtml(a.content) } : a)),
-    } as RecommendArticlesReply
+    return { ...reply, list } as RecommendArticlesReply
   })
 }
 
@@ -52,7 +49,7 @@ export function getDetail(data: { id: number | string }): Promise<Article> {
     id: reply.id as number,
     title: typeof reply.title === 'string' ? reply.title : '',
     headPic: typeof reply.headPic === 'string' ? reply.headPic : '',
-    content: sanitizeHtml(reply.content),
+    content: reply.content === undefined || reply.content === null ? '' : String(reply.content),
     tags: splitTags(reply.tags),
   }))
 }

@@ -395,14 +395,9 @@ describe('toProductDetail', () => {
     expect(() => toProductDetail(detail({ defaultSku: undefined }), NOW)).toThrow()
   })
 
-  it('takes the scripts and handlers out of the sketch and keeps its formatting', () => {
-    const sketch =
-      '<p style="color:red"><b>实木</b><img src="/x.png" onerror="alert(1)"></p><script>alert(2)</script>' +
-      '<a href="javascript:alert(3)">看看</a><a href="/pages/shop/detail/index?id=2">相关</a><div onclick="steal()">x</div>'
-    const out = toProductDetail(detail({ sketch }), NOW).sketch
-    expect(out).not.toMatch(/script|onerror|onclick|javascript:/i)
-    expect(out).toContain('<b>实木</b>')
-    expect(out).toContain('<img src="/x.png">')
-    expect(out).toContain('href="/pages/shop/detail/index?id=2"')
+  it('carries the sketch as the service sent it, for the rich-text component to sanitise', () => {
+    const sketch = '<p><b>实木</b><img src="/x.png" onerror="alert(1)"></p><script>alert(2)</script>'
+    expect(toProductDetail(detail({ sketch }), NOW).sketch).toBe(sketch)
+    expect(toProductDetail(detail({ sketch: null }), NOW).sketch).toBe('')
   })
 })

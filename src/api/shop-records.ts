@@ -4,7 +4,6 @@
 // and hold no state; the only outside effect is the live stock refresh that a
 // card list build starts.
 import Decimal from 'decimal.js'
-import { sanitizeHtml } from '@/utils/sanitize'
 import { refreshLiveStock } from './store-seam'
 
 // ---------------------------------------------------------------- raw records
@@ -234,6 +233,7 @@ export interface ProductDetail extends SkuRecord {
   maxPrice: number
   shop: Record<string, unknown> | null | undefined
   images: string[]
+  /** The service's HTML as sent, not sanitised: show it only through the rich-text component. */
   sketch: string
   paramList: ParamRow[]
   detailList: string[]
@@ -533,7 +533,7 @@ export function toProductDetail(p: RawProductDetail, now: number): ProductDetail
     maxPrice: sorted[sorted.length - 1].price,
     shop: p.shop,
     images: p.images.map((i) => i.imgUrl),
-    sketch: sanitizeHtml(p.sketch),
+    sketch: p.sketch ?? '',
     paramList: shownParams(p.paramList),
     detailList: detailPicturesOf(p.details, p.productUniImage, p.categoryId),
     isGroup: false as const,

@@ -24,15 +24,7 @@ export { toProductCards, toProductDetail }
 export type { ProductCard, ProductDetail, CarouselEntry, EnrollContent, ProductSortKeys, ShopRecord, CategoryNode, ShowCase }
 export type { SkuRecord, GrouponRecord, PriceTier, RawProductEntry, RawProductDetail, RawSku } from './shop-records'
 
-/** One element of the live stock list. */
-export interface LiveStockEntry {
-  productId: number
-  skuId: number
-  stock: number
-  flashLeftAmount: number
-  wishAmount: number
-  soldAmount: number
-}
+export { getUpdateProductList, type LiveStockEntry } from './live-stock'
 
 /** A reply whose `list` holds product cards. */
 export type CardPage = ServiceReply & { list: ProductCard[]; hasNext?: boolean }
@@ -143,10 +135,6 @@ export function getScoreProductList(data?: Data): Promise<ServiceReply & { list:
 
 export function getScoreTab(): Promise<ServiceReply & { list: Array<{ id: number; name: string }> }> {
   return wrap({ url: '/p/score_product_categories/', method: 'get', data: {} })
-}
-
-export function getUpdateProductList(): Promise<ServiceReply & { list: LiveStockEntry[] }> {
-  return wrap({ url: '/p/stock_sold_amount/', method: 'get', data: {} })
 }
 
 // ---------------------------------------------------------------- home, categories, plans

@@ -1,7 +1,8 @@
 // One sanitiser for every piece of HTML the service sends (product sketches,
 // article contents, rule texts): scripts, event handlers and javascript:
-// links go, ordinary formatting and pictures stay. Records are sanitised
-// once, where they are built, so no page has to remember it.
+// links go, ordinary formatting and pictures stay. The records carry the HTML
+// as sent; it is sanitised where it is shown, by the rich-text component,
+// which loads this module (and DOMPurify with it) on first use.
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
 
 let purifier: Purifier | null | undefined

@@ -1,5 +1,5 @@
 // A smoke test of the Vant-drawn dialogs: the answers reach the caller.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant'
 import { createUi } from './ui'
@@ -14,6 +14,9 @@ function buttons(selector: string): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>(selector)]
 }
 
+// The pop-ups load on first use; loaded once here, each use below is a few ticks.
+beforeAll(() => import('./popups'))
+
 afterEach(() => {
   closeDialog()
 })
@@ -23,6 +26,17 @@ describe('browser ui', () => {
     createUi().toast({ title: '已复制到剪切板!', icon: 'none' })
     await settle()
     expect(document.body.textContent).toContain('已复制到剪切板!')
+  })
+
+  it('keeps the order of calls made while the pop-ups load', async () => {
+    const ui = createUi()
+    ui.showLoading({ title: '加载中' })
+    ui.toast({ title: '已保存', icon: 'none' })
+    ui.toast({ title: '添加成功~', icon: 'none' })
+    expect(document.body.textContent).not.toContain('添加成功~')
+    await settle()
+    // Vant keeps one toast: the last call is the one on show.
+    expect(document.querySelector('.van-toast')?.textContent).toBe('添加成功~')
   })
 
   it('answers modals in turn, each with its own buttons', async () => {

@@ -3,7 +3,7 @@
 // installed version with the progress of an update download.
 import type { Module } from 'vuex'
 import { kit, type VersionInfo } from '@/kit'
-import { getUpdateProductList as fetchLiveStock, type LiveStockEntry } from '@/api/shop'
+import { getUpdateProductList as fetchLiveStock, type LiveStockEntry } from '@/api/live-stock'
 import type { BuyNowLine } from '@/api/shop-records'
 import type { AfterSalesLine } from '@/api/order-records'
 import { runUpdateCheck } from '../update-check'

@@ -1,0 +1,137 @@
+// Build steps that keep the first load small and quick:
+// - Vant's icon font leaves the stylesheet and becomes a font file of its own,
+//   which the browser fetches only when an icon is drawn;
+// - the app's stylesheet moves into the body, so the start screen drawn by
+//   index.html paints without waiting for it (the app's code still waits);
+// - a small script in the head asks for the first page's own files together
+//   with the entry, for the page the address names.
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Plugin, Rollup } from 'vite'
+
+type OutputBundle = Rollup.OutputBundle
+type OutputChunk = Rollup.OutputChunk
+
+const SRC = fileURLToPath(new URL('../src/', import.meta.url))
+
+/** The page the app opens when the address names none. */
+export const ENTRY_PAGE = 'pages/home/index'
+/** The key of the shared view of pages without a file yet. */
+export const PENDING_KEY = '*'
+
+const FONT_DATA_URL = /url\((["']?)data:font\/woff2;[^,]*?base64,([A-Za-z0-9+/=]+)\1\)/
+
+/** Emits the first embedded woff2 font of every stylesheet as a file and points the stylesheet at it. */
+export function iconFontAsFile(): Plugin {
+  return {
+    name: 'kelvora:icon-font-as-file',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const emitted = new Map<string, string>()
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'asset' || !file.fileName.endsWith('.css') || typeof file.source !== 'string') continue
+        let css = file.source
+        let m: RegExpExecArray | null
+        while ((m = FONT_DATA_URL.exec(css))) {
+          const data = m[2]
+          let fontFile = emitted.get(data)
+          if (!fontFile) {
+            const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(data, 'base64') })
+            fontFile = this.getFileName(ref)
+            emitted.set(data, fontFile)
+          }
+          const rel = path.posix.relative(path.posix.dirname(file.fileName), fontFile)
+          css = css.slice(0, m.index) + `url(${rel})` + css.slice(m.index + m[0].length)
+        }
+        file.source = css
+      }
+    },
+  }
+}
+
+/** The page key of a page module ("pages/user/login/index"), PENDING_KEY for the shared view, else undefined. */
+export function pageKeyOf(moduleId: string | null | undefined): string | undefined {
+  if (!moduleId) return undefined
+  const rel = path.relative(SRC, moduleId).split(path.sep).join('/')
+  if (rel === 'kit/runtime/PendingPage.vue') return PENDING_KEY
+  const m = /^(pages\/.+)\.vue$/.exec(rel)
+  return m ? m[1] : undefined
+}
+
+function staticClosure(bundle: OutputBundle, start: string, into: Set<string>): Set<string> {
+  const chunk = bundle[start]
+  if (!chunk || chunk.type !== 'chunk' || into.has(start)) return into
+  into.add(start)
+  for (const dep of chunk.imports) staticClosure(bundle, dep, into)
+  return into
+}
+
+function cssOf(bundle: OutputBundle, files: Iterable<string>): string[] {
+  const css: string[] = []
+  for (const f of files) {
+    const chunk = bundle[f] as OutputChunk | undefined
+    for (const c of chunk?.viteMetadata?.importedCss ?? []) css.push(c)
+  }
+  return css
+}
+
+/**
+ * What each page needs beyond the entry: its own chunk, the chunks it imports
+ * that the entry does not, and their stylesheets, as file names in the bundle.
+ */
+export function pageFiles(bundle: OutputBundle, entry: string): Record<string, string[]> {
+  const loaded = staticClosure(bundle, entry, new Set())
+  const map: Record<string, string[]> = {}
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk' || !chunk.isDynamicEntry) continue
+    const key = pageKeyOf(chunk.facadeModuleId)
+    if (!key) continue
+    const own = [...staticClosure(bundle, chunk.fileName, new Set())].filter((f) => !loaded.has(f))
+    map[key] = [...own, ...cssOf(bundle, own)]
+  }
+  return map
+}
+
+/**
+ * The inline script: looks the page of the address up ("#/pages/x/index?a=1")
+ * and adds a module preload for each of its scripts and a style preload for
+ * each stylesheet. Only the table's own keys count; an address it does not
+ * know gets the shared view's files.
+ */
+export function preloadScript(map: Record<string, string[]>, base: string): string {
+  return `(function(m,d,b){var h=location.hash.slice(1).split('?')[0].replace(/^\\//,'')||d,` +
+    `f=Object.prototype.hasOwnProperty.call(m,h)?m[h]:m[${JSON.stringify(PENDING_KEY)}]||[];` +
+    `f.forEach(function(u){var l=document.createElement('link');l.crossOrigin='';` +
+    `if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else l.rel='modulepreload';` +
+    `l.href=b+u;document.head.appendChild(l)})})(${JSON.stringify(map)},${JSON.stringify(ENTRY_PAGE)},${JSON.stringify(base)})`
+}
+
+/** The first page's files fetched with the entry, and the stylesheet out of the way of the start screen. */
+export function firstPageFirst(): Plugin {
+  let base = './'
+  return {
+    name: 'kelvora:first-page-first',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.chunk) return html
+        const map = pageFiles(ctx.bundle, ctx.chunk.fileName)
+        let out = html
+        // A stylesheet in the body does not hold up painting what comes before it.
+        const sheets: string[] = []
+        out = out.replace(/\s*<link rel="stylesheet"[^>]*href="[^"]*\.css"[^>]*>/g, (tag) => {
+          sheets.push(tag.trim())
+          return ''
+        })
+        if (sheets.length) out = out.replace('</body>', `  ${sheets.join('\n    ')}\n  </body>`)
+        const script = `<script>${preloadScript(map, base)}</script>`
+        out = out.replace(/(\s*)<script type="module"/, `$1${script}$1<script type="module"`)
+        return out
+      },
+    },
+  }
+}
