@@ -1,0 +1,79 @@
+// Decides what a `scene` value of a scanned code says. The service writes a
+// small JSON record into the code's query with its braces as parentheses and
+// its double quotes as single quotes, then URI-encodes it:
+// ('pid':12,'did':34). Anything that does not read back as such a record
+// counts as no record at all. Also here: how the plain keys beside a scene
+// (an id, a dealer) are read, as both readers of scenes need that too.
+
+/** The record a `scene` carries: product and dealer, store, or a pick-up order. */
+export interface SceneText {
+  pid?: number | string
+  sid?: number | string
+  did?: number | string
+  orderId?: number | string
+  [key: string]: unknown
+}
+
+function uriDecode(value: string): string | null {
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The record of a `scene` query value (as it stands in the address, still
+ * URI-encoded). Absent, undecodable, unparsable or non-object values give the
+ * empty record.
+ */
+export function decodeScene(value: unknown): SceneText {
+  if (typeof value !== 'string' || value === '') return {}
+  const text = uriDecode(value)
+  if (text === null) return {}
+  const json = text.replace(/\(/g, '{').replace(/\)/g, '}').replace(/'/g, '"')
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(json)
+  } catch {
+    return {}
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {}
+  // A fresh record without a prototype link: keys such as "__proto__" from a
+  // code stay plain keys and cannot reach other objects.
+  const record: SceneText = {}
+  for (const [key, v] of Object.entries(parsed)) {
+    if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue
+    record[key] = v
+  }
+  return record
+}
+
+/** A scene value that names something: a non-empty text or a finite number. */
+export function sceneValue(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null
+  if (typeof value === 'string' && value !== '') return value
+  return null
+}
+
+/**
+ * A plain query value as the page uses it: the address hands values over as
+ * they stand, so it is URI-decoded once (kept as it stands when it does not
+ * decode). Absent and empty values give null.
+ */
+export function plainQueryValue(value: unknown): string | null {
+  if (typeof value !== 'string' || value === '') return null
+  return uriDecode(value) ?? value
+}
+
+/**
+ * The dealer a link or code names, or null. A link made while nobody was
+ * logged in carries an empty dealer or the text "undefined"; neither is a
+ * user, so neither is recorded or followed.
+ */
+export function dealerOf(value: unknown): string | null {
+  const text = sceneValue(value)
+  if (text === null) return null
+  const trimmed = text.trim()
+  return trimmed === '' || trimmed === 'undefined' ? null : trimmed
+}
