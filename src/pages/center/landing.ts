@@ -5,7 +5,7 @@
 // only when it is a registered page of this app; anything else ends on the
 // shop home. `runLanding` runs the whole sequence over the page's seams, so
 // the page itself only wires the store, the kit and the page stack in.
-import { tabList } from '@/pages'
+import { isTabPath } from '@/pages'
 import { safePagePath } from '@/utils/safe-page'
 import { dealerOf, decodeScene, plainQueryValue, sceneValue } from '../shop/detail/scene'
 
@@ -60,7 +60,7 @@ export type PageTarget = { kind: 'tab'; url: string } | { kind: 'page'; url: str
 /** How an in-app address opens from here: a tab path switches tab, any other page replaces the landing page. */
 export function targetOf(safePath: string): PageTarget {
   const route = safePath.split('?')[0]
-  return tabList.includes(route) ? { kind: 'tab', url: route } : { kind: 'page', url: safePath }
+  return isTabPath(route) ? { kind: 'tab', url: route } : { kind: 'page', url: safePath }
 }
 
 /** The checked address of `redirect` (decoded once), or null when it is absent or no page of this app. */
