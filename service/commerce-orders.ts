@@ -39,10 +39,15 @@ export function couponRule(ruleContent: string): { threshold: number; amount: nu
   return { threshold: threshold || 0, amount: amount || 0 }
 }
 
-/** The coupons an account holds and may still use. */
+/** The coupons an account holds and may still use: unused and within their validity. */
 export function heldCoupons(state: ServiceState, userId: number): MemberCoupon[] {
   const now = nowSec(state)
   return commerceOf(state).memberCoupons.filter((m) => m.userId === userId && !m.orderId && m.beginTime <= now && now <= m.endTime)
+}
+
+/** The coupons an account ever claimed: used, held or expired, none of them is claimable again. */
+export function claimedCouponIds(state: ServiceState, userId: number): Set<number> {
+  return new Set(commerceOf(state).memberCoupons.filter((m) => m.userId === userId).map((m) => m.couponId))
 }
 
 function usableCoupon(state: ServiceState, userId: number, memberCouponId: unknown, base: number, shopId: number) {

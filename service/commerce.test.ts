@@ -6,6 +6,7 @@ import { connectStandIn, type StandIn } from '@/test/stand-in'
 import * as cart from '@/api/cart'
 import * as order from '@/api/order'
 import * as manager from '@/api/manager'
+import * as user from '@/api/user'
 import { bindCartStore, type CartStoreSeam } from '@/api/cart-mirror'
 import { catalogOf, type CatalogProduct, type RawSku } from './seed/catalog'
 import { walletOf, BUYER_ID } from './seed/accounts'
@@ -350,6 +351,46 @@ describe('enrolment and points exchange', () => {
     await cart.exchangeProduct({ addressId: address.id, skuId: sku.id, amount: 1, description: '' })
     expect(wallet.points).toBe(points - sku.price)
     expect((await order.getOrders({ status: 3, page: 1, orderType: 1 })).list[0].totalMoney).toBe(sku.price)
+  })
+})
+
+describe('coupons', () => {
+  const cases: Array<[string, (s: StandIn, memberCouponId: number) => Promise<void>]> = [
+    [
+      'used in an order',
+      async (s, memberCouponId) => {
+        const p = pick(s, { shopId: 1, minStock: 1 })
+        const [address] = (await cart.getAddr()).list
+        const line = { amount: Math.ceil(19900 / p.sku.price), productId: p.product.id, skuId: p.sku.id, deliveryMethod: 3 }
+        const { orderId } = await cart.addOrder({ list: [{ shopId: 1, productList: [line] }], addressId: address.id, description: '', memberCouponId })
+        expect((await order.getDetail({ id: orderId })).couponFree).toBe(2000)
+      },
+    ],
+    ['run out', async () => void vi.setSystemTime(Date.now() + 31 * 86400_000)],
+  ]
+  it.each(cases)('is never offered or claimable again once %s', async (_what, spend) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const s = await start()
+    await user.receiveDiscount(1)
+    const [held] = (await user.getMyDiscountList({ page: 1, status: 1 })).list.filter((m) => m.coupon.id === 1)
+    await spend(s, held.id)
+
+    expect((await user.getMyDiscountList({ page: 1, status: 1 })).list.map((m) => m.coupon.id)).not.toContain(1)
+    expect((await user.getDiscountList({ page: 1 })).list.find((x) => x.id === 1)!.available).toBe(false)
+    expect((await cart.getExpects()).couponList.map((x) => x.id)).not.toContain(1)
+    await expect(user.receiveDiscount(1)).rejects.toBe('您已领取过该优惠券')
+  })
+
+  it('comes back to the holder when the order that used it is cancelled', async () => {
+    const s = await start()
+    const p = pick(s, { shopId: 1, minStock: 1 })
+    const [held] = (await user.getMyDiscountList({ page: 1, status: 1 })).list
+    const [address] = (await cart.getAddr()).list
+    const line = { amount: Math.ceil(Number(held.coupon.ruleContent.split('-')[0]) / p.sku.price), productId: p.product.id, skuId: p.sku.id, deliveryMethod: 3 }
+    const { orderId } = await cart.addOrder({ list: [{ shopId: 1, productList: [line] }], addressId: address.id, description: '', memberCouponId: held.id })
+    expect((await user.getMyDiscountList({ page: 1, status: 1 })).list).toEqual([])
+    await order.cancelOrder({ id: orderId })
+    expect((await user.getMyDiscountList({ page: 1, status: 1 })).list.map((m) => m.id)).toEqual([held.id])
   })
 })
 

@@ -6,16 +6,12 @@ import { paged } from './reply'
 import { systemGiftCard } from './seed/member'
 import { COUPON_SEED } from './commerce-seed'
 import { commerceOf, nextId, refuse } from './commerce'
+import { claimedCouponIds, heldCoupons } from './commerce-orders'
 import { DAY, PAGE_SIZE, memberOf, nowSec } from './member'
 
-function heldCoupons(state: ServiceState, uid: number) {
-  const now = nowSec(state)
-  return commerceOf(state).memberCoupons.filter((m) => m.userId === uid && m.orderId === 0 && m.endTime > now)
-}
-
-/** Every coupon on offer (of one shop when `shopId` is given), marked unavailable once the account holds it. */
+/** Every coupon on offer (of one shop when `shopId` is given), marked unavailable once the account claimed it. */
 export function couponOffers(state: ServiceState, account: Account | null, q: Record<string, unknown>) {
-  const held = account ? heldCoupons(state, account.id).map((m) => m.couponId) : []
+  const claimed = account ? claimedCouponIds(state, account.id) : new Set<number>()
   const shopId = q.shopId === undefined || q.shopId === '' ? undefined : Number(q.shopId)
   const list = COUPON_SEED.filter((x) => shopId === undefined || x.shopId === shopId).map((x) => ({
     id: x.id,
@@ -24,7 +20,7 @@ export function couponOffers(state: ServiceState, account: Account | null, q: Re
     ruleContent: x.ruleContent,
     expireDays: x.expireDays,
     shopId: x.shopId,
-    available: !held.includes(x.id),
+    available: !claimed.has(x.id),
   }))
   const p = paged(list, q.page, PAGE_SIZE)
   return { list: p.list, hasNext: p.hasNext }
@@ -44,10 +40,11 @@ export function myCoupons(state: ServiceState, account: Account, q: Record<strin
   return { list: p.list, hasNext: p.hasNext }
 }
 
+/** Claims a coupon once per account: after it was used or ran out it is not claimable again. */
 export function claimCoupon(state: ServiceState, account: Account, id: unknown): void {
   const coupon = COUPON_SEED.find((x) => x.id === Number(id))
   if (!coupon) refuse('优惠券不存在')
-  if (heldCoupons(state, account.id).some((m) => m.couponId === coupon.id)) refuse('您已领取过该优惠券')
+  if (claimedCouponIds(state, account.id).has(coupon.id)) refuse('您已领取过该优惠券')
   const com = commerceOf(state)
   const now = nowSec(state)
   com.memberCoupons.push({ id: nextId(com, 'coupon'), userId: account.id, couponId: coupon.id, beginTime: now, endTime: now + coupon.expireDays * DAY, orderId: 0 })
