@@ -377,7 +377,7 @@ describe('coupons', () => {
 
     expect((await user.getMyDiscountList({ page: 1, status: 1 })).list.map((m) => m.coupon.id)).not.toContain(1)
     expect((await user.getDiscountList({ page: 1 })).list.find((x) => x.id === 1)!.available).toBe(false)
-    expect((await cart.getExpects()).couponList.map((x) => x.id)).not.toContain(1)
+    expect(((await cart.getExpects()).couponList ?? []).map((x) => x.id)).not.toContain(1)
     await expect(user.receiveDiscount(1)).rejects.toBe('您已领取过该优惠券')
   })
 
