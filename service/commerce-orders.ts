@@ -174,7 +174,7 @@ function takeStock(lines: Array<{ sku: RawSku; amount: number; flash: boolean }>
 }
 
 /** Puts an order's pieces and coupon back, when it is cancelled or lapses. */
-function release(state: ServiceState, c: Commerce, o: OrderRec): void {
+export function release(state: ServiceState, c: Commerce, o: OrderRec): void {
   const catalog = catalogOf(state)
   for (const l of o.lines) {
     const sku = productOf(catalog, l.productId)?.skuList.find((s) => s.id === l.skuId)
@@ -232,6 +232,8 @@ function newOrder(state: ServiceState, c: Commerce, userId: number, shopId: numb
     expressNo: '',
     dada: null,
     paramList: null,
+    services: null,
+    scheduleTime: '',
   }
 }
 

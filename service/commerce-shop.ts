@@ -5,6 +5,7 @@ import { randomInt } from 'node:crypto'
 import type { Account } from './env'
 import type { ServiceState } from './state'
 import { DADA_CANCEL_REASONS } from './commerce-seed'
+import { release } from './commerce-orders'
 import { commerceOf, fullyRefunded, nowSec, onCatchUp, refuse, settleShipping, type Commerce, type OrderRec } from './commerce'
 
 /** An order of the manager's own shop; any other order is refused. */
@@ -43,6 +44,37 @@ export function deliver(state: ServiceState, account: Account, d: Record<string,
   o.expressCompany = company
   o.expressNo = no
   o.updateTime = now
+}
+
+/**
+ * A paid order whose service is used up in visits (measuring, installation) waits
+ * for use (5) once the shop books its visits.
+ */
+export function bookVisits(state: ServiceState, account: Account, orderId: unknown, visits: number): void {
+  const o = shopOrder(state, account, orderId)
+  if (o.status !== 3) refuse('订单状态错误')
+  if (!Number.isInteger(visits) || visits <= 0) refuse('服务次数有误')
+  o.status = 5
+  o.services = { used: 0, left: visits }
+  o.updateTime = nowSec(state)
+}
+
+/** One visit of an order awaiting use is made. */
+export function recordVisit(state: ServiceState, account: Account, orderId: unknown): void {
+  const o = shopOrder(state, account, orderId)
+  if (o.status !== 5 || !o.services?.left) refuse('订单状态错误')
+  o.services.used++
+  o.services.left--
+  o.updateTime = nowSec(state)
+}
+
+/** The shop calls off an order that still awaits payment (say, the goods ran out): cancelled (-6), pieces and coupon back. */
+export function cancelByShop(state: ServiceState, account: Account, orderId: unknown): void {
+  const o = shopOrder(state, account, orderId)
+  if (o.status !== 1) refuse('订单状态错误')
+  o.status = -6
+  o.updateTime = nowSec(state)
+  release(state, commerceOf(state), o)
 }
 
 export function finishOrder(state: ServiceState, account: Account, orderId: unknown): void {

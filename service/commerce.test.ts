@@ -22,8 +22,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function start(): Promise<StandIn> {
-  const s = connectStandIn()
+/** The stand-in with the buyer logged in; `seedHistory: false` starts it without the seeded orders. */
+async function start(over: { seedHistory?: boolean } = {}): Promise<StandIn> {
+  const s = connectStandIn(over)
   bindCartStore(s.store as unknown as CartStoreSeam)
   await s.loginAs(...BUYER)
   return s
@@ -93,7 +94,7 @@ describe('purchase-list refusals', () => {
 
 describe('order refusals', () => {
   it('refuses another account’s address, a missing address for delivery and several shops at once', async () => {
-    const s = await start()
+    const s = await start({ seedHistory: false })
     const p = pick(s, { shopId: 1 })
     const other = pick(s, { shopId: 2 })
     await s.loginAs(...MANAGER)
@@ -181,7 +182,7 @@ describe('order refusals', () => {
 
 describe('the shop’s side', () => {
   it('refuses to act on another shop’s order', async () => {
-    const s = await start()
+    const s = await start({ seedHistory: false })
     const orderId = await placeOne(pick(s, { shopId: 2 }))
     await cart.payOrder({ payMethod: 4, orderId, vcode: '' })
     await s.loginAs(...MANAGER)
@@ -236,7 +237,7 @@ describe('the shop’s side', () => {
   })
 
   it('shows completed orders to the shop as 200', async () => {
-    const s = await start()
+    const s = await start({ seedHistory: false })
     const p = pick(s, { shopId: 1 })
     const orderId = await placeOne(p)
     await cart.payOrder({ payMethod: 4, orderId, vcode: '' })
@@ -256,7 +257,7 @@ describe('the shop’s side', () => {
 
 describe('after-sales refusals', () => {
   it('caps the refund, keeps one open return per line and sends goods back only for express lines', async () => {
-    const s = await start()
+    const s = await start({ seedHistory: false })
     const p = pick(s, { shopId: 1, method: 1 })
     const orderId = await placeOne(p, 1)
     await cart.payOrder({ payMethod: 4, orderId, vcode: '' })
