@@ -3,6 +3,7 @@ import { Hono } from 'hono'
 import type { Env } from './env'
 import { families } from './routes'
 import { ServiceState, type ServiceSettings } from './state'
+import { seedHistory } from './seed/history'
 
 export const DEV_SIGNING_CONSTANT = 'https://sign.kelvora.test/'
 export const DEV_UPLOAD_SIGNING_CONSTANT = 'https://upld.kelvora.test/'
@@ -26,6 +27,7 @@ export function createService(settings: ServiceSettings = defaultSettings()) {
     await next()
   })
   for (const register of families) register(api, state)
+  if (settings.seedHistory !== false) seedHistory(state)
   api.notFound((c) => c.json({ code: 404, reason: '接口不存在' }, 404))
 
   const app = new Hono()

@@ -21,7 +21,8 @@ import {
   type OrderRec,
   type ReturnRec,
 } from './commerce'
-import { creditRefund, ownOrder, shopOrder } from './commerce-orders'
+import { creditRefund, ownOrder } from './commerce-orders'
+import { shopOrder } from './commerce-shop'
 
 /** Returns that still hold money back from the order: open, or refused and open to a change. */
 const PENDING = [10, 20, 30, -2, -3]

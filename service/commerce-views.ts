@@ -51,8 +51,8 @@ export function rawOrder(state: ServiceState, o: OrderRec, view: 'buyer' | 'shop
     orderNo: o.orderNo,
     orderType: o.orderType,
     status: view === 'shop' && o.status === 7 ? 200 : o.status,
-    leftServiceCount: 0,
-    usedServiceCount: 0,
+    leftServiceCount: o.services?.left ?? 0,
+    usedServiceCount: o.services?.used ?? 0,
     shop,
     address: o.address ? JSON.stringify({ name: o.address.name, telephone: o.address.telephone, address: o.address.address, details: o.address.details }) : '',
     detailList: o.lines.map((l) => rawLine(c, l)),
@@ -77,6 +77,8 @@ export function rawOrder(state: ServiceState, o: OrderRec, view: 'buyer' | 'shop
     deliveryType: o.deliveryType,
     payMethod: o.payMethod,
     description: o.description,
+    // sent only when a time was chosen: the shop's detail shows "立即送出" without one
+    ...(o.scheduleTime ? { scheduleTime: o.scheduleTime } : {}),
   }
 }
 

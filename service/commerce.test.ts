@@ -6,6 +6,7 @@ import { connectStandIn, type StandIn } from '@/test/stand-in'
 import * as cart from '@/api/cart'
 import * as order from '@/api/order'
 import * as manager from '@/api/manager'
+import * as user from '@/api/user'
 import type { CartStoreSeam } from '@/api/cart-mirror'
 import { bindShopStore } from '@/api/store-seam'
 import { catalogOf, type CatalogProduct, type RawSku } from './seed/catalog'
@@ -22,8 +23,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function start(): Promise<StandIn> {
-  const s = connectStandIn()
+/** The stand-in with the buyer logged in; `seedHistory: false` starts it without the seeded orders. */
+async function start(over: { seedHistory?: boolean } = {}): Promise<StandIn> {
+  const s = connectStandIn(over)
   bindShopStore(s.store as unknown as CartStoreSeam)
   await s.loginAs(...BUYER)
   return s
@@ -93,7 +95,7 @@ describe('purchase-list refusals', () => {
 
 describe('order refusals', () => {
   it('refuses another account’s address, a missing address for delivery and several shops at once', async () => {
-    const s = await start()
+    const s = await start({ seedHistory: false })
     const p = pick(s, { shopId: 1 })
     const other = pick(s, { shopId: 2 })
     await s.loginAs(...MANAGER)
@@ -181,7 +183,7 @@ describe('order refusals', () => {
 
 describe('the shop’s side', () => {
   it('refuses to act on another shop’s order', async () => {
-    const s = await start()
+    const s = await start({ seedHistory: false })
     const orderId = await placeOne(pick(s, { shopId: 2 }))
     await cart.payOrder({ payMethod: 4, orderId, vcode: '' })
     await s.loginAs(...MANAGER)
@@ -236,7 +238,7 @@ describe('the shop’s side', () => {
   })
 
   it('shows completed orders to the shop as 200', async () => {
-    const s = await start()
+    const s = await start({ seedHistory: false })
     const p = pick(s, { shopId: 1 })
     const orderId = await placeOne(p)
     await cart.payOrder({ payMethod: 4, orderId, vcode: '' })
@@ -256,7 +258,7 @@ describe('the shop’s side', () => {
 
 describe('after-sales refusals', () => {
   it('caps the refund, keeps one open return per line and sends goods back only for express lines', async () => {
-    const s = await start()
+    const s = await start({ seedHistory: false })
     const p = pick(s, { shopId: 1, method: 1 })
     const orderId = await placeOne(p, 1)
     await cart.payOrder({ payMethod: 4, orderId, vcode: '' })
@@ -351,6 +353,46 @@ describe('enrolment and points exchange', () => {
     await cart.exchangeProduct({ addressId: address.id, skuId: sku.id, amount: 1, description: '' })
     expect(wallet.points).toBe(points - sku.price)
     expect((await order.getOrders({ status: 3, page: 1, orderType: 1 })).list[0].totalMoney).toBe(sku.price)
+  })
+})
+
+describe('coupons', () => {
+  const cases: Array<[string, (s: StandIn, memberCouponId: number) => Promise<void>]> = [
+    [
+      'used in an order',
+      async (s, memberCouponId) => {
+        const p = pick(s, { shopId: 1, minStock: 1 })
+        const [address] = (await cart.getAddr()).list
+        const line = { amount: Math.ceil(19900 / p.sku.price), productId: p.product.id, skuId: p.sku.id, deliveryMethod: 3 }
+        const { orderId } = await cart.addOrder({ list: [{ shopId: 1, productList: [line] }], addressId: address.id, description: '', memberCouponId })
+        expect((await order.getDetail({ id: orderId })).couponFree).toBe(2000)
+      },
+    ],
+    ['run out', async () => void vi.setSystemTime(Date.now() + 31 * 86400_000)],
+  ]
+  it.each(cases)('is never offered or claimable again once %s', async (_what, spend) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const s = await start()
+    await user.receiveDiscount(1)
+    const [held] = (await user.getMyDiscountList({ page: 1, status: 1 })).list.filter((m) => m.coupon.id === 1)
+    await spend(s, held.id)
+
+    expect((await user.getMyDiscountList({ page: 1, status: 1 })).list.map((m) => m.coupon.id)).not.toContain(1)
+    expect((await user.getDiscountList({ page: 1 })).list.find((x) => x.id === 1)!.available).toBe(false)
+    expect(((await cart.getExpects()).couponList ?? []).map((x) => x.id)).not.toContain(1)
+    await expect(user.receiveDiscount(1)).rejects.toBe('您已领取过该优惠券')
+  })
+
+  it('comes back to the holder when the order that used it is cancelled', async () => {
+    const s = await start()
+    const p = pick(s, { shopId: 1, minStock: 1 })
+    const [held] = (await user.getMyDiscountList({ page: 1, status: 1 })).list
+    const [address] = (await cart.getAddr()).list
+    const line = { amount: Math.ceil(Number(held.coupon.ruleContent.split('-')[0]) / p.sku.price), productId: p.product.id, skuId: p.sku.id, deliveryMethod: 3 }
+    const { orderId } = await cart.addOrder({ list: [{ shopId: 1, productList: [line] }], addressId: address.id, description: '', memberCouponId: held.id })
+    expect((await user.getMyDiscountList({ page: 1, status: 1 })).list).toEqual([])
+    await order.cancelOrder({ id: orderId })
+    expect((await user.getMyDiscountList({ page: 1, status: 1 })).list.map((m) => m.id)).toEqual([held.id])
   })
 })
 

@@ -110,6 +110,10 @@ export interface OrderRec {
   dada: DadaOrder | null
   /** Enrolment orders: the chosen session's parameters. */
   paramList: Array<{ name: string; value: string }> | null
+  /** An order used up in visits (status 5): the visits made and left; null for any other order. */
+  services: { used: number; left: number } | null
+  /** The delivery or pick-up time chosen at checkout, as text ("2026-01-05 14: 00"); "" when none was chosen. */
+  scheduleTime: string
 }
 
 export interface ReturnRec {

@@ -14,6 +14,11 @@ export interface ServiceSettings {
   log: (line: string) => void
   /** Clock in milliseconds; tests may move it. */
   now: () => number
+  /**
+   * False starts the state without the seeded order history (the buyers' orders,
+   * returns and shop visits), for tests that need the order lists empty.
+   */
+  seedHistory?: boolean
 }
 
 export class ServiceState {

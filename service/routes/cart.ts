@@ -19,7 +19,7 @@ import {
   setCartAmount,
   unregister,
 } from '../commerce'
-import { calcOrder, enroll, exchange, heldCoupons, payOrder, placeOrder } from '../commerce-orders'
+import { calcOrder, claimedCouponIds, enroll, exchange, heldCoupons, payOrder, placeOrder } from '../commerce-orders'
 import { COUPON_SEED, PICKUP_POINTS } from '../commerce-seed'
 import { catalogOf, shopOf } from '../seed/catalog'
 
@@ -72,8 +72,7 @@ export const cart: Family = (r, state) => {
     '/user/list_expects/',
     loggedInRoute((a) => {
       const held = heldCoupons(state, a.id)
-      // a coupon once claimed is never claimable again, used or not
-      const claimed = new Set(commerceOf(state).memberCoupons.filter((m) => m.userId === a.id).map((m) => m.couponId))
+      const claimed = claimedCouponIds(state, a.id)
       return {
         isFirstOrder: !commerceOf(state).orders.some((o) => o.userId === a.id && o.payTime),
         couponList: COUPON_SEED.filter((x) => !claimed.has(x.id)).map(({ id, ruleContent, couponTitle, amount, shopId }) => ({ id, ruleContent, couponTitle, amount, shopId })),

@@ -4,7 +4,8 @@ import type { Family } from '../env'
 import { paged } from '../reply'
 import { loggedInRoute } from '../commerce-http'
 import { commerceOf } from '../commerce'
-import { bookAtPickup, cancelOrder, takeDelivery } from '../commerce-orders'
+import { cancelOrder, takeDelivery } from '../commerce-orders'
+import { bookAtPickup } from '../commerce-shop'
 import {
   applyReturn,
   editReturn,

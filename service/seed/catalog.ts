@@ -342,7 +342,8 @@ function seedProducts(nowMs: number): CatalogProduct[] {
     )
     // the cheapest SKU is the default one
     const defaultSku = skuList.reduce((a, b) => (b.price < a.price ? b : a))
-    let beginTime = today - 86400 * 30
+    // on sale since before the seeded order history (six weeks back)
+    let beginTime = today - 86400 * 60
     let beginHour = 0
     let endTime = today + 86400 * 365
     if (s.kind === 'flash') {

@@ -18,8 +18,8 @@ const MANAGER = ['13800000002', 'shop123'] as const
 
 afterEach(() => bindShopStore(null))
 
-async function start(): Promise<StandIn> {
-  const s = connectStandIn()
+async function start(over: { seedHistory?: boolean } = {}): Promise<StandIn> {
+  const s = connectStandIn(over)
   bindShopStore(s.store as unknown as CartStoreSeam)
   await s.loginAs(...BUYER)
   return s
@@ -40,7 +40,7 @@ function plainProduct(s: StandIn, shopId = 1): { product: CatalogProduct; skus: 
 
 describe('an order from the purchase list to a refund', () => {
   it('plays through with the service keeping the state', async () => {
-    const s = await start()
+    const s = await start({ seedHistory: false })
     const { product, skus } = plainProduct(s)
     const [a, b] = skus
 

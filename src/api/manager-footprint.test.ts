@@ -9,7 +9,7 @@ import { getUserFootprint } from './manager'
 
 describe('visitor footprints', () => {
   it('list the buyers who opened the shop’s products, and one visitor’s entries', async () => {
-    const s = connectStandIn()
+    const s = connectStandIn({ seedHistory: false })
     bindShopStore(s.store)
     const own = catalogOf(s.state).products.find((p) => p.shopId === 1 && p.status === 1)!
     const other = catalogOf(s.state).products.find((p) => p.shopId !== 1 && p.status === 1)!

@@ -1,0 +1,123 @@
+// The order history a fresh stand-in starts with, read back through the app's
+// own API modules by the buyer and by the shop manager.
+import { describe, expect, it } from 'vitest'
+import { currentDouble } from '@/kit/double'
+import { connectStandIn, type StandIn } from '@/test/stand-in'
+import * as order from '@/api/order'
+import * as manager from '@/api/manager'
+import type { OrderRecord, ReturnOrder } from '@/api/order-records'
+import type { ShopOrderRecord } from '@/api/manager-records'
+import { walletOf, BUYER_ID } from './accounts'
+
+const BUYER = ['13800000001', 'buyer123'] as const
+const MANAGER = ['13800000002', 'shop123'] as const
+const DAY = 86400
+
+/** Every page of a paged list. */
+async function all<T>(load: (page: number) => Promise<{ list?: T[]; hasNext?: boolean }>): Promise<T[]> {
+  const out: T[] = []
+  for (let page = 1; ; page++) {
+    const reply = await load(page)
+    out.push(...(reply.list ?? []))
+    if (!reply.hasNext) return out
+  }
+}
+
+async function buyerSide(s: StandIn) {
+  await s.loginAs(...BUYER)
+  const orders = await all<OrderRecord>((page) => order.getOrders({ status: 0, page, orderType: 1 }))
+  const returns = await all<ReturnOrder>((page) => order.getTakesWithService({ page }))
+  return { orders, returns }
+}
+
+async function shopSide(s: StandIn) {
+  await s.loginAs(...MANAGER)
+  const orders = await all<ShopOrderRecord>((page) => manager.getShopOrders({ filter: '', status: 0, page }))
+  const returns = await all<ReturnOrder>((page) => order.getShopReturnOrderList({ page }))
+  return { orders, returns }
+}
+
+describe('the seeded order history', () => {
+  it('gives the buyer orders in every status, paid over six weeks, and returns in every status', async () => {
+    const s = connectStandIn()
+    const now = Date.now() / 1000
+    const { orders, returns } = await buyerSide(s)
+
+    const atShop1 = orders.filter((o) => o.shopId === 1)
+    expect(new Set(atShop1.map((o) => o.status))).toEqual(new Set([1, 3, 4, 5, 6, 7, -4, -6, -7, -8]))
+    expect(orders.filter((o) => o.shopId !== 1).map((o) => o.shopId)).toEqual([2])
+    expect(new Set(returns.map((r) => r.status))).toEqual(new Set([10, 20, 30, 40, 50, -1, -2, -3]))
+
+    const paidDays = new Set(orders.filter((o) => o.payTime).map((o) => Math.floor((now - Number(o.payTime)) / DAY)))
+    expect(Math.max(...paidDays)).toBeGreaterThanOrEqual(35)
+    expect(Math.max(...paidDays)).toBeLessThan(42)
+    expect(paidDays.has(0)).toBe(true)
+    expect(paidDays.size).toBeGreaterThanOrEqual(8)
+
+    // a line of three with one piece under return shows as two parts
+    const partly = atShop1.find((o) => o.status === 3 && o.productList.some((l) => l.returnStatus === 1))!
+    expect(partly.productList.map((l) => [l.returnStatus, l.amount])).toEqual([[0, 2], [1, 1]])
+    const withService = atShop1.find((o) => o.status === 5)!
+    expect([withService.usedServiceCount, withService.leftServiceCount]).toEqual([2, 3])
+    // the refunded order keeps nothing paid
+    expect(atShop1.find((o) => o.status === -7)!.realPay).toBe(0)
+
+    // paid through the payment sheet: the buyer's balance is a fresh one
+    expect(walletOf(s.state, BUYER_ID).money).toBe(500000)
+    const info = await s.store.dispatch('user/getUserInfo')
+    expect(info).toMatchObject({ unpayOrders: 1, toTakeOrders: 1, toServiceOrders: 1 })
+  })
+
+  it('gives the shop the same orders and returns the buyer sees, with figures that add up', async () => {
+    const s = connectStandIn()
+    const buyer = await buyerSide(s)
+    const shop = await shopSide(s)
+
+    const buyerAtShop1 = buyer.orders.filter((o) => o.shopId === 1)
+    const seen = new Map(buyerAtShop1.map((o) => [o.id, o]))
+    expect(shop.orders.map((o) => o.id).sort()).toEqual([...seen.keys()].sort())
+    for (const o of shop.orders) {
+      const b = seen.get(o.id)!
+      expect([o.status, o.realPay], `order ${o.id}`).toEqual([b.status === 7 ? 200 : b.status, b.realPay])
+    }
+    expect(shop.returns.map((r) => [r.id, r.status])).toEqual(buyer.returns.filter((r) => r.order?.orgId === 1).map((r) => [r.id, r.status]))
+
+    // the lines awaiting shipment come in each kind the shop's marks tell apart
+    const waiting = shop.orders.filter((o) => o.status === 3).map((o) => [o.isTake, o.isRunning, o.isExpress])
+    expect(waiting).toEqual(expect.arrayContaining([[false, false, true], [true, false, false], [false, true, false], [false, true, true]]))
+
+    // the week's chart counts the orders paid in it (a refunded one not), at what they kept
+    const stat = await manager.getManagerStat()
+    const today = Math.floor((Date.now() / 1000 + 8 * 3600) / DAY)
+    const inWeek = buyerAtShop1.filter((o) => o.payTime && o.status !== -7 && today - Math.floor((Number(o.payTime) + 8 * 3600) / DAY) < 7)
+    const week = stat.dayStatList!
+    expect(week.reduce((n, d) => n + d.orders, 0)).toBe(inWeek.length)
+    expect(week.reduce((n, d) => n + d.totalMoney, 0)).toBe(inWeek.reduce((n, o) => n + o.realPay, 0))
+    expect(inWeek.length).toBeGreaterThan(0)
+
+    const visitors = await manager.getUserFootprint({ page: 1 })
+    expect(visitors.list!.length).toBeGreaterThan(0)
+  })
+
+  it('sends the delivery time where the order has one', async () => {
+    const s = connectStandIn()
+    const { orders } = await shopSide(s)
+    const runner = orders.find((o) => o.status === 3 && o.isRunning && !o.isExpress)!
+    const express = orders.find((o) => o.status === 3 && o.isExpress && !o.isRunning)!
+    expect((await manager.getShopOrderDetail({ id: runner.id })).scheduleTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{1,2}: 00$/)
+    expect((await manager.getShopOrderDetail({ id: express.id })).scheduleTime).toBeUndefined()
+  })
+
+  it('lets the shop finish an order awaiting use, and no other', async () => {
+    const s = connectStandIn()
+    const { orders } = await shopSide(s)
+    const toUse = orders.find((o) => o.status === 5)!
+    const toShip = orders.find((o) => o.status === 3)!
+    await expect(manager.finishOrder({ id: toShip.id })).rejects.toBeUndefined()
+    expect(currentDouble().ui.toasts.at(-1)?.title).toBe('订单状态错误')
+    await manager.finishOrder({ id: toUse.id })
+    expect((await manager.getShopOrderDetail({ id: toUse.id })).status).toBe(200)
+    await s.loginAs(...BUYER)
+    expect((await order.getDetail({ id: toUse.id })).status).toBe(7)
+  })
+})
