@@ -7,7 +7,8 @@ import 'vant/es/dialog/style'
 import App from './App.vue'
 import { installKit } from './kit'
 import { browserKit } from './kit/browser'
-import { openInitialPage, setGlobalShareHandler, startAddressMirror, startAppLifecycle } from './kit/runtime'
+import { setGlobalShareHandler } from './kit/runtime'
+import { startRuntime } from './kit/runtime/start'
 import { installComponents } from './components'
 import { entryPage } from './pages'
 import { key, store } from './store'
@@ -51,17 +52,15 @@ Object.assign(g, {
   $t: (k: string) => ({ loading: '加载中' })[k] ?? k,
 })
 
-// 8. The root with the store, then the launch; show and hide follow the page's visibility.
+// 8. The root with the store, then the launch at once (it does not wait for the
+// first page's file); show and hide follow the page's visibility.
 app.use(store, key)
-app.mount('#app')
-
 const life = createAppLifecycle({
   token: () => store.state.user.token,
   uid: () => store.state.user.uid,
   dispatch: (action) => store.dispatch(action),
 })
-startAddressMirror()
-void openInitialPage().finally(() => startAppLifecycle(life))
+void startRuntime({ mount: () => app.mount('#app'), life })
 
 /** The start screen stays until the first page has drawn. */
 function closeSplash() {
