@@ -108,6 +108,13 @@ test('a page query survives a reload and a link as the app wrote it', async () =
       assert.deepEqual(await topQuery(link), fromLink, `${name}: from a link`)
       await link.close()
     }
+
+    // An address typed into the bar of the running app is read the same way.
+    await page.evaluate((u) => {
+      location.hash = '#' + u
+    }, `${SEARCH}?keyword=沙发 床&from=typed`)
+    await page.waitForFunction(() => (window as unknown as { runtimeProbe: Probe }).runtimeProbe.top()?.query.from === 'typed')
+    assert.deepEqual(await topQuery(page), { keyword: '沙发 床', from: 'typed' })
   } finally {
     await context.close()
     preview.cleanup()

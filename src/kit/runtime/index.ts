@@ -43,10 +43,15 @@ export const reLaunch = (url: string) => runtime.reLaunch(url)
 export const switchTab = (url: string) => runtime.switchTab(url)
 export const navigateBack = (delta = 1) => runtime.navigateBack(delta)
 
+// The first page while its file is still on its way: the launch runs meanwhile,
+// and a not-logged-in reply to it must still name the page to come back to.
+let firstPage: { route: string; query: PageQuery } | undefined
+
 /** The top page: its route (with the leading "/") and its query, values as they stand. */
 export function currentPage(): { route: string; query: PageQuery } | undefined {
   const top = runtime.stack.top
-  return top ? { route: top.ctx.route, query: { ...top.ctx.query } } : undefined
+  if (top) return { route: top.ctx.route, query: { ...top.ctx.query } }
+  return firstPage && { route: firstPage.route, query: { ...firstPage.query } }
 }
 
 /** The stack from the first page to the top, as the platform lists it. */
@@ -233,8 +238,11 @@ export function startAddressMirror(win: Window = window): () => void {
 export function openInitialPage(win: Window = window): Promise<void> {
   const url = addressOf(win)
   const addr = url ? parsePageUrl(url) : undefined
-  if (addr) return addr.record.tab ? runtime.switchTab(url) : runtime.reLaunch(url)
-  return runtime.switchTab(entryPage.route)
+  firstPage = addr ? { route: addr.route, query: addr.record.tab ? {} : addr.query } : { route: entryPage.route, query: {} }
+  const open = addr ? (addr.record.tab ? runtime.switchTab(url) : runtime.reLaunch(url)) : runtime.switchTab(entryPage.route)
+  return open.finally(() => {
+    firstPage = undefined
+  })
 }
 
 // ---- app lifecycle ------------------------------------------------------------

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { resetRuntime, runtime } from './index'
+import { currentPage, resetRuntime, runtime } from './index'
 import { RETRY_TEXT, START_FAILED_TEXT, startRuntime } from './start'
 
 // The first page's file, fetched lazily: each test settles it when it wants.
@@ -30,11 +30,23 @@ afterEach(() => {
 })
 
 describe('start-up', () => {
+  it('names the page being opened from a link as the current one until it is open', async () => {
+    window.history.replaceState(null, '', '/#/pages/shop/detail/index?id=7')
+    const started = startRuntime({ mount: () => {}, life: {} })
+    expect(currentPage()).toEqual({ route: '/pages/shop/detail/index', query: { id: '7' } })
+    await vi.waitFor(() => expect(settleFile).toBeDefined())
+    settleFile!.reject(new Error('offline'))
+    await started
+    expect(currentPage()).toBeUndefined()
+  })
+
   it('launches once the root is mounted, before the first page file arrives', async () => {
     const order: string[] = []
     const started = startRuntime({ mount: () => order.push('mount'), life: { onLaunch: () => order.push('launch') } })
     expect(order).toEqual(['mount', 'launch'])
     await vi.waitFor(() => expect(settleFile).toBeDefined())
+    // What the launch meets meanwhile (a not-logged-in reply) still names the first page.
+    expect(currentPage()).toEqual({ route: '/pages/home/index', query: {} })
     settleFile!.resolve(page)
     expect(await started).toBe(true)
     expect(runtime.stack.top?.ctx.route).toBe('/pages/home/index')
