@@ -152,7 +152,7 @@ export default defineConfig(
   },
   {
     files: ['service/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts', '*.config.{ts,js}'],
-    ignores: ['e2e/shell-preview/**'],
+    ignores: ['e2e/*-preview/**'],
     languageOptions: { globals: { ...globals.node } },
   },
   layers,

@@ -24,7 +24,8 @@ afterAll(async () => {
   rmSync(dist, { recursive: true, force: true })
 })
 
-const get = (p: string, encoding = 'gzip, deflate, br') => fetch(service.url + p, { headers: { 'accept-encoding': encoding } })
+const get = (p: string, encoding = 'gzip, deflate, br') =>
+  fetch(service.url + p, { headers: { 'accept-encoding': encoding }, redirect: 'manual' })
 
 describe('built files', () => {
   it('sends a hashed asset compressed and cached for a year', async () => {
@@ -35,15 +36,17 @@ describe('built files', () => {
     expect(await res.text()).toBe(script)
   })
 
-  it.each([
-    ['/', 'the page'],
-    ['/pages/home/index', 'a path of the app'],
-    ['/assets/gone-Zz9.js', 'a missing asset'],
-  ])('asks again for %s (%s)', async (p) => {
-    const res = await get(p)
+  it('asks again for the app page itself', async () => {
+    const res = await get('/')
     expect(res.status).toBe(200)
     expect(res.headers.get('cache-control')).toBe('no-cache')
     expect(await res.text()).toContain('<title>Kelvora</title>')
+  })
+
+  it('never keeps a missing asset for a year', async () => {
+    const res = await get('/assets/gone-Zz9.js')
+    expect(res.status).toBe(404)
+    expect(res.headers.get('cache-control') ?? '').not.toContain('max-age=31536000')
   })
 
   it('sends the file as it is to a client that takes no compression', async () => {
@@ -56,5 +59,29 @@ describe('built files', () => {
     const res = await get('/v1/p/param_config/?key=MAIL_TIP')
     expect(res.headers.get('cache-control')).toBeNull()
     expect(res.headers.get('content-type')).toContain('application/json')
+  })
+})
+
+describe('addresses that name no file', () => {
+  it.each<[string, string, number, string | null]>([
+    ['the app itself', '/', 200, null],
+    ['a file of the build', '/assets/index-AbC123.js', 200, null],
+    ['a page path typed without "#"', '/pages/shop/detail/index?id=101', 302, '/#/pages/shop/detail/index?id=101'],
+    ['its query as the browser sent it', '/pages/shop/search-result/index?keyword=%E6%B2%99%20a', 302, '/#/pages/shop/search-result/index?keyword=%E6%B2%99%20a'],
+    ['another address of no file', '/somewhere/else', 302, '/'],
+  ])('%s', async (_name, address, status, location) => {
+    const reply = await get(address)
+    expect(reply.status).toBe(status)
+    expect(reply.headers.get('location')).toBe(location)
+  })
+
+  it.each([
+    ['a script under a page path (a relative path resolved there)', '/pages/shop/detail/assets/index-AbC123.js'],
+    ['a file the build does not have', '/assets/gone.js'],
+    ['a picture the build does not have', '/static/tabs/none.png'],
+  ])('answers 404 for %s, not the app page', async (_name, address) => {
+    const reply = await get(address)
+    expect(reply.status).toBe(404)
+    expect(reply.headers.get('content-type')).not.toMatch(/html/)
   })
 })

@@ -16,6 +16,26 @@ export interface RunningService {
   close(): Promise<void>
 }
 
+const PAGE_PATH = /^\/pages(\/[A-Za-z0-9_-]+)+$/
+
+/**
+ * A GET that no file and no API route answered. The app keeps its page in the
+ * address's hash, so a page path typed without "#" goes to "/#/pages/…" (the
+ * app opens its home tab for a path it does not know), and any other address
+ * that names no file goes to the app itself. A missing file is a 404: served
+ * the app's page instead, a script would arrive as text/html.
+ */
+function appAddress(root: string): MiddlewareHandler {
+  const index = serveStatic({ root, path: 'index.html' })
+  return (c, next) => {
+    const { pathname, search } = new URL(c.req.url)
+    if (pathname === '/') return index(c, next)
+    if (PAGE_PATH.test(pathname)) return Promise.resolve(c.redirect('/#' + pathname + search, 302))
+    if (pathname.startsWith('/v1/') || /\.[^/]*$/.test(pathname)) return Promise.resolve(c.text('Not Found', 404))
+    return Promise.resolve(c.redirect('/', 302))
+  }
+}
+
 export function startServer(opts: { port?: number; hostname?: string; distDir?: string; settings?: Partial<ServiceSettings> } = {}): Promise<RunningService> {
   const distDir = opts.distDir ?? path.resolve(process.cwd(), 'dist')
   const settings = defaultSettings(opts.settings)
@@ -54,6 +74,6 @@ function builtFileCache(hashedAssets: boolean): MiddlewareHandler {
 function serveBuiltApp(app: Hono, distDir: string): void {
   const root = path.relative(process.cwd(), distDir) || '.'
   app.use('/*', compress(), builtFileCache(true), serveStatic({ root }))
-  // The app keeps its page in the address's hash, so every other path is the app itself.
-  app.get('*', compress(), builtFileCache(false), serveStatic({ root, path: 'index.html' }))
+  // Last of the GET handlers: what no file and no API route answered.
+  app.get('*', compress(), builtFileCache(false), appAddress(root))
 }

@@ -5,7 +5,8 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { installKit } from './kit'
 import { browserKit } from './kit/browser'
-import { openInitialPage, setGlobalShareHandler, startAddressMirror, startAppLifecycle } from './kit/runtime'
+import { setGlobalShareHandler } from './kit/runtime'
+import { startRuntime } from './kit/runtime/start'
 import { installComponents } from './components'
 import { key, store } from './store'
 import { pageHelpers } from './utils/template-helpers'
@@ -25,17 +26,15 @@ setGlobalShareHandler(buildShareCard)
 // The shell components.
 installComponents(app)
 
-// The root with the store, then the launch; show and hide follow the page's visibility.
+// The root with the store, then the launch at once (it does not wait for the
+// first page's file); show and hide follow the page's visibility.
 app.use(store, key)
-app.mount('#app')
-
 const life = createAppLifecycle({
   token: () => store.state.user.token,
   uid: () => store.state.user.uid,
   dispatch: (action) => store.dispatch(action),
 })
-startAddressMirror()
-void openInitialPage().finally(() => startAppLifecycle(life))
+void startRuntime({ mount: () => app.mount('#app'), life })
 
 /** The start screen stays until the first page has drawn. */
 function closeSplash() {

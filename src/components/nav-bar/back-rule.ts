@@ -1,5 +1,5 @@
 // The back arrow of the navigation bar: what `back` means and where a tap leads.
-import { navigateBack, redirectTo, switchTab } from '@/kit/runtime'
+import { navigateBack, redirectTo, runtime, switchTab } from '@/kit/runtime'
 import { HOME_TAB, isTabPath, type PageUrl } from '@/pages'
 
 export type BackProp = boolean | number | string
@@ -18,9 +18,13 @@ export function backCount(back: BackProp): number | undefined {
   return undefined
 }
 
-/** The arrow shows whenever `back` is set (a page passing on a missing value, null, has none). */
+/**
+ * The arrow shows whenever `back` is set (a page passing on a missing value,
+ * null, has none), except for a count of 0 pages, which would go nowhere.
+ */
 export function showsArrow(back: BackProp | null): boolean {
-  return back !== false && back !== '' && back !== null && back !== undefined
+  if (back === false || back === '' || back === null || back === undefined) return false
+  return backCount(back) !== 0
 }
 
 /**
@@ -43,4 +47,12 @@ export function goBack(back: BackProp, none: boolean): Promise<void> {
   if (isTabPath(route)) return switchTab(route).catch(ignore)
   // The runtime opens only registered pages, so a stray text goes nowhere.
   return redirectTo(path as PageUrl).catch(ignore)
+}
+
+/**
+ * The back arrow of the system title bar (the one page drawn under it): one
+ * page back, or the home tab when the page was opened alone (a shared link).
+ */
+export function titleBarBack(): Promise<void> {
+  return goBack(1, isAlone(1, runtime.stack.stack.length))
 }

@@ -4,7 +4,7 @@ import { h } from 'vue'
 import { currentDouble } from '@/kit/double'
 import { resetRuntime, runtime } from '@/kit/runtime'
 import NavBar from './index.vue'
-import { mountWithStore } from '../testing'
+import { mountPages, mountWithStore } from '../testing'
 
 const routes = () => runtime.stack.stack.map((e) => e.ctx.route)
 
@@ -48,10 +48,28 @@ describe('nav-bar back rule', () => {
   it.each<[string, unknown]>([
     ['back left out', undefined],
     ['back null (a missing value passed on)', null],
+    ['back 0 (an arrow would go nowhere)', 0],
+    ['back "0"', '0'],
   ])('shows no arrow with %s', (_name, back) => {
     const { wrapper } = mountWithStore(NavBar, { props: { title: '标题', back: back as never } })
     expect(wrapper.find('.nav-bar__back').exists()).toBe(false)
     expect(wrapper.find('.nav-bar__title').text()).toBe('标题')
+  })
+})
+
+// The one page under the system title bar follows the same rule with a back of 1.
+describe('system title bar back arrow', () => {
+  it.each<[string, string[], string[]]>([
+    ['the timeline page opened alone (a shared link) goes to the home tab', ['/pages/user/timeline/index'], ['/pages/home/index']],
+    ['with a page under it goes back one page', ['/pages/user/home/index', '/pages/user/timeline/index'], ['/pages/user/home/index']],
+  ])('%s', async (_name, stack, after) => {
+    const { wrapper } = await mountPages()
+    await openStack(...stack)
+    await flushPromises()
+    await wrapper.find('.k-page[data-route="/pages/user/timeline/index"] .k-titlebar__back').trigger('click')
+    await flushPromises()
+    expect(routes()).toEqual(after)
+    wrapper.unmount()
   })
 })
 

@@ -1,13 +1,13 @@
 // The page runtime: one page stack for the app, the navigation calls, the
 // address mirror and the app lifecycle.
 import { PageStack, fireHook, type PageEntry, type ShareCard } from './stack'
-import { formatPageUrl, parsePageUrl, type PageQuery } from './url'
+import { formatPageUrl, parsePageUrl, undoBrowserEscapes, type PageQuery } from './url'
 import { entryPage, type PageUrl, type TabPath } from '../../pages'
 import { kit } from '../index'
 
 export * from './hooks'
 export { NavigationError, PageStack, type PageEntry, type PageContext, type ShareCard, type ShareRecord } from './stack'
-export { parsePageUrl, parseQuery, formatPageUrl, type PageQuery } from './url'
+export { parsePageUrl, parseQuery, formatPageUrl, undoBrowserEscapes, type PageQuery } from './url'
 
 export interface Runtime {
   stack: PageStack
@@ -46,10 +46,15 @@ export const reLaunch = (url: PageUrl) => runtime.reLaunch(url)
 export const switchTab = (url: TabPath) => runtime.switchTab(url)
 export const navigateBack = (delta = 1) => runtime.navigateBack(delta)
 
+// The first page while its file is still on its way: the launch runs meanwhile,
+// and a not-logged-in reply to it must still name the page to come back to.
+let firstPage: { route: string; query: PageQuery } | undefined
+
 /** The top page: its route (with the leading "/") and its query, values as they stand. */
 export function currentPage(): { route: string; query: PageQuery } | undefined {
   const top = runtime.stack.top
-  return top ? { route: top.ctx.route, query: { ...top.ctx.query } } : undefined
+  if (top) return { route: top.ctx.route, query: { ...top.ctx.query } }
+  return firstPage && { route: firstPage.route, query: { ...firstPage.query } }
 }
 
 /** The stack from the first page to the top, as the platform lists it. */
@@ -107,27 +112,61 @@ export async function sharePage(from = 'menu'): Promise<void> {
 
 interface MirrorState {
   kelvora: true
+  /** The page's place in the stack when the entry was written. */
   depth: number
+  /** The entry's place in the session history; it outlives a reload. */
+  pos: number
+  /** The document that wrote the entry (a reload starts a new one) and its page. */
+  doc: string
+  key: number
+  /** The page's address as the app holds it, values as they stand. */
+  url: string
 }
 
-function hashUrl(win: Window): string {
+function mirrorState(value: unknown): MirrorState | undefined {
+  const s = value as Partial<MirrorState> | null
+  return s && s.kelvora === true && typeof s.pos === 'number' ? (s as MirrorState) : undefined
+}
+
+/**
+ * The page address the browser's address bar holds. The entry's own record of
+ * it is exact, as long as it still belongs to the address shown; a link or a
+ * typed address is read back by undoing what the browser escaped.
+ */
+function addressOf(win: Window, state: unknown = win.history.state): string {
   const h = win.location.hash
-  return h.startsWith('#') ? h.slice(1) : h
+  const hash = h.startsWith('#') ? h.slice(1) : h
+  const own = mirrorState(state)
+  if (own && typeof own.url === 'string') {
+    try {
+      if (new URL('#' + own.url, win.location.href).hash === h) return own.url
+    } catch {
+      // an address the browser cannot form: read the bar instead
+    }
+  }
+  return undoBrowserEscapes(hash)
 }
 
 export function startAddressMirror(win: Window = window): () => void {
-  // Pops the browser made on our behalf (an in-app back) and changes the
-  // browser already made itself (its own back button).
+  const doc = Math.random().toString(36).slice(2) + Date.now().toString(36)
+  // Where this document stands in the history: a reload keeps the entry's place.
+  let pos = mirrorState(win.history.state)?.pos ?? 0
+  // Pops the browser made on our behalf (an in-app back) and stack changes
+  // made to follow the browser (its own back button).
   let ownPops = 0
   let browserMoves = 0
+  // Browser steps are followed one at a time; only the last one writes.
+  let following: Promise<void> = Promise.resolve()
+  let waitingPops = 0
   const stack = () => runtime.stack
   const write = (replace: boolean) => {
     const top = stack().top
     if (!top) return
-    const url = '#' + formatPageUrl(top.ctx.route, top.ctx.query)
-    const state: MirrorState = { kelvora: true, depth: stack().stack.length - 1 }
-    if (replace) win.history.replaceState(state, '', url)
-    else win.history.pushState(state, '', url)
+    const url = formatPageUrl(top.ctx.route, top.ctx.query)
+    if (!replace) pos++
+    const state: MirrorState = { kelvora: true, depth: stack().stack.length - 1, pos, doc, key: top.key, url }
+    if (replace) win.history.replaceState(state, '', '#' + url)
+    else win.history.pushState(state, '', '#' + url)
   }
   const off = stack().onChange((change) => {
     if (browserMoves > 0) {
@@ -138,44 +177,57 @@ export function startAddressMirror(win: Window = window): () => void {
     else if (change.kind === 'navigateBack') {
       // Going back in the app goes back in the browser too, so the browser's
       // forward button does not lead to pages that were closed.
-      const state = win.history.state as MirrorState | null
-      const steps = Math.min(change.delta ?? 0, state?.kelvora ? state.depth : 0)
+      const state = mirrorState(win.history.state)
+      const steps = Math.min(change.delta ?? 0, state ? state.depth : 0)
       if (steps > 0) {
         ownPops++
         win.history.go(-steps)
       } else write(true)
     } else write(true)
   })
+  const move = async (nav: () => Promise<void>) => {
+    browserMoves++
+    try {
+      await nav()
+    } catch {
+      // A refused step changed nothing, so no change report comes for it.
+      browserMoves = Math.max(0, browserMoves - 1)
+    }
+  }
+  /** Makes the stack show the page of the history entry the browser moved to. */
+  const follow = async (entry: MirrorState | undefined, url: string) => {
+    const s = stack()
+    const depth = s.stack.length - 1
+    if (entry && entry.doc === doc) {
+      const at = s.stack.findIndex((e) => e.key === entry.key)
+      if (at >= 0 && at < depth) return move(() => s.navigateBack(depth - at))
+      if (at >= 0) return
+    }
+    // An entry the stack no longer holds: one of an earlier document (before a
+    // reload), a page closed since, or an address typed into the bar (no state,
+    // a new entry on top). Forward opens it on top; back opens it alone, so the
+    // pages the stack holds never disagree with the entries below.
+    const forward = entry ? entry.pos > pos : true
+    const addr = parsePageUrl(url)
+    if (!addr) return move(() => s.switchTab(entryPage.route))
+    if (addr.record.tab) return move(() => s.switchTab(url))
+    return move(() => (forward ? s.navigateTo(url) : s.reLaunch(url)))
+  }
   const onPop = (ev: PopStateEvent) => {
+    const entry = mirrorState(ev.state)
     if (ownPops > 0) {
       ownPops--
+      if (entry) pos = entry.pos
       write(true)
       return
     }
-    const state = ev.state as MirrorState | null
-    const depth = stack().stack.length - 1
-    if (state?.kelvora && state.depth < depth) {
-      browserMoves++
-      void stack().navigateBack(depth - state.depth)
-      return
-    }
-    // A step we cannot map (a typed address, a forward step): open what the
-    // address says, a tab by switching to it, any other page on top.
-    const url = hashUrl(win)
-    const addr = parsePageUrl(url)
-    if (!addr) {
-      write(true)
-      return
-    }
-    browserMoves++
-    const open = addr.record.tab ? stack().switchTab(url) : stack().navigateTo(url)
-    open.then(
-      () => write(true),
-      () => {
-        browserMoves = Math.max(0, browserMoves - 1)
-        write(true)
-      },
-    )
+    const url = addressOf(win, ev.state)
+    waitingPops++
+    following = following.then(async () => {
+      await follow(entry, url)
+      pos = entry ? entry.pos : pos + 1
+      if (--waitingPops === 0) write(true)
+    })
   }
   win.addEventListener('popstate', onPop)
   write(true)
@@ -187,10 +239,13 @@ export function startAddressMirror(win: Window = window): () => void {
 
 /** Opens the page the address names, or the entry page. */
 export function openInitialPage(win: Window = window): Promise<void> {
-  const url = hashUrl(win)
+  const url = addressOf(win)
   const addr = url ? parsePageUrl(url) : undefined
-  if (addr) return addr.record.tab ? runtime.switchTab(url) : runtime.reLaunch(url)
-  return runtime.switchTab(entryPage.route)
+  firstPage = addr ? { route: addr.route, query: addr.record.tab ? {} : addr.query } : { route: entryPage.route, query: {} }
+  const open = addr ? (addr.record.tab ? runtime.switchTab(url) : runtime.reLaunch(url)) : runtime.switchTab(entryPage.route)
+  return open.finally(() => {
+    firstPage = undefined
+  })
 }
 
 // ---- app lifecycle ------------------------------------------------------------

@@ -8,19 +8,39 @@ export type PullPhase = 'idle' | 'pulling' | 'loosing' | 'loading'
 /** How far the head must be pulled before letting go refreshes. */
 export const PULL_DISTANCE = 50
 const MAX_DISTANCE = 110
+/** How far a finger moves before the gesture's direction is told. */
+const DIRECTION_SLOP = 8
 
 export function usePullRefresh(opts: { el: Ref<HTMLElement | undefined>; enabled: boolean; refreshing: () => boolean; onRefresh: () => void }) {
   const distance = ref(0)
   const phase = ref<PullPhase>('idle')
   let startY: number | null = null
+  let startX = 0
+  // Whether this touch is a pull: unknown until the finger has moved a little.
+  let vertical: boolean | undefined
 
   const onStart = (e: TouchEvent) => {
     if (phase.value === 'loading') return
-    startY = (opts.el.value?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null
+    const t = e.touches[0]
+    startY = (opts.el.value?.scrollTop ?? 0) <= 0 ? t.clientY : null
+    startX = t.clientX ?? 0
+    vertical = undefined
   }
   const onMove = (e: TouchEvent) => {
     if (startY === null || phase.value === 'loading') return
-    const dy = e.touches[0].clientY - startY
+    const t = e.touches[0]
+    const dy = t.clientY - startY
+    if (vertical === undefined) {
+      const dx = (t.clientX ?? 0) - startX
+      if (Math.abs(dx) < DIRECTION_SLOP && Math.abs(dy) < DIRECTION_SLOP) return
+      // Only a mostly vertical pull refreshes; a sideways swipe (a carousel)
+      // keeps its downward drift to itself for the whole touch.
+      vertical = Math.abs(dy) > Math.abs(dx)
+    }
+    if (!vertical) {
+      startY = null
+      return
+    }
     if (dy <= 0) {
       distance.value = 0
       phase.value = 'idle'

@@ -8,6 +8,7 @@ import {
   onReachBottom,
   onShow,
   onUnload,
+  openInitialPage,
   resetRuntime,
   runtime,
   startAddressMirror,
@@ -172,6 +173,34 @@ describe('page stack', () => {
     w.unmount()
   })
 
+  it('refreshes on a mostly vertical pull only, not on a sideways swipe that drifts down', async () => {
+    const w = await host()
+    await runtime.switchTab('/pages/home/index')
+    await flushPromises()
+    const el = runtime.stack.top!.ctx.scrollEl!
+    const touch = (type: string, x: number, y: number) => {
+      const ev = new Event(type, { cancelable: true }) as Event & { touches: Array<{ clientX: number; clientY: number }> }
+      ev.touches = [{ clientX: x, clientY: y }]
+      el.dispatchEvent(ev)
+    }
+    const swipe = (...moves: Array<[number, number]>) => {
+      touch('touchstart', 200, 100)
+      for (const [dx, dy] of moves) touch('touchmove', 200 + dx, 100 + dy)
+      const [dx, dy] = moves[moves.length - 1]
+      touch('touchend', 200 + dx, 100 + dy)
+    }
+    const refreshes = () => log.filter((l) => l.endsWith('refresh')).length
+    // A carousel swipe: sideways first, then far enough down to pass the threshold.
+    swipe([-30, 10], [-120, 60], [-200, 130])
+    expect(refreshes()).toBe(0)
+    swipe([40, 30], [60, 140])
+    expect(refreshes()).toBe(0)
+    // A pull with some sideways drift still refreshes.
+    swipe([5, 20], [30, 160])
+    expect(refreshes()).toBe(1)
+    w.unmount()
+  })
+
   it('keeps a covered page mounted with its scroll position', async () => {
     const w = await host()
     await runtime.switchTab('/pages/home/index')
@@ -204,4 +233,47 @@ describe('address mirror', () => {
     expect(window.location.hash).toBe('#/pages/home/index')
     stop()
   })
+
+  it('reads a link back without the escapes the browser added, keeping the ones the app wrote', async () => {
+    const redirect = encodeURIComponent('/pages/shop/detail/index?id=7')
+    window.history.replaceState(null, '', `/#/pages/shop/search-result/index?keyword=%E6%B2%99%E5%8F%91%20%E5%BA%8A&redirect=${redirect}`)
+    await openInitialPage(window)
+    expect(runtime.stack.top!.ctx.query).toEqual({ keyword: '沙发 床', redirect })
+  })
+
+  it('opens the home tab for an address of no registered page, in place of that entry', async () => {
+    window.history.replaceState(null, '', '/#/pages/nowhere/index?x=1')
+    const length = window.history.length
+    const stop = startAddressMirror(window)
+    await openInitialPage(window)
+    expect(routes()).toEqual(['/pages/home/index'])
+    expect(window.location.hash).toBe('#/pages/home/index')
+    expect(window.history.length).toBe(length)
+    stop()
+  })
+
+  it('after a reload, each back shows the page its entry names', async () => {
+    window.history.replaceState(null, '', '/#')
+    let stop = startAddressMirror(window)
+    await runtime.switchTab('/pages/home/index')
+    await runtime.navigateTo('/pages/shop/detail/index?id=7')
+    await runtime.navigateTo('/pages/plan/list/index?id=3')
+    stop()
+    // The reload: a new document rebuilds the stack from the address alone.
+    resetRuntime()
+    stop = startAddressMirror(window)
+    await openInitialPage(window)
+    expect(routes()).toEqual(['/pages/plan/list/index'])
+    const shown = async (route: string, hash: string) => {
+      await vi.waitFor(() => expect(routes()).toEqual([route]))
+      await vi.waitFor(() => expect(window.location.hash).toBe(hash))
+    }
+    window.history.back()
+    await shown('/pages/shop/detail/index', '#/pages/shop/detail/index?id=7')
+    expect(runtime.stack.top!.ctx.query).toEqual({ id: '7' })
+    window.history.back()
+    await shown('/pages/home/index', '#/pages/home/index')
+    stop()
+  })
 })
+

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { loginTarget, MEMBER_HOME } from './after-login'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { formatPageUrl, resetRuntime, runtime } from '@/kit/runtime'
+import { leaveLogin, loginTarget, MEMBER_HOME } from './after-login'
 
 const enc = encodeURIComponent
 
@@ -21,5 +22,36 @@ describe('loginTarget', () => {
     ['a broken encoding', '%E0%A4%A', { kind: 'tab', url: MEMBER_HOME }],
   ])('%s', (_name, redirect, target) => {
     expect(loginTarget(redirect)).toEqual(target)
+  })
+})
+
+describe('leaveLogin', () => {
+  beforeEach(() => {
+    resetRuntime()
+  })
+
+  const pages = () => runtime.stack.stack.map((e) => formatPageUrl(e.ctx.route, e.ctx.query))
+
+  // The login opened on top of `under` (as a not-logged-in reply on the shop or
+  // store home opens it), with `redirect` naming `target`.
+  it.each<[string, string, string, string[]]>([
+    ['the shop home under the login is shown again, not opened twice', '/pages/shop/home/index', '/pages/shop/home/index', ['/pages/home/index', '/pages/shop/home/index']],
+    ['so is the store home with its query', '/pages/store/home/index?type=2', '/pages/store/home/index?type=2', ['/pages/home/index', '/pages/store/home/index?type=2']],
+    [
+      'a page under with another query is no copy: the target replaces the login',
+      '/pages/store/home/index?type=1',
+      '/pages/store/home/index?type=2',
+      ['/pages/home/index', '/pages/store/home/index?type=1', '/pages/store/home/index?type=2'],
+    ],
+    ['another target replaces the login', '/pages/shop/home/index', '/pages/shop/detail/index?id=7', ['/pages/home/index', '/pages/shop/home/index', '/pages/shop/detail/index?id=7']],
+  ])('%s', async (_name, under, target, after) => {
+    await runtime.switchTab('/pages/home/index')
+    await runtime.navigateTo(under)
+    const underKey = runtime.stack.top!.key
+    await runtime.navigateTo('/pages/user/login/index?redirect=' + enc(target))
+    await leaveLogin(runtime.stack.top!.ctx.query.redirect)
+    expect(pages()).toEqual(after)
+    // The page that met the not-logged-in reply is the same one, not reloaded.
+    expect(runtime.stack.stack[1].key).toBe(underKey)
   })
 })

@@ -1,6 +1,6 @@
 // Where the password login goes once it has succeeded: back to the page its
 // `redirect` names, or to the member home tab.
-import { redirectTo, switchTab } from '@/kit/runtime'
+import { formatPageUrl, navigateBack, redirectTo, runtime, switchTab } from '@/kit/runtime'
 import { isTabPath, MEMBER_HOME, type PageUrl, type TabPath } from '@/pages'
 import { safePagePath } from '@/utils/safe-page'
 
@@ -30,11 +30,21 @@ export function loginTarget(redirect: unknown): LoginTarget {
   return isTabPath(route) ? { kind: 'tab', url: route } : { kind: 'page', url: safe as PageUrl }
 }
 
+/** The address of the page right under the top one, values as they stand. */
+function pageUnderTop(): string | undefined {
+  const pages = runtime.stack.stack
+  const under = pages[pages.length - 2]
+  return under && formatPageUrl(under.ctx.route, under.ctx.query)
+}
+
 /** Leaves the login page for its target; a page that cannot open leads to the member home. */
 export function leaveLogin(redirect: unknown): Promise<void> {
   const target = loginTarget(redirect)
   const home = () => switchTab(MEMBER_HOME).catch(() => {})
   if (target.kind === 'tab') return switchTab(target.url).catch(home)
+  // The login was opened on top of its target (a not-logged-in reply on the
+  // shop or store home): going back shows that page, instead of a second copy.
+  if (pageUnderTop() === target.url) return navigateBack(1).catch(home)
   // Replaced, so the target's back arrow does not return to the login.
   return redirectTo(target.url).catch(home)
 }
