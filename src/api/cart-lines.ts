@@ -1,7 +1,7 @@
 // Purchase-list lines: the raw entries of GET "/p/shopping_cart/" turned into
 // the `CartLine` records every purchase-list widget reads.
 import { kit } from '@/kit'
-import { readJsonText, toNumber } from './cart-json'
+import { readJsonText, toNumber } from './record-fields'
 
 export interface RawCartProduct {
   id: number

@@ -1,6 +1,6 @@
 // Shop order records of the merchant back-office, built from the raw orders of
 // the "/o/orders/" family with their shop-side fields.
-import { toNumber } from './cart-json'
+import { toNumber } from './record-fields'
 import { lineCommon, paidLessRefunded, parseAddress, splitReturnedLines, type OrderAddress, type OrderShop, type RawOrder } from './order-records'
 
 export interface ShopOrderLine {

@@ -1,6 +1,6 @@
 // Buyer order records and after-sales records, built from the service's raw
 // orders of the "/o/orders/" family and its return records.
-import { readJsonRecord, readJsonText, toNumber } from './cart-json'
+import { readJsonRecord, readJsonText, toNumber } from './record-fields'
 
 export interface RawOrderLine {
   id: number

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DownloadReply } from '@/kit'
 import { currentDouble } from '@/kit/double'
+import { REQUEST_ERROR } from '@/utils/request'
 import { getProductBarcode, getStoreBarcode, resizedQrUrl } from './poster'
 
 const SHOP = { name: '栖木家居', businessTime: '09:00-21:00', contactNumber: '021-1', contactAddress: '上海', rectLogo: '/logo.svg' }
@@ -77,10 +78,10 @@ describe('product poster', () => {
     expect(currentDouble().ui.toasts).toEqual([])
   })
 
-  it('rejects without a reason for a reply without shop or product, and on a request failure', async () => {
+  it('fails a reply without shop or product with the request error, and rejects without a reason on a request failure', async () => {
     for (const over of [{ shop: undefined }, { product: undefined }]) {
       currentDouble().http.handler = () => ({ statusCode: 200, data: productReply(over) })
-      await expect(getProductBarcode({ productId: 7 })).rejects.toBeUndefined()
+      await expect(getProductBarcode({ productId: 7 })).rejects.toBe(REQUEST_ERROR)
     }
     currentDouble().http.handler = () => ({ statusCode: 200, data: { code: 500, reason: '商品已下架' } })
     await expect(getProductBarcode({ productId: 7 })).rejects.toBeUndefined()

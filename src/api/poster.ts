@@ -4,7 +4,7 @@
 // picture drops out of the poster instead of holding it up.
 import Decimal from 'decimal.js'
 import { kit } from '@/kit'
-import { pass, type ServiceReply } from '@/utils/api-style'
+import { buildFailed, pass, type ServiceReply } from '@/utils/api-style'
 import { settings } from '@/utils/settings'
 
 export const POSTER_WAIT_MS = 1000
@@ -123,7 +123,7 @@ function posterOf<T extends object>(url: string, data: Record<string, unknown>, 
         try {
           record = start(reply as RawPosterReply)
         } catch {
-          reject()
+          buildFailed().catch(reject)
           return
         }
         setTimeout(() => resolve(JSON.parse(JSON.stringify(record)) as T), POSTER_WAIT_MS)

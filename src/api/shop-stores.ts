@@ -1,7 +1,7 @@
 // Records of the storefront besides the products: brands (shops), carousel
 // entries, categories, showcases and enrolment content, with the small
 // rewrites the list replies need (comma texts to lists, JSON texts parsed).
-import { parseJsonList, splitList } from './shop-records'
+import { parseJsonList, splitList } from './record-fields'
 
 /** The four sort keys of the sortable lists; exactly one is non-zero. */
 export type ProductSortKeys = {

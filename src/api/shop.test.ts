@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/kit'
 import { currentDouble } from '@/kit/double'
 import { settings } from '@/utils/settings'
+import { REQUEST_ERROR } from '@/utils/request'
 import { bindShopStore } from './shop-store'
 import * as shop from './shop'
 
@@ -59,15 +60,15 @@ describe('list exports', () => {
     expect(page.list.map((c) => c.productId)).toEqual([1, 3])
     expect(page.hasNext).toBe(false)
     answer({ hasNext: false })
-    await expect(shop.getProductFavs({ page: 1 })).rejects.toBeUndefined()
+    await expect(shop.getProductFavs({ page: 1 })).rejects.toBe(REQUEST_ERROR)
   })
 
-  it('resolves an empty list without a live stock refresh, and rejects a reply without a list', async () => {
+  it('resolves an empty list without a live stock refresh, and fails a reply without a list with the request error', async () => {
     answer({ list: [], hasNext: false })
     expect((await shop.getGroup({ page: 1 })).list).toEqual([])
     expect(refreshes).toBe(0)
     answer({ hasNext: false })
-    await expect(shop.getGroup({ page: 1 })).rejects.toBeUndefined()
+    await expect(shop.getGroup({ page: 1 })).rejects.toBe(REQUEST_ERROR)
   })
 
   it('starts one refresh per home tab that has products', async () => {
@@ -140,7 +141,7 @@ describe('enrolment content', () => {
     ['an empty answer list but no questions', { groupList: undefined, contentPollList: [] }],
   ])('rejects a reply with %s', async (_case, over) => {
     answer({ ...body(), ...over })
-    await expect(shop.getEnrollContent({ id: 77 })).rejects.toBeUndefined()
+    await expect(shop.getEnrollContent({ id: 77 })).rejects.toBe(REQUEST_ERROR)
   })
 })
 

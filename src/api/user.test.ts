@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/kit'
 import { currentDouble } from '@/kit/double'
 import { settings } from '@/utils/settings'
+import { REQUEST_ERROR } from '@/utils/request'
 import { getBalance, getParamConfig, receiveDiscount, startBargain } from './user'
 
 /** Answers every request with `body` and keeps what was sent. */
@@ -34,9 +35,9 @@ describe('getParamConfig', () => {
     await expect(getParamConfig({ key: 'BARGAIN_CONFIG_RULE' })).resolves.toBe('<p>满<b>3</b>人</p><br><img src="/r.png">')
   })
 
-  it('rejects without a reason when the reply has no value', async () => {
+  it('fails with the request error when the reply has no value', async () => {
     answer({ code: 200 })
-    await expect(getParamConfig({ key: 'OPEN_TIME' })).rejects.toBeUndefined()
+    await expect(getParamConfig({ key: 'OPEN_TIME' })).rejects.toBe(REQUEST_ERROR)
   })
 })
 
@@ -52,9 +53,9 @@ describe('getBalance', () => {
     await expect(getBalance()).resolves.toEqual({ balance })
   })
 
-  it('rejects without a reason when the reply has no list, or on a failure', async () => {
+  it('fails with the request error when the reply has no list, and rejects without a reason on a failure', async () => {
     answer({ code: 200 })
-    await expect(getBalance()).rejects.toBeUndefined()
+    await expect(getBalance()).rejects.toBe(REQUEST_ERROR)
     answer({ code: 500, reason: '系统繁忙' })
     await expect(getBalance()).rejects.toBeUndefined()
     expect(currentDouble().ui.toasts.at(-1)).toMatchObject({ title: '系统繁忙' })
