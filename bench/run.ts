@@ -3,7 +3,7 @@
 // with `npm run bench`.
 import { performance } from 'node:perf_hooks'
 import { JSDOM } from 'jsdom'
-import { bindShopStore } from '../src/api/shop-store'
+import { bindShopStore } from '../src/api/store-seam'
 import { toProductCards, toProductDetail, type RawProductDetail, type RawProductEntry, type RawSku } from '../src/api/shop-records'
 
 // the sketch goes through the real purifier, on a DOM of its own

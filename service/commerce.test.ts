@@ -6,7 +6,8 @@ import { connectStandIn, type StandIn } from '@/test/stand-in'
 import * as cart from '@/api/cart'
 import * as order from '@/api/order'
 import * as manager from '@/api/manager'
-import { bindCartStore, type CartStoreSeam } from '@/api/cart-mirror'
+import type { CartStoreSeam } from '@/api/cart-mirror'
+import { bindShopStore } from '@/api/store-seam'
 import { catalogOf, type CatalogProduct, type RawSku } from './seed/catalog'
 import { walletOf, BUYER_ID } from './seed/accounts'
 import { issueVcode } from './sessions'
@@ -17,13 +18,13 @@ const BUYER = ['13800000001', 'buyer123'] as const
 const MANAGER = ['13800000002', 'shop123'] as const
 
 afterEach(() => {
-  bindCartStore(null)
+  bindShopStore(null)
   vi.useRealTimers()
 })
 
 async function start(): Promise<StandIn> {
   const s = connectStandIn()
-  bindCartStore(s.store as unknown as CartStoreSeam)
+  bindShopStore(s.store as unknown as CartStoreSeam)
   await s.loginAs(...BUYER)
   return s
 }

@@ -2,6 +2,7 @@
 // one article by id (about us, the service agreement, the privacy policy).
 import { wrap, type ServiceReply } from '@/utils/api-style'
 import { sanitizeHtml } from '@/utils/sanitize'
+import { idPath } from './id-path'
 
 /** One article as the service sends it; `tags` is one text of tags joined by ",". */
 export interface RawArticle {
@@ -46,8 +47,7 @@ export function recommendArticles(): Promise<RecommendArticlesReply> {
 
 /** One article by id; the id goes only into the path. */
 export function getDetail(data: { id: number | string }): Promise<Article> {
-  const id = encodeURIComponent(String(data.id))
-  return wrap({ url: `/p/articles/${id}/`, method: 'get', data: {} }, (reply) => ({
+  return wrap({ url: idPath('/p/articles/', data.id), method: 'get', data: {} }, (reply) => ({
     ...reply,
     id: reply.id as number,
     title: typeof reply.title === 'string' ? reply.title : '',

@@ -10,16 +10,17 @@ import { walletOf, BUYER_ID } from '../../service/seed/accounts'
 import * as cart from './cart'
 import * as order from './order'
 import * as manager from './manager'
-import { bindCartStore, type CartStoreSeam } from './cart-mirror'
+import type { CartStoreSeam } from './cart-mirror'
+import { bindShopStore } from './store-seam'
 
 const BUYER = ['13800000001', 'buyer123'] as const
 const MANAGER = ['13800000002', 'shop123'] as const
 
-afterEach(() => bindCartStore(null))
+afterEach(() => bindShopStore(null))
 
 async function start(): Promise<StandIn> {
   const s = connectStandIn()
-  bindCartStore(s.store as unknown as CartStoreSeam)
+  bindShopStore(s.store as unknown as CartStoreSeam)
   await s.loginAs(...BUYER)
   return s
 }

@@ -3,20 +3,15 @@
 // totals and radios move at once; a refused change is taken back.
 //
 // The store imports this module (through api/cart), so it reaches the store
-// through the same late seam as the catalogue modules (./shop-store): the store
+// through the same late seam as the catalogue modules (./store-seam): the store
 // or a test hands itself over, else '@/store' is loaded once on first use.
 import { toRaw } from 'vue'
 import type { LocalCartEntry } from './cart-lines'
-import { bindShopStore, withShopStore, type ShopStoreSeam } from './shop-store'
+import { withShopStore, type ShopStoreSeam } from './store-seam'
 
 /** The part of the app store the mirror uses. */
 export interface CartStoreSeam extends ShopStoreSeam {
   state: { user: { localCartList: LocalCartEntry[] }; app: { currentProduct: unknown } }
-}
-
-/** Hands the store to the api modules; `null` forgets it (tests). */
-export function bindCartStore(store: CartStoreSeam | null): void {
-  bindShopStore(store)
 }
 
 /** The store, at once when known; else after loading it once. */

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { currentDouble } from '@/kit/double'
 import type { RequestDescription, ServiceReply } from '@/utils/request'
-import { bindCartStore, type CartStoreSeam } from './cart-mirror'
+import type { CartStoreSeam } from './cart-mirror'
+import { bindShopStore } from './store-seam'
 import type { LocalCartEntry } from './cart-lines'
 
 // The request client is replaced: each test says how the service answers.
@@ -44,7 +45,7 @@ beforeEach(() => {
   sent.length = 0
   answer = () => Promise.resolve({ code: 200 })
 })
-afterEach(() => bindCartStore(null))
+afterEach(() => bindShopStore(null))
 
 describe('getCarts', () => {
   it('resolves the body with today’s then tomorrow’s lines', async () => {
@@ -65,7 +66,7 @@ describe('getCarts', () => {
 describe('local mirror', () => {
   it('patches the working list before the request leaves', async () => {
     const { store, state } = fakeStore([line(12), line(15), line(20)])
-    bindCartStore(store)
+    bindShopStore(store)
     let seenAtSend: unknown[] = []
     answer = () => {
       seenAtSend = ids(state.user.localCartList)
@@ -78,7 +79,7 @@ describe('local mirror', () => {
 
   it('setCart replaces the amount of a known line and appends an unknown one', async () => {
     const { store, state } = fakeStore([line(1, { productId: 5, skuId: 50, amount: 9 })])
-    bindCartStore(store)
+    bindShopStore(store)
     await cart.setCart({ productId: 5, skuId: 50, amount: 4 })
     expect(state.user.localCartList[0].amount).toBe(4)
     await cart.setCart({ productId: 6, skuId: 60, amount: 2 })
@@ -88,7 +89,7 @@ describe('local mirror', () => {
 
   it('modEnable patches every listed line and still sends for an unknown id', async () => {
     const { store, state } = fakeStore([line(11), line(12), line(13)])
-    bindCartStore(store)
+    bindShopStore(store)
     await cart.modEnable({ id: '11,13', enable: true })
     expect(state.user.localCartList.map((e) => (e as { enable: boolean }).enable)).toEqual([true, false, true])
     await cart.modEnable({ id: 99, enable: true })
@@ -105,7 +106,7 @@ describe('local mirror', () => {
     for (const [name, change] of cases) {
       const original = [line(12, { amount: 2 }), line(15)]
       const { store, state } = fakeStore(original)
-      bindCartStore(store)
+      bindShopStore(store)
       answer = () => Promise.reject('库存不足')
       await expect(change(), name).rejects.toBeUndefined()
       expect(JSON.parse(JSON.stringify(state.user.localCartList)), name).toEqual(JSON.parse(JSON.stringify(original)))
@@ -114,7 +115,7 @@ describe('local mirror', () => {
 
   it('takes back only the refused change when a later patch sits on top of it', async () => {
     const { store, state } = fakeStore([line(12, { amount: 2 }), line(15, { amount: 1 })])
-    bindCartStore(store)
+    bindShopStore(store)
     let refuse!: (r?: unknown) => void
     answer = (d) => (d.url === '/p/shopping_cart/12/' ? new Promise((_, rej) => (refuse = rej)) : Promise.resolve({ code: 200 }))
     const first = cart.modAmount({ id: 12, amount: 7 })
@@ -126,7 +127,7 @@ describe('local mirror', () => {
 
   it('leaves a list fetched in the meantime alone', async () => {
     const { store, state } = fakeStore([line(12, { amount: 2 })])
-    bindCartStore(store)
+    bindShopStore(store)
     let refuse!: (r?: unknown) => void
     answer = () => new Promise((_, rej) => (refuse = rej))
     const change = cart.modAmount({ id: 12, amount: 7 })
@@ -138,7 +139,7 @@ describe('local mirror', () => {
 
   it('modAmount without an id changes only the hand-over line and sends nothing', async () => {
     const { store, state, commits } = fakeStore([line(1)], { productId: 3, skuId: 30, amount: 1 })
-    bindCartStore(store)
+    bindShopStore(store)
     await expect(cart.modAmount({ amount: 5 })).resolves.toBeUndefined()
     expect(sent).toHaveLength(0)
     expect(commits).toEqual(['app/SET_CURRENT_PRODUCT'])

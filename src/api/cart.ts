@@ -8,6 +8,7 @@ import { settings } from '@/utils/settings'
 import { registerKey, toCartLines, type CartLine, type RawCartEntry } from './cart-lines'
 import { toOrderCalculation, type OrderCalculation } from './cart-calc'
 import { mirrored, patchDelCart, patchModAmount, patchModEnable, patchSetCart, withCartStore } from './cart-mirror'
+import { idPath } from './id-path'
 
 export type { CartLine, LocalCartEntry, ProvisionalCartEntry, RawCartEntry } from './cart-lines'
 export type { OrderCalculation } from './cart-calc'
@@ -80,7 +81,7 @@ export function modAmount(data: { id?: number; amount: number }): Promise<Servic
   }
   return mirrored(
     (list) => patchModAmount(list, { id, amount: data.amount }),
-    () => wrap({ url: `/p/shopping_cart/${encodeURIComponent(String(id))}/`, method: 'post', data: { id, amount: data.amount } }),
+    () => wrap({ url: idPath('/p/shopping_cart/', id), method: 'post', data: { id, amount: data.amount } }),
   )
 }
 
@@ -211,7 +212,7 @@ export function getAddr(): Promise<AddressListReply> {
 
 export function getDetailOfAddr(data: { id: number }): Promise<ServiceReply & AddressRecord> {
   return wrap<ServiceReply & AddressRecord>({
-    url: `/user/contact_address/${encodeURIComponent(String(data.id))}/`,
+    url: idPath('/user/contact_address/', data.id),
     method: 'get',
     data: { id: data.id },
   })
@@ -227,7 +228,7 @@ export function addAddr(data: NewAddressData): Promise<ServiceReply> {
 export type ModAddressData = Omit<AddressRecord, 'isDefault'> | { id: number; isDefault: 1 }
 
 export function modAddr(data: ModAddressData): Promise<ServiceReply> {
-  return wrap({ url: `/user/contact_address/${encodeURIComponent(String(data.id))}/`, method: 'post', data: { ...data } })
+  return wrap({ url: idPath('/user/contact_address/', data.id), method: 'post', data: { ...data } })
 }
 
 export function delAddr(data: { id: number }): Promise<ServiceReply> {

@@ -3,7 +3,7 @@ import type { HttpRequest } from '@/kit'
 import { currentDouble } from '@/kit/double'
 import { settings } from '@/utils/settings'
 import { getLocation } from './location'
-import { bindShopStore } from './shop-store'
+import { bindShopStore } from './store-seam'
 
 let commits: Array<[string, unknown]>
 

@@ -3,7 +3,7 @@
 // for a day. A refused permission leads the user to the app's settings.
 import { kit, isNoReply } from '@/kit'
 import { settings } from '@/utils/settings'
-import { withShopStore } from './shop-store'
+import { withShopStore } from './store-seam'
 
 /** A full location: valid while the current Unix second is not past `time`. */
 export interface LocationRecord {

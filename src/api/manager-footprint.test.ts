@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { connectStandIn } from '@/test/stand-in'
 import { catalogOf } from '../../service/seed/catalog'
-import { bindShopStore } from './shop-store'
+import { bindShopStore } from './store-seam'
 import { getDetail } from './shop'
 import { getUserFootprint } from './manager'
 

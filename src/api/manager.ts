@@ -1,13 +1,12 @@
 // Manager service API: the shop's orders, shipping and finishing them, the
 // outside same-city delivery (达达) orders, the shop's figures and its visitors.
 import { wrap, type ServiceReply } from '@/utils/api-style'
+import { idPath } from './id-path'
 import { toShopOrderRecordDetail, toShopOrderRecords, type ShopOrderRecord, type ShopOrderRecordDetail } from './manager-records'
 import type { RawOrder } from './order-records'
 
 export type { ShopOrderLine, ShopOrderRecord, ShopOrderRecordDetail } from './manager-records'
 export { toShopOrderRecords, toShopOrderRecordDetail } from './manager-records'
-
-const idPath = (base: string, id: number | string) => `${base}${encodeURIComponent(String(id))}/`
 
 export interface ShopOrdersReply extends ServiceReply {
   list: ShopOrderRecord[]

@@ -1,6 +1,7 @@
 // Order service API: the buyer's orders, pick-up booking, and after-sales
 // (applications, changes, shipping back, and the shop's decisions).
 import { wrap, type ServiceReply } from '@/utils/api-style'
+import { idPath } from './id-path'
 import {
   toOrderRecordDetail,
   toOrderRecords,
@@ -25,8 +26,6 @@ export type {
   ReturnProduct,
 } from './order-records'
 export { splitReturnedLines, toOrderRecords, toOrderRecordDetail, attachReturnProduct } from './order-records'
-
-const idPath = (base: string, id: number | string) => `${base}${encodeURIComponent(String(id))}/`
 
 export interface OrdersReply extends ServiceReply {
   list: OrderRecord[]

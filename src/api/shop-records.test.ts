@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // (jsdom: DOMPurify cannot read node names through happy-dom's prototypes)
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bindShopStore } from './shop-store'
+import { bindShopStore } from './store-seam'
 import { discountOf, toProductCards, toProductDetail, type RawProductDetail, type RawProductEntry, type RawSku } from './shop-records'
 
 // 2030-03-01 00:00:00 UTC+8

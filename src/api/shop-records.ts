@@ -5,7 +5,7 @@
 // card list build starts.
 import Decimal from 'decimal.js'
 import { sanitizeHtml } from '@/utils/sanitize'
-import { refreshLiveStock } from './shop-store'
+import { refreshLiveStock } from './store-seam'
 import { isRecord, parseJsonList, splitList, readList, readOptionalNumber, readRecord, readRecords, toInt, toNumber, toText, type RawRecord } from './record-fields'
 
 export { parseJsonList, splitList } from './record-fields'

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { connectStandIn, type StandIn } from '@/test/stand-in'
 import { catalogOf } from '../../service/seed/catalog'
-import { bindShopStore } from './shop-store'
+import { bindShopStore } from './store-seam'
 import * as shop from './shop'
 
 const BUYER = ['13800000001', 'buyer123'] as const

@@ -4,7 +4,7 @@ import type { HttpRequest } from '@/kit'
 import { currentDouble } from '@/kit/double'
 import { settings } from '@/utils/settings'
 import { REQUEST_ERROR } from '@/utils/request'
-import { bindShopStore } from './shop-store'
+import { bindShopStore } from './store-seam'
 import * as shop from './shop'
 
 const DAY = 86400

@@ -3,7 +3,8 @@
 // detail into its record) and rejects without a reason on any failure, the
 // request client having shown it already.
 import { wrap, type ServiceReply } from '@/utils/api-style'
-import { refreshLiveStock } from './shop-store'
+import { idPath } from './id-path'
+import { refreshLiveStock } from './store-seam'
 import { splitList, toProductCards, toProductDetail, type ProductCard, type ProductDetail, type RawProductDetail, type RawProductEntry } from './shop-records'
 import {
   fillEnrollContent,
@@ -54,7 +55,7 @@ function listOf<T>(reply: ServiceReply): T[] {
 export function getDetail(data: { id: number | string }): Promise<ProductDetail> {
   refreshLiveStock()
   const now = Date.now()
-  return wrap({ url: `/p/products/${data.id}/`, method: 'get', data: {} }, (reply) => toProductDetail(reply as unknown as RawProductDetail, now))
+  return wrap({ url: idPath('/p/products/', data.id), method: 'get', data: {} }, (reply) => toProductDetail(reply as unknown as RawProductDetail, now))
 }
 
 /** Flash-sale cards, earliest start first (equal starts keep the service's order). */
@@ -225,7 +226,7 @@ export function getTopShopList(): Promise<ServiceReply & { list: Array<{ id: num
 
 /** The store detail, its pictures split into a list. */
 export function getDetailOfStore(data: { id: number | string }): Promise<ServiceReply & ShopRecord & { images: string[] }> {
-  return wrap({ url: `/p/shop/${data.id}/`, method: 'get', data: {} }, (reply) => ({ ...reply, images: splitList(reply.images) }) as ServiceReply & ShopRecord & { images: string[] })
+  return wrap({ url: idPath('/p/shop/', data.id), method: 'get', data: {} }, (reply) => ({ ...reply, images: splitList(reply.images) }) as ServiceReply & ShopRecord & { images: string[] })
 }
 
 export function getTabsByStore(data: { shopId: number | string }): Promise<ServiceReply & { list: CategoryNode[] }> {
@@ -237,7 +238,7 @@ export function getShowCaseList(data: { page: number; shopId: number | string })
 }
 
 export function getCaseDetail(data: { id: number | string }): Promise<ServiceReply & ShowCase & { images: string[] }> {
-  return wrap({ url: `/p/show_case_list/${data.id}/`, method: 'get', data: {} }, (reply) => showCaseDetail(reply as Data) as unknown as ServiceReply & ShowCase & { images: string[] })
+  return wrap({ url: idPath('/p/show_case_list/', data.id), method: 'get', data: {} }, (reply) => showCaseDetail(reply as Data) as unknown as ServiceReply & ShowCase & { images: string[] })
 }
 
 export function favProduct(data: { productId: number; skuId: number; enable: boolean }): Promise<ServiceReply> {
@@ -265,7 +266,7 @@ export function getNumbersOfActivity(): Promise<ServiceReply & { grouponJoinUser
 
 /** The enrolment content of one enrolment order, its SKU name and answer titles filled in. */
 export function getEnrollContent(data: { id: number | string }): Promise<ServiceReply & EnrollContent> {
-  return wrap({ url: `/p/enroll_content/${data.id}/`, method: 'get', data }, (reply) => fillEnrollContent(reply as ServiceReply & EnrollContent))
+  return wrap({ url: idPath('/p/enroll_content/', data.id), method: 'get', data }, (reply) => fillEnrollContent(reply as ServiceReply & EnrollContent))
 }
 
 export interface EnrollSubmission {
@@ -278,7 +279,7 @@ export function submitEnrollContent(data: EnrollSubmission): Promise<ServiceRepl
 }
 
 export function receiveCoupon(data: { id: number | string }): Promise<ServiceReply> {
-  return wrap({ url: `/user/claim_coupon/${data.id}/`, method: 'post', data })
+  return wrap({ url: idPath('/user/claim_coupon/', data.id), method: 'post', data })
 }
 
 export function getMailFeeList(): Promise<ServiceReply & { list: Array<{ regionCode: string; uptoMoneyFree: number }> }> {

@@ -5,7 +5,7 @@ import { currentDouble } from '@/kit/double'
 import { connectStandIn, type StandIn } from '@/test/stand-in'
 import { walletOf, BUYER_ID } from '../../service/seed/accounts'
 import { catalogOf } from '../../service/seed/catalog'
-import { bindShopStore } from './shop-store'
+import { bindShopStore } from './store-seam'
 import { getLocation } from './location'
 import * as user from './user'
 

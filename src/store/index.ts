@@ -2,7 +2,7 @@
 import type { InjectionKey } from 'vue'
 import { createStore, useStore as baseUseStore, type Store } from 'vuex'
 import { bindRequestStore } from '@/utils/request'
-import { bindShopStore } from '@/api/shop-store'
+import { bindShopStore } from '@/api/store-seam'
 import { bindSession, type SessionView } from '@/utils/session'
 import { user } from './modules/user'
 import { app } from './modules/app'
