@@ -90,3 +90,9 @@ export function splitList(text: unknown): string[] {
   if (t === '') return []
   return t.split(',').filter((piece) => piece !== '')
 }
+
+/** Two ids are the same when both read as the same number ("7" and 7 are one id). */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = readOptionalNumber(a)
+  return x !== undefined && x === readOptionalNumber(b)
+}
