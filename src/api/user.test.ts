@@ -5,7 +5,8 @@ import type { HttpRequest } from '@/kit'
 import { currentDouble } from '@/kit/double'
 import { settings } from '@/utils/settings'
 import { REQUEST_ERROR } from '@/utils/request'
-import { getBalance, getParamConfig, receiveDiscount, startBargain } from './user'
+import { getBalance, getParamConfig, getUserInfo, receiveDiscount, startBargain } from './user'
+import { malformedVariants, notFinite } from '@/test/malformed'
 
 /** Answers every request with `body` and keeps what was sent. */
 function answer(body: unknown): HttpRequest[] {
@@ -35,6 +36,14 @@ describe('getParamConfig', () => {
     await expect(getParamConfig({ key: 'BARGAIN_CONFIG_RULE' })).resolves.toBe('<p>满<b>3</b>人</p><br><img src="/r.png">')
   })
 
+  it.each([
+    ['a record', { a: 1 }],
+    ['a list', ['a']],
+  ])('fails with the request error when the value is %s', async (_n, value) => {
+    answer({ code: 200, value })
+    await expect(getParamConfig({ key: 'OPEN_TIME' })).rejects.toBe(REQUEST_ERROR)
+  })
+
   it('fails with the request error when the reply has no value', async () => {
     answer({ code: 200 })
     await expect(getParamConfig({ key: 'OPEN_TIME' })).rejects.toBe(REQUEST_ERROR)
@@ -49,6 +58,17 @@ describe('getBalance', () => {
     [[{ itemId: 3, leftBalance: 80 }], 0],
     [[{ itemId: 1, leftBalance: null }, { itemId: 1, leftBalance: 300 }], 300],
   ])('adds up the money entries of %j to %s', async (list, balance) => {
+    answer({ code: 200, list })
+    await expect(getBalance()).resolves.toEqual({ balance })
+  })
+
+  it.each([
+    ['itemId sent as text', [{ itemId: '1', leftBalance: 125 }, { itemId: '3', leftBalance: 80 }], 125],
+    ['balances sent as text', [{ itemId: 1, leftBalance: '125' }, { itemId: 1, leftBalance: 'x' }], 125],
+    ['null and text entries', [null, 'x', { itemId: 1, leftBalance: 300 }], 300],
+    ['a list sent as an object', { itemId: 1, leftBalance: 300 }, 0],
+    ['a list sent as text', 'x', 0],
+  ])('reads %s', async (_n, list, balance) => {
     answer({ code: 200, list })
     await expect(getBalance()).resolves.toEqual({ balance })
   })
@@ -80,5 +100,34 @@ describe('request shapes', () => {
   it('passes the client text on for a pass export', async () => {
     answer({ code: 500, reason: '优惠券已领完' })
     await expect(receiveDiscount(7)).rejects.toBe('优惠券已领完')
+  })
+})
+
+describe('getUserInfo over malformed records', () => {
+  const good = {
+    code: 200,
+    id: 1001,
+    nickName: '林小满',
+    unpayOrders: 2,
+    favsCount: 3,
+    balances: [
+      { itemId: 1, leftBalance: 500, freezeBalance: 0 },
+      { itemId: 3, leftBalance: 20, freezeBalance: 1 },
+    ],
+    profile: { orgId: 0 },
+    shop: { status: 1 },
+  }
+
+  it.each(malformedVariants(good).filter(([label]) => !label.startsWith('code ')))('%s: keeps finite counts and balances', async (_label, bad) => {
+    answer(bad)
+    const info = await getUserInfo()
+    expect(notFinite(info, ['unpayOrders', 'favsCount'].filter((k) => k in info))).toEqual([])
+    for (const e of info.balances ?? []) expect(notFinite(e, ['itemId', 'leftBalance', 'freezeBalance'])).toEqual([])
+    for (const key of ['profile', 'shop'] as const) if (key in info) expect(typeof info[key] === 'object' && info[key] !== null && !Array.isArray(info[key])).toBe(true)
+  })
+
+  it('reads counts and balances sent as text as numbers', async () => {
+    answer({ ...good, unpayOrders: '2', balances: [{ itemId: '1', leftBalance: '500', freezeBalance: null }] })
+    await expect(getUserInfo()).resolves.toMatchObject({ unpayOrders: 2, balances: [{ itemId: 1, leftBalance: 500, freezeBalance: 0 }] })
   })
 })
