@@ -8,6 +8,7 @@ import { settings } from '@/utils/settings'
 import { registerKey, toCartLines, type CartLine, type RawCartEntry } from './cart-lines'
 import { toOrderCalculation, type OrderCalculation } from './cart-calc'
 import { mirrored, patchDelCart, patchModAmount, patchModEnable, patchSetCart, withCartStore } from './cart-mirror'
+export { dropFetch, settleFetch, startFetch } from './cart-mirror'
 import { idPath } from './id-path'
 
 export type { CartLine, LocalCartEntry, ProvisionalCartEntry, RawCartEntry } from './cart-lines'
