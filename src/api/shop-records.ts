@@ -6,9 +6,7 @@
 import Decimal from 'decimal.js'
 import { sanitizeHtml } from '@/utils/sanitize'
 import { refreshLiveStock } from './store-seam'
-import { isRecord, parseJsonList, splitList, readList, readOptionalNumber, readRecord, readRecords, toInt, toNumber, toText, type RawRecord } from './record-fields'
-
-export { parseJsonList, splitList } from './record-fields'
+import { isRecord, parseJsonList, readList, readOptionalNumber, readRecord, readRecords, splitList, toInt, toNumber, toText, type RawRecord } from './record-fields'
 
 // ---------------------------------------------------------------- raw records
 

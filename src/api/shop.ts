@@ -4,9 +4,9 @@
 // request client having shown it already.
 import { wrap, type ServiceReply } from '@/utils/api-style'
 import { idPath } from './id-path'
-import { isRecord, readRecords } from './record-fields'
+import { isRecord, readRecords, splitList } from './record-fields'
 import { refreshLiveStock } from './store-seam'
-import { splitList, toProductCards, toProductDetail, type ProductCard, type ProductDetail, type RawProductDetail, type RawProductEntry } from './shop-records'
+import { toProductCards, toProductDetail, type ProductCard, type ProductDetail, type RawProductDetail, type RawProductEntry } from './shop-records'
 import {
   fillEnrollContent,
   showCaseDetail,
