@@ -502,6 +502,12 @@ describe('toProductDetail over malformed replies', () => {
     expect(() => toProductDetail(detail({ skuList: 'x' as never }), NOW)).toThrow('product without SKUs')
   })
 
+  it('keeps the level prices in the service order, read as numbers', () => {
+    const levels = [{ price: 100, upto: 5 }, { price: '300', upto: '1' }, null]
+    expect(toProductDetail(detail({ levelPriceList: levels as never }), NOW).levelPriceList).toEqual([{ price: 100, upto: 5 }, { price: 300, upto: 1 }])
+    expect(toProductDetail(detail({ levelPriceList: [] }), NOW).levelPriceList).toEqual([])
+  })
+
   it('reads SKU prices sent as text as numbers, sorting stably', () => {
     const d = toProductDetail(detail({ skuList: [sku(1, '300' as never), sku(2, '200' as never), sku(3, 200)] }), NOW)
     expect(d.skuList.map((s) => [s.skuId, s.price])).toEqual([[2, 200], [3, 200], [1, 300]])

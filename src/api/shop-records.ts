@@ -598,6 +598,10 @@ export function toProductDetail(raw: RawProductDetail, now: number): ProductDeta
     buttonName: p.buttonName === undefined ? undefined : toText(p.buttonName),
     isFav: p.isFav as boolean | undefined,
   }
-  const levelPriceList = Array.isArray(p.levelPriceList) ? priceTiersOf(p.levelPriceList, 0, 0) : (p.levelPriceList as null | undefined)
+  // Level prices keep the service's order; only their figures are read as numbers.
+  const levelPriceList =
+    p.levelPriceList === undefined || p.levelPriceList === null
+      ? p.levelPriceList
+      : readRecords(p.levelPriceList).map((t) => ({ ...t, price: toNumber(t.price), upto: toNumber(t.upto) }))
   return { ...product, ...first, levelPriceList }
 }
