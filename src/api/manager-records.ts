@@ -8,7 +8,7 @@ export interface ShopOrderLine {
   productName?: string
   skuName?: string
   /** Fen per piece. */
-  price?: number
+  price: number
   amount: number
   coverImgUrl?: string
   returnStatus: number
@@ -29,11 +29,11 @@ export interface ShopOrderRecord {
   createTime?: number
   payTime?: number
   shop?: OrderShop
-  leftServiceCount?: number
-  usedServiceCount?: number
+  leftServiceCount: number
+  usedServiceCount: number
   addrData: OrderAddress
   productList: ShopOrderLine[]
-  returnMoney?: number
+  returnMoney: number
   /** Paid minus refunded, fen. */
   realPay: number
   status?: number

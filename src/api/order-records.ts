@@ -101,7 +101,7 @@ export interface OrderLine extends SplittableLine {
   productName?: string
   skuName?: string
   /** Fen per piece. */
-  price?: number
+  price: number
   coverImgUrl?: string
   productId?: number
   orderId?: number
@@ -113,11 +113,11 @@ export interface OrderLineDetail extends SplittableLine {
   id: number
   productName?: string
   skuName?: string
-  price?: number
+  price: number
   coverImgUrl?: string
   deliveryMethod?: number
   orderId?: number
-  subTotal?: number
+  subTotal: number
   /** The return of this line, when there is one. */
   returnItem: RawOrderReturnEntry | null
 }
@@ -125,14 +125,14 @@ export interface OrderLineDetail extends SplittableLine {
 interface OrderRecordBase {
   id: number
   orderType?: number
-  leftServiceCount?: number
-  usedServiceCount?: number
+  leftServiceCount: number
+  usedServiceCount: number
   shop?: OrderShop
   addrData: OrderAddress
-  totalMoney?: number
-  membershipFee?: number
-  discountMoney?: number
-  returnMoney?: number
+  totalMoney: number
+  membershipFee: number
+  discountMoney: number
+  returnMoney: number
   /** Paid minus refunded, fen. */
   realPay: number
   status?: number
@@ -150,8 +150,8 @@ export interface OrderRecord extends OrderRecordBase {
 
 export interface OrderRecordDetail extends OrderRecordBase {
   productList: OrderLineDetail[]
-  logisticsFee?: number
-  couponFree?: number
+  logisticsFee: number
+  couponFree: number
   expressNo?: string
   expressCompany?: string
 }

@@ -151,9 +151,9 @@ export interface ProductCard {
   productId: number
   productName: string
   productType: number
-  activityType: number | undefined
-  wishAmount: number | undefined
-  soldAmount: number | undefined
+  activityType: number
+  wishAmount: number
+  soldAmount: number
   selfMake: boolean | undefined
   coverImgUrl: string
   coverFrameUrl: string
@@ -170,13 +170,13 @@ export interface ProductCard {
   skuName: string
   skuImgUrl: string
   price: number
-  award: number | undefined
-  oldPrice: number | undefined
-  memberFavor: number | undefined
+  award: number
+  oldPrice: number
+  memberFavor: number
   discount: number
   stock: number
   minOrderAmount: number
-  limitAmount: number | undefined
+  limitAmount: number
   canBuyAmount: number
   available: boolean
   soldOut: boolean
@@ -207,13 +207,13 @@ export interface SkuRecord {
   price: number
   grouponPrice: number | undefined
   virtualAmount: number | undefined
-  award: number | undefined
-  oldPrice: number | undefined
-  memberFavor: number | undefined
+  award: number
+  oldPrice: number
+  memberFavor: number
   discount: number
   stock: number
   minOrderAmount: number
-  limitAmount: number | undefined
+  limitAmount: number
   canBuyAmount: number
   available: boolean
   soldOut: boolean
@@ -223,9 +223,9 @@ export interface ProductDetail extends SkuRecord {
   productId: number
   productName: string
   productType: number
-  activityType: number | undefined
-  wishAmount: number | undefined
-  soldAmount: number | undefined
+  activityType: number
+  wishAmount: number
+  soldAmount: number
   shopId: number
   shopName: string | undefined
   deliveryMethod: number
