@@ -1,5 +1,5 @@
 // The priced order of POST "/o/calc_order/".
-import { toNumber } from './cart-json'
+import { toNumber } from './record-fields'
 
 /** Amounts in fen (hundredths of a point for a points product). */
 export interface OrderCalculation {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { currentDouble } from '@/kit/double'
 import { toCartLines, type RawCartEntry } from './cart-lines'
+import { malformedVariants, notFinite } from '@/test/malformed'
 
 const NOW = Date.UTC(2024, 4, 1, 2, 0, 0) // fixed "now", milliseconds
 const sec = (ms: number) => ms / 1000
@@ -114,5 +115,37 @@ describe('toCartLines', () => {
     d.storage.set('register-7', start - 3600_000) // the shop moved the start
     expect(toCartLines([entry({ product: begin })], NOW)[0].registered).toBe(false)
     expect(d.storage.has('register-7')).toBe(false)
+  })
+})
+
+describe('toCartLines over malformed entries', () => {
+  const good = entry()
+
+  it.each(malformedVariants(good))('%s: keeps the neighbour and shows finite figures', (label, bad) => {
+    const lines = toCartLines([bad, entry({ id: 2 })], NOW)
+    expect(lines.at(-1)?.id).toBe(2)
+    // A line is left out when its entry, product or SKU is no record or one of their ids is unreadable.
+    const unreadable = /^(product|sku) [^.]*$/.test(label) || (/^(id|product\.id|sku\.id) /.test(label) && !label.endsWith(' a number'))
+    const left = unreadable || /^amount (dropped|null|a word|a record|a list|a list of null|unparsable JSON)$/.test(label)
+    expect(lines).toHaveLength(left ? 1 : 2)
+    for (const line of lines) {
+      expect(notFinite(line, ['id', 'amount', 'productId', 'skuId', 'price', 'stock', 'minOrderAmount', 'canBuyAmount', 'beginTime', 'countDown', 'shopId'])).toEqual([])
+      expect(line.deliveryMethods.length).toBeGreaterThan(0)
+      expect(line.deliveryMethods.every(Number.isFinite)).toBe(true)
+      expect(typeof line.productName).toBe('string')
+    }
+  })
+
+  it.each([
+    ['null entries', [null, entry({ id: 2 })], [2]],
+    ['a list sent as an object', { 0: entry() }, []],
+    ['a list sent as text', 'x', []],
+  ])('reads %s', (_n, list, ids) => {
+    expect(toCartLines(list as never, NOW).map((l) => l.id)).toEqual(ids)
+  })
+
+  it('reads numbers sent as text as numbers', () => {
+    const [line] = toCartLines([entry({ amount: '2' as never, sku: { price: '12900', stock: '20', limitAmount: '5' } })], NOW)
+    expect(line).toMatchObject({ amount: 2, price: 12900, stock: 20, canBuyAmount: 5, limitAmount: 5 })
   })
 })

@@ -1,7 +1,7 @@
 // Purchase-list lines: the raw entries of GET "/p/shopping_cart/" turned into
 // the `CartLine` records every purchase-list widget reads.
 import { kit } from '@/kit'
-import { readJsonText, toNumber } from './cart-json'
+import { isRecord, parseJsonList, readList, readOptionalNumber, toNumber, toText } from './record-fields'
 
 export interface RawCartProduct {
   id: number
@@ -97,8 +97,9 @@ export function registerKey(productId: number | string): string {
 
 /** Express is the delivery method of a product that names none. */
 export function parseDeliveryMethods(value: unknown): number[] {
-  const parsed = readJsonText(value, [])
-  const list = Array.isArray(parsed) ? parsed.map(toNumber).filter((m) => m !== 0) : []
+  const list = parseJsonList(value)
+    .map((m) => toNumber(m))
+    .filter((m) => m !== 0)
   return list.length ? list : [3]
 }
 
@@ -118,21 +119,22 @@ function toCartLine(entry: RawCartEntry, product: RawCartProduct, sku: RawCartSk
   const countDown = Math.max(0, Math.trunc((beginTime - now) / 1000))
   return {
     isFlash: false,
-    id: entry.id,
+    id: toNumber(entry.id),
     enable: Boolean(entry.enable),
     amount: toNumber(entry.amount),
-    productId: product.id,
-    productName: product.name ?? '',
+    productId: toNumber(product.id),
+    productName: toText(product.name),
     productType: toNumber(product.productType),
     shopId: toNumber(product.shopId),
-    shopName: product.supplierName ?? '',
+    shopName: toText(product.supplierName),
     deliveryMethods,
     deliveryMethod: deliveryMethods[0],
-    skuId: sku.id,
-    skuName: sku.name ?? '',
-    skuImgUrl: sku.imgUrl ?? '',
+    skuId: toNumber(sku.id),
+    skuName: toText(sku.name),
+    skuImgUrl: toText(sku.imgUrl),
+    // A line without a price stays, at 0, so that the shopper can still remove it.
     price: toNumber(sku.price),
-    limitAmount: sku.limitAmount,
+    limitAmount: sku.limitAmount === undefined ? undefined : limit,
     stock,
     minOrderAmount,
     canBuyAmount,
@@ -146,16 +148,22 @@ function toCartLine(entry: RawCartEntry, product: RawCartProduct, sku: RawCartSk
   }
 }
 
+/** A line that can be shown and changed: an entry, product and SKU with their ids. */
+function readable(entry: unknown): entry is RawCartEntry & { product: RawCartProduct; sku: RawCartSku } {
+  if (!isRecord(entry) || !isRecord(entry.product) || !isRecord(entry.sku)) return false
+  return [entry.id, entry.product.id, entry.sku.id].every((id) => readOptionalNumber(id) !== undefined)
+}
+
 /**
- * Builds the purchase-list lines, `todayList` entries first. Drops entries without
- * product or SKU, off the shelf, of amount 0, or in a running flash sale. A stored
+ * Builds the purchase-list lines, `todayList` entries first. Drops entries that
+ * cannot be read (no record, no product or SKU, an id missing), off the shelf, of amount 0, or in a running flash sale. A stored
  * registration that no longer matches the line's start moment is removed.
  */
 export function toCartLines(entries: readonly RawCartEntry[] | null | undefined, now: number = Date.now()): CartLine[] {
   const lines: CartLine[] = []
-  for (const entry of entries ?? []) {
-    const { product, sku } = entry ?? {}
-    if (!product || !sku) continue
+  for (const entry of readList<unknown>(entries)) {
+    if (!readable(entry)) continue
+    const { product, sku } = entry
     if (toNumber(product.status) === -1 || toNumber(entry.amount) === 0) continue
     if (isRunningFlash(product, sku, now)) continue
     const line = toCartLine(entry, product, sku, now)

@@ -137,6 +137,67 @@ const SET_LOCAL = 'user/SET_LOCAL_CART_LIST'
 /** The list this module committed last; anything else in the store came from a fetch. */
 let lastCommitted: LocalCartEntry[] | null = null
 
+// A purchase-list fetch and the changes may overlap: a refresh sent before a
+// change was accepted can answer with the list as it stood before that change.
+// Every change is logged with the moments it was sent and settled, on one
+// counter that the fetches read too, so a landing fetch knows which changes it
+// may not show yet and lays them over its list again.
+
+interface LoggedChange {
+  patch: (list: readonly LocalCartEntry[]) => CartPatch
+  /** The patch as last laid over the working list; its `undo` takes it back. */
+  current: CartPatch
+  state: 'pending' | 'accepted'
+  settledAt: number
+}
+
+let clock = 0
+const changeLog: LoggedChange[] = []
+/** The marks of the fetches still under way. */
+const openFetches = new Set<number>()
+
+function pruneLog(): void {
+  const oldest = openFetches.size ? Math.min(...openFetches) : Infinity
+  for (let i = changeLog.length - 1; i >= 0; i--) {
+    const c = changeLog[i]
+    // An accepted change matters only to fetches that started before it was accepted.
+    if (c.state === 'accepted' && !(c.settledAt > oldest)) changeLog.splice(i, 1)
+  }
+}
+
+/** Called just before a purchase-list fetch leaves; hand the mark to `settleFetch` with its list. */
+export function startFetch(): number {
+  const mark = ++clock
+  openFetches.add(mark)
+  return mark
+}
+
+/**
+ * The working list for a fetched list: the fetched list itself, or, when
+ * changes were accepted after the fetch left or are still under way, a copy
+ * with those changes laid over it again in the order they were made. Pass
+ * what it returns to `user/SET_LOCAL_CART_LIST` after `user/SET_CART_LIST`.
+ */
+export function settleFetch(mark: number, fetched: LocalCartEntry[]): LocalCartEntry[] {
+  openFetches.delete(mark)
+  const since = changeLog.filter((c) => c.state === 'pending' || c.settledAt > mark)
+  pruneLog()
+  if (since.length === 0) return fetched
+  let list: LocalCartEntry[] = fetched
+  for (const c of since) {
+    c.current = c.patch(list)
+    list = c.current.next
+  }
+  lastCommitted = list
+  return list
+}
+
+/** Called when a fetch failed: it settles nothing. */
+export function dropFetch(mark: number): void {
+  openFetches.delete(mark)
+  pruneLog()
+}
+
 /**
  * Patches the working list, commits it, then sends. On a refusal the change is
  * taken back: the list before the patch when ours is still the working list, the
@@ -151,18 +212,29 @@ export function mirrored<T>(patch: (list: readonly LocalCartEntry[]) => CartPatc
       const p = patch(before)
       store.commit(SET_LOCAL, p.next)
       lastCommitted = p.next
-      return send().catch((reason: unknown) => {
-        const now = toRaw(store.state.user.localCartList)
-        if (now === p.next) {
-          store.commit(SET_LOCAL, before)
-          lastCommitted = before
-        } else if (now === lastCommitted) {
-          const undone = p.undo(now)
-          store.commit(SET_LOCAL, undone)
-          lastCommitted = undone
-        }
-        throw reason
-      })
+      const logged: LoggedChange = { patch, current: p, state: 'pending', settledAt: 0 }
+      changeLog.push(logged)
+      return send().then(
+        (reply) => {
+          logged.state = 'accepted'
+          logged.settledAt = ++clock
+          pruneLog()
+          return reply
+        },
+        (reason: unknown) => {
+          changeLog.splice(changeLog.indexOf(logged), 1)
+          const now = toRaw(store.state.user.localCartList)
+          if (now === p.next) {
+            store.commit(SET_LOCAL, before)
+            lastCommitted = before
+          } else if (now === lastCommitted) {
+            const undone = logged.current.undo(now)
+            store.commit(SET_LOCAL, undone)
+            lastCommitted = undone
+          }
+          throw reason
+        },
+      )
     }),
   )
 }

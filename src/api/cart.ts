@@ -3,12 +3,14 @@
 // points, coupon expectations and stock-arrival registration.
 import { kit, type PaymentParams } from '@/kit'
 import { request, type ServiceReply } from '@/utils/request'
-import { pass, wrap } from '@/utils/api-style'
+import { buildFailed, pass, wrap } from '@/utils/api-style'
 import { settings } from '@/utils/settings'
 import { registerKey, toCartLines, type CartLine, type RawCartEntry } from './cart-lines'
 import { toOrderCalculation, type OrderCalculation } from './cart-calc'
 import { mirrored, patchDelCart, patchModAmount, patchModEnable, patchSetCart, withCartStore } from './cart-mirror'
 import { idPath } from './id-path'
+
+export { dropFetch, settleFetch, startFetch } from './cart-mirror'
 
 export type { CartLine, LocalCartEntry, ProvisionalCartEntry, RawCartEntry } from './cart-lines'
 export type { OrderCalculation } from './cart-calc'
@@ -30,7 +32,14 @@ export function getCarts(): Promise<CartsReply> {
     request({ url: '/p/shopping_cart/', method: 'get', data: {} }).then((reply) => {
       const today = Array.isArray(reply.todayList) ? (reply.todayList as RawCartEntry[]) : []
       const tomorrow = Array.isArray(reply.tomorrowList) ? (reply.tomorrowList as RawCartEntry[]) : []
-      resolve({ ...reply, list: toCartLines([...today, ...tomorrow]) })
+      let list: CartLine[]
+      try {
+        list = toCartLines([...today, ...tomorrow])
+      } catch {
+        buildFailed().catch(reject)
+        return
+      }
+      resolve({ ...reply, list })
     }, reject)
   })
 }

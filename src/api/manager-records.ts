@@ -1,14 +1,14 @@
 // Shop order records of the merchant back-office, built from the raw orders of
 // the "/o/orders/" family with their shop-side fields.
-import { toNumber } from './cart-json'
-import { lineCommon, paidLessRefunded, parseAddress, splitReturnedLines, type OrderAddress, type OrderShop, type RawOrder } from './order-records'
+import { readOptionalNumber, readRecord, toNumber } from './record-fields'
+import { lineCommon, orderLines, paidLessRefunded, readableOrders, parseAddress, splitReturnedLines, type OrderAddress, type OrderShop, type RawOrder } from './order-records'
 
 export interface ShopOrderLine {
   id: number
   productName?: string
   skuName?: string
   /** Fen per piece. */
-  price?: number
+  price: number
   amount: number
   coverImgUrl?: string
   returnStatus: number
@@ -29,11 +29,11 @@ export interface ShopOrderRecord {
   createTime?: number
   payTime?: number
   shop?: OrderShop
-  leftServiceCount?: number
-  usedServiceCount?: number
+  leftServiceCount: number
+  usedServiceCount: number
   addrData: OrderAddress
   productList: ShopOrderLine[]
-  returnMoney?: number
+  returnMoney: number
   /** Paid minus refunded, fen. */
   realPay: number
   status?: number
@@ -68,12 +68,12 @@ export function payMethodName(code: unknown): string {
 
 /** Some raw line of this delivery method awaits shipment (line status 3). */
 function awaits(o: RawOrder, method: number): boolean {
-  return (o.detailList ?? []).some((l) => toNumber(l.deliveryMethod) === method && toNumber(l.status) === 3)
+  return orderLines(o).some((l) => toNumber(l.deliveryMethod) === method && toNumber(l.status) === 3)
 }
 
 export function toShopOrderRecord(o: RawOrder): ShopOrderRecord {
-  const lines: ShopOrderLine[] = (o.detailList ?? []).map((l) => ({
-    id: l.id,
+  const lines: ShopOrderLine[] = orderLines(o).map((l) => ({
+    id: toNumber(l.id),
     ...lineCommon(l),
     deliveryMethod: l.deliveryMethod,
     deliveryName: deliveryName(l.deliveryMethod),
@@ -81,19 +81,19 @@ export function toShopOrderRecord(o: RawOrder): ShopOrderRecord {
     status: l.status,
   }))
   return {
-    id: o.id,
-    orderType: o.orderType,
+    id: toNumber(o.id),
+    orderType: readOptionalNumber(o.orderType),
     orderNo: o.orderNo,
     createTime: o.createTime,
     payTime: o.payTime,
-    shop: o.shop,
-    leftServiceCount: o.leftServiceCount,
-    usedServiceCount: o.usedServiceCount,
+    shop: readRecord(o.shop) as OrderShop | undefined,
+    leftServiceCount: toNumber(o.leftServiceCount),
+    usedServiceCount: toNumber(o.usedServiceCount),
     addrData: parseAddress(o.address),
     productList: splitReturnedLines(lines),
-    returnMoney: o.totalReturnMoney,
+    returnMoney: toNumber(o.totalReturnMoney),
     realPay: paidLessRefunded(o),
-    status: o.status,
+    status: readOptionalNumber(o.status),
     isTake: awaits(o, 1),
     isRunning: awaits(o, 2),
     isExpress: awaits(o, 3),
@@ -101,8 +101,9 @@ export function toShopOrderRecord(o: RawOrder): ShopOrderRecord {
   }
 }
 
-export function toShopOrderRecords(list: readonly RawOrder[] | null | undefined): ShopOrderRecord[] {
-  return (list ?? []).map(toShopOrderRecord)
+/** The shop records of the orders that can be read; the others are left out. */
+export function toShopOrderRecords(list: unknown): ShopOrderRecord[] {
+  return readableOrders(list).map(toShopOrderRecord)
 }
 
 export function toShopOrderRecordDetail(o: RawOrder): ShopOrderRecordDetail {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { attachReturnProduct, splitReturnedLines, toOrderRecord, toOrderRecordDetail, type RawOrder, type ReturnOrder } from './order-records'
-import { toShopOrderRecord, toShopOrderRecordDetail } from './manager-records'
+import { toShopOrderRecord, toShopOrderRecordDetail, toShopOrderRecords } from './manager-records'
+import { toOrderRecords, toReturnOrders } from './order-records'
+import { malformedVariants, notFinite } from '@/test/malformed'
 
 const rawLine = (over: object = {}) => ({
   id: 41,
@@ -179,5 +181,100 @@ describe('shop order records', () => {
     for (const [code, text] of [[2, '支付宝'], [4, '余额'], [8, '未付款'], [undefined, '未付款']] as const) {
       expect(toShopOrderRecordDetail(rawOrder({ payMethod: code })).payMethod).toBe(text)
     }
+  })
+})
+
+const ORDER_FIGURES = ['id', 'realPay', 'totalMoney', 'membershipFee', 'discountMoney', 'returnMoney', 'leftServiceCount', 'usedServiceCount'] as const
+const LINE_FIGURES = ['amount', 'price', 'returnStatus', 'returnNumber'] as const
+
+/** An order that cannot be listed: no record, or no id. */
+const unlisted = (label: string) => /^id /.test(label) && !label.endsWith(' a number')
+
+describe('order records over malformed orders', () => {
+  const good = rawOrder({
+    detailList: [rawLine(), rawLine({ id: 42, returnStatus: 1, returnNumber: 1 })],
+    orderReturnList: [{ id: 5, orderDetailId: 42, status: 20 }],
+    enrollProduct: { paramList: [{ name: '面积', value: '90' }] },
+    shop: { id: 1, name: '木匠铺' },
+    dadaDetail: '{"dm_name":"李师傅"}',
+  })
+
+  it.each(malformedVariants(good))('%s: every form keeps the neighbour and shows finite figures', (label, bad) => {
+    const next = rawOrder({ id: 301 })
+    const buyer = toOrderRecords([bad, next])
+    const shop = toShopOrderRecords([bad, next])
+    expect(buyer.at(-1)?.id).toBe(301)
+    expect(shop.at(-1)?.id).toBe(301)
+    expect(buyer).toHaveLength(unlisted(label) ? 1 : 2)
+    expect(shop).toHaveLength(unlisted(label) ? 1 : 2)
+    const detail = toOrderRecordDetail(bad)
+    const shopDetail = toShopOrderRecordDetail(bad)
+    for (const record of [...buyer, ...shop, detail, shopDetail]) {
+      expect(notFinite(record, ['realPay', 'returnMoney', 'leftServiceCount', 'usedServiceCount'])).toEqual([])
+      for (const line of record.productList) expect(notFinite(line, LINE_FIGURES)).toEqual([])
+    }
+    expect(notFinite(buyer[0], ORDER_FIGURES)).toEqual([])
+    expect(notFinite(detail, ['logisticsFee', 'couponFree', 'totalMoney'])).toEqual([])
+    expect(typeof detail.addrData).toBe('object')
+    for (const line of buyer[0].productList) expect(Array.isArray(line.paramList)).toBe(true)
+  })
+
+  it.each([
+    ['a null entry', [null, { id: 2 }], [2]],
+    ['a list sent as an object', { id: 2 }, []],
+    ['a list sent as text', 'x', []],
+    ['an order without id', [{ realPay: 1 }, { id: '3' }], [3]],
+  ])('reads %s in the order list', (_n, list, ids) => {
+    expect(toOrderRecords(list).map((o) => o.id)).toEqual(ids)
+    expect(toShopOrderRecords(list).map((o) => o.id)).toEqual(ids)
+  })
+
+  it.each([
+    ['an object', {}],
+    ['a text', 'x'],
+    ['a list of null', [null]],
+  ])('reads lines sent as %s as no lines', (_n, detailList) => {
+    const o = rawOrder({ detailList: detailList as never })
+    expect(toOrderRecords([o])[0].productList).toEqual([])
+    expect(toOrderRecordDetail(o).productList).toEqual([])
+    expect(toShopOrderRecord(o)).toMatchObject({ productList: [], isTake: false, isRunning: false, isExpress: false })
+  })
+
+  it('reads money and counts sent as text as numbers', () => {
+    const o = rawOrder({ realPay: '500' as never, totalReturnMoney: '120' as never, detailList: [rawLine({ productPrice: '25900', number: '3' })] })
+    expect(toOrderRecords([o])[0]).toMatchObject({ realPay: 380, productList: [{ price: 25900, amount: 3 }] })
+  })
+})
+
+describe('returns over malformed records', () => {
+  const good: ReturnOrder = {
+    id: 5,
+    orderId: 300,
+    orderDetailId: 41,
+    state: 2,
+    status: 20,
+    returnMoney: 25900,
+    order: { orgId: 1, orgName: '木匠铺', detailList: [rawLine({ id: 41, returnStatus: 1, returnNumber: 1 })] },
+  }
+
+  it.each(malformedVariants(good))('%s: keeps the neighbour and a joined line has finite figures', (label, bad) => {
+    const list = toReturnOrders([bad, { ...good, id: 6 }])
+    expect(list.at(-1)?.id).toBe(6)
+    expect(list).toHaveLength(/^id /.test(label) && !label.endsWith(' a number') ? 1 : 2)
+    for (const r of list) {
+      expect(notFinite(r, ['returnMoney'])).toEqual([])
+      if (r.product) expect(notFinite(r.product, ['price', 'amount', 'returnStatus', 'returnNumber', 'returnMoney'])).toEqual([])
+    }
+  })
+
+  it.each([
+    ['a null entry', [null, good], [5]],
+    ['a list sent as an object', { 0: good }, []],
+  ])('reads %s in the return list', (_n, list, ids) => {
+    expect(toReturnOrders(list).map((r) => r.id)).toEqual(ids)
+  })
+
+  it('joins a line whose id is sent as text', () => {
+    expect(attachReturnProduct({ ...good, orderDetailId: '41' as never }).product).toMatchObject({ price: 25900, amount: 3 })
   })
 })

@@ -1,6 +1,6 @@
 // Buyer order records and after-sales records, built from the service's raw
 // orders of the "/o/orders/" family and its return records.
-import { readJsonRecord, readJsonText, toNumber } from './cart-json'
+import { isRecord, readJsonRecord, readJsonText, readOptionalNumber, readRecord, readRecords, sameId, toNumber } from './record-fields'
 
 export interface RawOrderLine {
   id: number
@@ -101,7 +101,7 @@ export interface OrderLine extends SplittableLine {
   productName?: string
   skuName?: string
   /** Fen per piece. */
-  price?: number
+  price: number
   coverImgUrl?: string
   productId?: number
   orderId?: number
@@ -113,11 +113,11 @@ export interface OrderLineDetail extends SplittableLine {
   id: number
   productName?: string
   skuName?: string
-  price?: number
+  price: number
   coverImgUrl?: string
   deliveryMethod?: number
   orderId?: number
-  subTotal?: number
+  subTotal: number
   /** The return of this line, when there is one. */
   returnItem: RawOrderReturnEntry | null
 }
@@ -125,14 +125,14 @@ export interface OrderLineDetail extends SplittableLine {
 interface OrderRecordBase {
   id: number
   orderType?: number
-  leftServiceCount?: number
-  usedServiceCount?: number
+  leftServiceCount: number
+  usedServiceCount: number
   shop?: OrderShop
   addrData: OrderAddress
-  totalMoney?: number
-  membershipFee?: number
-  discountMoney?: number
-  returnMoney?: number
+  totalMoney: number
+  membershipFee: number
+  discountMoney: number
+  returnMoney: number
   /** Paid minus refunded, fen. */
   realPay: number
   status?: number
@@ -150,8 +150,8 @@ export interface OrderRecord extends OrderRecordBase {
 
 export interface OrderRecordDetail extends OrderRecordBase {
   productList: OrderLineDetail[]
-  logisticsFee?: number
-  couponFree?: number
+  logisticsFee: number
+  couponFree: number
   expressNo?: string
   expressCompany?: string
 }
@@ -202,20 +202,35 @@ export function parseDadaDetail(value: unknown): unknown {
   return parsed && typeof parsed === 'object' ? parsed : undefined
 }
 
+/** The order lines that can be read; a line list sent as anything but a list has none. */
+export function orderLines(o: RawOrder): RawOrderLine[] {
+  return readRecords<RawOrderLine>(o.detailList)
+}
+
+/** An order that can be shown: a record with an id. */
+export function isReadableOrder(o: unknown): o is RawOrder {
+  return isRecord(o) && readOptionalNumber(o.id) !== undefined
+}
+
+/** The orders of a list that can be read, in the service's order. */
+export function readableOrders(list: unknown): RawOrder[] {
+  return readRecords<RawOrder>(list).filter(isReadableOrder)
+}
+
 function recordBase(o: RawOrder): OrderRecordBase {
   return {
-    id: o.id,
-    orderType: o.orderType,
-    leftServiceCount: o.leftServiceCount,
-    usedServiceCount: o.usedServiceCount,
-    shop: o.shop,
+    id: toNumber(o.id),
+    orderType: readOptionalNumber(o.orderType),
+    leftServiceCount: toNumber(o.leftServiceCount),
+    usedServiceCount: toNumber(o.usedServiceCount),
+    shop: readRecord(o.shop) as OrderShop | undefined,
     addrData: parseAddress(o.address),
-    totalMoney: o.totalMoney,
-    membershipFee: o.membershipFee,
-    discountMoney: o.discountMoney,
-    returnMoney: o.totalReturnMoney,
+    totalMoney: toNumber(o.totalMoney),
+    membershipFee: toNumber(o.membershipFee),
+    discountMoney: toNumber(o.discountMoney),
+    returnMoney: toNumber(o.totalReturnMoney),
     realPay: paidLessRefunded(o),
-    status: o.status,
+    status: readOptionalNumber(o.status),
     orderNo: o.orderNo,
     createTime: o.createTime,
     payTime: o.payTime,
@@ -230,7 +245,7 @@ export function lineCommon(l: RawOrderLine) {
   return {
     productName: l.productName,
     skuName: l.skuName,
-    price: l.productPrice,
+    price: toNumber(l.productPrice),
     amount: toNumber(l.number),
     coverImgUrl: l.productImgUrl,
     returnStatus: toNumber(l.returnStatus),
@@ -240,8 +255,8 @@ export function lineCommon(l: RawOrderLine) {
 
 /** The list form of one order. */
 export function toOrderRecord(o: RawOrder): OrderRecord {
-  const paramList = o.enrollProduct?.paramList ?? []
-  const lines: OrderLine[] = (o.detailList ?? []).map((l) => ({
+  const paramList = readRecords<{ name: string; value: string }>(readRecord(o.enrollProduct)?.paramList)
+  const lines: OrderLine[] = orderLines(o).map((l) => ({
     ...lineCommon(l),
     productId: l.productId,
     orderId: l.orderId,
@@ -250,34 +265,32 @@ export function toOrderRecord(o: RawOrder): OrderRecord {
   return { ...recordBase(o), productList: splitReturnedLines(lines) }
 }
 
-export function toOrderRecords(list: readonly RawOrder[] | null | undefined): OrderRecord[] {
-  return (list ?? []).map(toOrderRecord)
+/** The list form of the orders that can be read; the others are left out. */
+export function toOrderRecords(list: unknown): OrderRecord[] {
+  return readableOrders(list).map(toOrderRecord)
 }
 
 /** The detail form of one order. */
 export function toOrderRecordDetail(o: RawOrder): OrderRecordDetail {
-  const returns = Array.isArray(o.orderReturnList) ? o.orderReturnList : []
-  const lines: OrderLineDetail[] = (o.detailList ?? []).map((l) => ({
-    id: l.id,
+  const returns = readRecords<RawOrderReturnEntry>(o.orderReturnList)
+  const lines: OrderLineDetail[] = orderLines(o).map((l) => ({
+    id: toNumber(l.id),
     ...lineCommon(l),
     deliveryMethod: l.deliveryMethod,
     orderId: l.orderId,
-    subTotal: l.subTotal,
+    subTotal: toNumber(l.subTotal),
     returnItem: returns.find((r) => sameId(r.orderDetailId, l.id)) ?? null,
   }))
   return {
     ...recordBase(o),
     productList: splitReturnedLines(lines),
-    logisticsFee: o.logisticsFee,
-    couponFree: o.couponFree,
+    logisticsFee: toNumber(o.logisticsFee),
+    couponFree: toNumber(o.couponFree),
     expressNo: o.expressNo,
     expressCompany: o.expressCompany,
   }
 }
 
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && Number(a) === Number(b)
-}
 
 // ---- after-sales ---------------------------------------------------------------
 
@@ -332,8 +345,9 @@ export interface ReturnOrder {
 
 /** Joins the order line of `orderDetailId` to the return as `product`; no match, no `product`. */
 export function attachReturnProduct(r: ReturnOrder): ReturnOrder {
-  const out: ReturnOrder = { ...r }
-  const line = (r.order?.detailList ?? []).find((l) => sameId(l.id, r.orderDetailId))
+  const out: ReturnOrder = { ...r, returnMoney: toNumber(r.returnMoney) }
+  const order = readRecord(r.order)
+  const line = readRecords<RawOrderLine>(order?.detailList).find((l) => sameId(l.id, r.orderDetailId))
   if (!line) {
     delete out.product
     return out
@@ -341,25 +355,28 @@ export function attachReturnProduct(r: ReturnOrder): ReturnOrder {
   out.product = {
     productName: line.productName,
     skuName: line.skuName,
-    price: line.productPrice,
-    amount: line.number,
+    price: toNumber(line.productPrice),
+    amount: toNumber(line.number),
     coverImgUrl: line.productImgUrl,
-    returnStatus: line.returnStatus,
-    returnNumber: line.returnNumber,
+    returnStatus: toNumber(line.returnStatus),
+    returnNumber: toNumber(line.returnNumber),
     productId: line.productId,
     orderId: line.orderId,
-    shopId: r.order?.orgId,
-    shopName: r.order?.orgName,
+    shopId: order?.orgId as number | undefined,
+    shopName: order?.orgName as string | undefined,
     state: r.state,
     status: r.status,
-    returnMoney: r.returnMoney,
+    returnMoney: toNumber(r.returnMoney),
     id: r.id,
   }
   return out
 }
 
-export function toReturnOrders(list: readonly ReturnOrder[] | null | undefined): ReturnOrder[] {
-  return (list ?? []).map(attachReturnProduct)
+/** The returns of a list that can be read (records with an id), each with its line joined. */
+export function toReturnOrders(list: unknown): ReturnOrder[] {
+  return readRecords<ReturnOrder>(list)
+    .filter((r) => readOptionalNumber(r.id) !== undefined)
+    .map(attachReturnProduct)
 }
 
 /**

@@ -57,4 +57,12 @@ describe('order and manager requests', () => {
     await expect(order.getDetail({ id: 9 })).rejects.toBeUndefined()
     await expect(manager.deliveredOrder({ orderId: 9, detailList: [] })).rejects.toBeUndefined()
   })
+
+  it('list the orders that can be read when others cannot', async () => {
+    answer = () => Promise.resolve({ code: 200, hasNext: false, list: [null, { id: 2 }] })
+    expect((await order.getOrders({ status: 0, page: 1, orderType: 1 })).list.map((o) => o.id)).toEqual([2])
+    expect((await manager.getShopOrders({ filter: '', status: 0, page: 1 })).list.map((o) => o.id)).toEqual([2])
+    answer = () => Promise.resolve({ code: 200, list: [{ id: 5, order: null }, 'x'] })
+    expect((await order.getTakesWithService({ page: 1 })).list.map((r) => r.id)).toEqual([5])
+  })
 })

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DownloadReply } from '@/kit'
 import { currentDouble } from '@/kit/double'
+import { REQUEST_ERROR } from '@/utils/request'
 import { getProductBarcode, getStoreBarcode, resizedQrUrl } from './poster'
+import { malformedVariants, notFinite } from '@/test/malformed'
 
 const SHOP = { name: '栖木家居', businessTime: '09:00-21:00', contactNumber: '021-1', contactAddress: '上海', rectLogo: '/logo.svg' }
 
@@ -77,13 +79,38 @@ describe('product poster', () => {
     expect(currentDouble().ui.toasts).toEqual([])
   })
 
-  it('rejects without a reason for a reply without shop or product, and on a request failure', async () => {
+  it('fails a reply without shop or product with the request error, and rejects without a reason on a request failure', async () => {
     for (const over of [{ shop: undefined }, { product: undefined }]) {
       currentDouble().http.handler = () => ({ statusCode: 200, data: productReply(over) })
-      await expect(getProductBarcode({ productId: 7 })).rejects.toBeUndefined()
+      await expect(getProductBarcode({ productId: 7 })).rejects.toBe(REQUEST_ERROR)
     }
     currentDouble().http.handler = () => ({ statusCode: 200, data: { code: 500, reason: '商品已下架' } })
     await expect(getProductBarcode({ productId: 7 })).rejects.toBeUndefined()
+  })
+})
+
+describe('product poster over malformed replies', () => {
+  it.each(malformedVariants(productReply()).filter(([label]) => !label.startsWith('code ')))('%s: draws with finite figures, or fails with the request error', async (label, bad) => {
+    downloads({})
+    currentDouble().http.handler = () => ({ statusCode: 200, data: bad })
+    const p = getProductBarcode({ productId: 7 })
+    p.catch(() => {})
+    await vi.advanceTimersByTimeAsync(1000)
+    if (/^(shop|product) [^.]*$/.test(label) && !label.endsWith(' a record')) {
+      await expect(p).rejects.toBe(REQUEST_ERROR)
+      return
+    }
+    const r = await p
+    expect(notFinite(r, ['price', 'oldPrice', 'soldAmount'])).toEqual([])
+    expect(Object.values(r.shop).every((v) => typeof v === 'string')).toBe(true)
+    expect([r.productName, r.userName, r.userAvatar].every((v) => typeof v === 'string')).toBe(true)
+  })
+
+  it('reads prices sent as text in yuan', async () => {
+    currentDouble().http.handler = () => ({ statusCode: 200, data: productReply({ oldPrice: '250', product: { name: 'a', price: '199', soldAmount: '12' } }) })
+    const p = getProductBarcode({ productId: 7 })
+    await vi.advanceTimersByTimeAsync(1000)
+    await expect(p).resolves.toMatchObject({ price: 1.99, oldPrice: 2.5, soldAmount: 12 })
   })
 })
 

@@ -4,8 +4,9 @@
 // picture drops out of the poster instead of holding it up.
 import Decimal from 'decimal.js'
 import { kit } from '@/kit'
-import { pass, type ServiceReply } from '@/utils/api-style'
+import { buildFailed, pass, type ServiceReply } from '@/utils/api-style'
 import { settings } from '@/utils/settings'
+import { isRecord, readRecords, toNumber, toText } from './record-fields'
 
 export const POSTER_WAIT_MS = 1000
 export const DEFAULT_AVATAR = '/static/bases/logo.png'
@@ -80,16 +81,17 @@ export function resizedQrUrl(address: string): string {
   return relative ? url.pathname + url.search + url.hash : url.toString()
 }
 
+/** Fen to yuan; a price sent as text ("250") counts, anything unreadable is 0. */
 function fen2yuan(fen: unknown): number {
-  return typeof fen === 'number' && Number.isFinite(fen) ? new Decimal(fen).div(100).toNumber() : 0
+  return new Decimal(toNumber(fen)).div(100).toNumber()
 }
 
 function copyShop(shop: RawPosterShop): PosterShop {
   return {
-    name: shop.name as string,
-    businessTime: shop.businessTime as string,
-    contactNumber: shop.contactNumber as string,
-    contactAddress: shop.contactAddress as string,
+    name: toText(shop.name),
+    businessTime: toText(shop.businessTime),
+    contactNumber: toText(shop.contactNumber),
+    contactAddress: toText(shop.contactAddress),
   }
 }
 
@@ -97,8 +99,8 @@ function copyShop(shop: RawPosterShop): PosterShop {
  * Downloads a picture to a local file and, on success, writes its path into
  * `field` of the record. Failures stay silent: the poster goes without it.
  */
-function fetchInto<T>(record: T, field: keyof T, address: string | undefined): void {
-  if (!address) return
+function fetchInto<T>(record: T, field: keyof T, address: unknown): void {
+  if (typeof address !== 'string' || address === '') return
   let started: Promise<unknown>
   try {
     started = kit.download.download({ url: address })
@@ -123,7 +125,7 @@ function posterOf<T extends object>(url: string, data: Record<string, unknown>, 
         try {
           record = start(reply as RawPosterReply)
         } catch {
-          reject()
+          buildFailed().catch(reject)
           return
         }
         setTimeout(() => resolve(JSON.parse(JSON.stringify(record)) as T), POSTER_WAIT_MS)
@@ -135,9 +137,9 @@ function posterOf<T extends object>(url: string, data: Record<string, unknown>, 
 
 /** The parts both posters share: the sharer, the QR code and the shop's logo. */
 function startCommon(reply: RawPosterReply, shop: RawPosterShop, record: { userAvatar: string; userName: string; barcodeImgUrl: string; shopAvatar: string }) {
-  if (reply.nickName) record.userName = reply.nickName
+  if (typeof reply.nickName === 'string' && reply.nickName) record.userName = reply.nickName
   fetchInto(record, 'userAvatar', reply.avatar)
-  fetchInto(record, 'barcodeImgUrl', reply.barcodeImgUrl && resizedQrUrl(reply.barcodeImgUrl))
+  fetchInto(record, 'barcodeImgUrl', typeof reply.barcodeImgUrl === 'string' && reply.barcodeImgUrl && resizedQrUrl(reply.barcodeImgUrl))
   fetchInto(record, 'shopAvatar', shop.rectLogo)
 }
 
@@ -145,15 +147,15 @@ function startCommon(reply: RawPosterReply, shop: RawPosterShop, record: { userA
 export function getProductBarcode(data: { productId: number | string }): Promise<ProductPosterData> {
   return posterOf('/user/product_barcode_img_url/', { ...data }, (reply) => {
     const { shop, product } = reply
-    if (!shop || !product) throw new TypeError('poster reply without shop or product')
+    if (!isRecord(shop) || !isRecord(product)) throw new TypeError('poster reply without shop or product')
     const record: ProductPosterData = {
       sharebg: '',
       userAvatar: DEFAULT_AVATAR,
       userName: DEFAULT_USER_NAME,
-      productName: product.name,
+      productName: toText(product.name),
       price: fen2yuan(product.price),
       oldPrice: fen2yuan(reply.oldPrice),
-      soldAmount: product.soldAmount,
+      soldAmount: toNumber(product.soldAmount),
       coverImgUrl: '',
       barcodeImgUrl: '',
       shop: copyShop(shop),
@@ -170,8 +172,8 @@ export function getProductBarcode(data: { productId: number | string }): Promise
 export function getStoreBarcode(data: { shopId: number | string }): Promise<StorePosterData> {
   return posterOf('/user/shop_barcode_img_url/', { ...data }, (reply) => {
     const { shop } = reply
-    if (!shop) throw new TypeError('poster reply without shop')
-    const images = Array.isArray(reply.images) ? reply.images : []
+    if (!isRecord(shop)) throw new TypeError('poster reply without shop')
+    const images = readRecords<{ coverImgUrl?: unknown }>(reply.images)
     const record: StorePosterData = {
       sharebg: '',
       userAvatar: DEFAULT_AVATAR,

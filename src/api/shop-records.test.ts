@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bindShopStore } from './store-seam'
 import { discountOf, toProductCards, toProductDetail, type RawProductDetail, type RawProductEntry, type RawSku } from './shop-records'
+import { malformedVariants, notFinite } from '@/test/malformed'
 
 // 2030-03-01 00:00:00 UTC+8
 const MIDNIGHT = Date.UTC(2030, 1, 28, 16) / 1000
@@ -399,5 +400,111 @@ describe('toProductDetail', () => {
     const sketch = '<p><b>实木</b><img src="/x.png" onerror="alert(1)"></p><script>alert(2)</script>'
     expect(toProductDetail(detail({ sketch }), NOW).sketch).toBe(sketch)
     expect(toProductDetail(detail({ sketch: null }), NOW).sketch).toBe('')
+  })
+})
+
+const CARD_FIGURES = ['productId', 'price', 'award', 'oldPrice', 'memberFavor', 'discount', 'stock', 'minOrderAmount', 'limitAmount', 'canBuyAmount',
+  'beginTime', 'endTime', 'beginTimeCountDown', 'endTimeCountDown', 'countDown', 'wishAmount', 'soldAmount', 'skuId', 'shopId'] as const
+
+/** A product that cannot be shown: its default SKU is no record or has no price at all, or it has no id. */
+const unshowable = (label: string) =>
+  /^defaultSku [^.]*$/.test(label) || (/^(id|defaultSku\.price) /.test(label) && !label.endsWith(' a number'))
+
+describe('toProductCards over malformed products', () => {
+  const good = entry({ id: 99, grouponSkuPriceList: [{ price: 900, upto: 3 }], tag: '新品', favorProducts: { favorName: '满减' } })
+
+  it.each(malformedVariants(good))('%s: keeps the neighbour, shows finite figures or leaves the product out', (label, bad) => {
+    const cards = toProductCards([bad, entry({ id: 2 })])
+    expect(cards.at(-1)?.productId).toBe(2)
+    if (unshowable(label)) {
+      expect(cards).toHaveLength(1)
+      return
+    }
+    expect(cards).toHaveLength(2)
+    const [card] = cards
+    expect(notFinite(card, CARD_FIGURES)).toEqual([])
+    expect(card.priceList.every((t) => Number.isFinite(t.price) && Number.isFinite(t.upto))).toBe(true)
+    expect(card.tagList.every((t) => typeof t === 'string')).toBe(true)
+    expect([card.available, card.soldOut].sort()).toEqual([false, true])
+  })
+
+  it.each([
+    ['null entries', [null, entry({ id: 2 })], [2]],
+    ['a list sent as an object', { 0: entry({ id: 2 }) }, []],
+    ['a list sent as text', 'x', []],
+    ['texts and numbers as entries', ['x', 3, entry({ id: 2 })], [2]],
+  ])('reads %s', (_n, list, ids) => {
+    expect(toProductCards(list as RawProductEntry[]).map((c) => c.productId)).toEqual(ids)
+  })
+
+  it('reads numbers sent as text as numbers', () => {
+    const [card] = toProductCards([entry({ id: '5' as never, endTime: String(MIDNIGHT + 86400) as never }, { price: '8000' as never, oldPrice: '10000' as never, stock: '12' as never, limitAmount: '5' as never })])
+    expect(card).toMatchObject({ productId: 5, price: 8000, discount: 8, stock: 12, canBuyAmount: 5, endTime: (MIDNIGHT + 86400) * 1000 })
+  })
+
+  it('gives a card without start or end finite times that count as started and not in a flash sale', () => {
+    const [card] = toProductCards([entry({ beginTime: undefined as never, endTime: undefined as never }, { flashLeftAmount: 5, flashPrice: 6000 })])
+    expect(card).toMatchObject({ beginTime: 0, endTime: 0, countDown: 0, endTimeCountDown: 0, notStarted: false, isFlash: false, price: 8000 })
+  })
+
+  it('reads an empty default SKU as unpriced and leaves the product out', () => {
+    expect(toProductCards([entry({ defaultSku: {} as never }), entry({ id: 2 })]).map((c) => c.productId)).toEqual([2])
+  })
+
+  it('reads tiers sent as an object as no tiers, and leaves out tiers that are no record', () => {
+    expect(toProductCards([entry({ grouponSkuPriceList: {} as never })])[0].priceList).toEqual([{ price: 7000, upto: 2 }])
+    expect(toProductCards([entry({ grouponSkuPriceList: [null, { price: '900', upto: 2 }] as never })])[0].priceList).toEqual([{ price: 900, upto: 2 }])
+  })
+})
+
+const DETAIL_FIGURES = ['productId', 'price', 'stock', 'minOrderAmount', 'canBuyAmount', 'minPrice', 'maxPrice', 'award', 'oldPrice', 'memberFavor',
+  'discount', 'limitAmount', 'beginTime', 'endTime', 'countDown', 'deliveryMethod', 'wishAmount', 'soldAmount', 'skuId', 'shopId'] as const
+
+/** Replies the product page cannot be built from: the lists it is made of are missing, or no SKU has a price. */
+const unbuildable = (label: string) =>
+  /^(attrs|images|skuList) dropped$/.test(label) ||
+  /^skuList (null|a word|a number|a record|a list|a list of null|unparsable JSON)$/.test(label)
+
+describe('toProductDetail over malformed replies', () => {
+  const good = detail({
+    skuList: [sku(1, 300), sku(2, 200, { award: 1 })],
+    paramList: [{ name: '材质', value: '实木' }],
+    productUniImage: { prependImg: '/u.svg', prependImgCategoryId: '[100]' },
+    grouponSkuPriceList: [{ price: 900, upto: 3 }],
+  })
+
+  it.each(malformedVariants(good))('%s: builds a page with finite figures, or fails as a whole', (label, bad) => {
+    if (unbuildable(label)) {
+      expect(() => toProductDetail(bad, NOW)).toThrow()
+      return
+    }
+    const d = toProductDetail(bad, NOW)
+    expect(notFinite(d, DETAIL_FIGURES)).toEqual([])
+    for (const s of d.skuList) expect(notFinite(s, ['price', 'stock', 'canBuyAmount', 'minOrderAmount', 'discount', 'award', 'oldPrice'])).toEqual([])
+    expect(d.deliveryMethods.every(Number.isFinite)).toBe(true)
+    expect(d.images.every((i) => typeof i === 'string')).toBe(true)
+    expect(d.detailList.every((i) => typeof i === 'string')).toBe(true)
+    expect(d.attrList.every((a) => Array.isArray(a.options))).toBe(true)
+  })
+
+  it('does not let a SKU without a price win the cheapest choice', () => {
+    const d = toProductDetail(detail({ skuList: [sku(1, 300), sku(2, null as never), sku(3, 250)] }), NOW)
+    expect(d.skuList.map((s) => s.skuId)).toEqual([3, 1])
+    expect(d).toMatchObject({ skuId: 3, price: 250, minPrice: 250, maxPrice: 300 })
+  })
+
+  it('reads a SKU list sent as text as no SKUs instead of one SKU per character', () => {
+    expect(() => toProductDetail(detail({ skuList: 'x' as never }), NOW)).toThrow('product without SKUs')
+  })
+
+  it('keeps the level prices in the service order, read as numbers', () => {
+    const levels = [{ price: 100, upto: 5 }, { price: '300', upto: '1' }, null]
+    expect(toProductDetail(detail({ levelPriceList: levels as never }), NOW).levelPriceList).toEqual([{ price: 100, upto: 5 }, { price: 300, upto: 1 }])
+    expect(toProductDetail(detail({ levelPriceList: [] }), NOW).levelPriceList).toEqual([])
+  })
+
+  it('reads SKU prices sent as text as numbers, sorting stably', () => {
+    const d = toProductDetail(detail({ skuList: [sku(1, '300' as never), sku(2, '200' as never), sku(3, 200)] }), NOW)
+    expect(d.skuList.map((s) => [s.skuId, s.price])).toEqual([[2, 200], [3, 200], [1, 300]])
   })
 })

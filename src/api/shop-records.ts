@@ -5,6 +5,7 @@
 // card list build starts.
 import Decimal from 'decimal.js'
 import { refreshLiveStock } from './store-seam'
+import { isRecord, parseJsonList, readList, readOptionalNumber, readRecord, readRecords, splitList, toInt, toNumber, toText, type RawRecord } from './record-fields'
 
 // ---------------------------------------------------------------- raw records
 
@@ -149,9 +150,9 @@ export interface ProductCard {
   productId: number
   productName: string
   productType: number
-  activityType: number | undefined
-  wishAmount: number | undefined
-  soldAmount: number | undefined
+  activityType: number
+  wishAmount: number
+  soldAmount: number
   selfMake: boolean | undefined
   coverImgUrl: string
   coverFrameUrl: string
@@ -168,13 +169,13 @@ export interface ProductCard {
   skuName: string
   skuImgUrl: string
   price: number
-  award: number | undefined
-  oldPrice: number | undefined
-  memberFavor: number | undefined
+  award: number
+  oldPrice: number
+  memberFavor: number
   discount: number
   stock: number
   minOrderAmount: number
-  limitAmount: number | undefined
+  limitAmount: number
   canBuyAmount: number
   available: boolean
   soldOut: boolean
@@ -205,13 +206,13 @@ export interface SkuRecord {
   price: number
   grouponPrice: number | undefined
   virtualAmount: number | undefined
-  award: number | undefined
-  oldPrice: number | undefined
-  memberFavor: number | undefined
+  award: number
+  oldPrice: number
+  memberFavor: number
   discount: number
   stock: number
   minOrderAmount: number
-  limitAmount: number | undefined
+  limitAmount: number
   canBuyAmount: number
   available: boolean
   soldOut: boolean
@@ -221,9 +222,9 @@ export interface ProductDetail extends SkuRecord {
   productId: number
   productName: string
   productType: number
-  activityType: number | undefined
-  wishAmount: number | undefined
-  soldAmount: number | undefined
+  activityType: number
+  wishAmount: number
+  soldAmount: number
   shopId: number
   shopName: string | undefined
   deliveryMethod: number
@@ -255,33 +256,46 @@ export interface ProductDetail extends SkuRecord {
 
 // ---------------------------------------------------------------- shared rules
 
-/** Splits a comma text into its non-empty pieces; an empty or absent text gives []. */
-export function splitList(text: unknown): string[] {
-  if (text === undefined || text === null || text === '') return []
-  return String(text)
-    .split(',')
-    .filter((piece) => piece !== '')
+/** A flash sale runs until its end while the SKU still has flash stock; the start plays no part. */
+export function inFlashSale(now: number, endTimeSec: unknown, flashLeftAmount: unknown): boolean {
+  return now < 1000 * toNumber(endTimeSec) && toNumber(flashLeftAmount) !== 0
+}
+
+/** The price, stock and buying figures of one SKU, with its flash-sale values while the sale runs. */
+export interface SkuFigures extends BuyableAmount {
+  isFlash: boolean
+  price: number
+  stock: number
+  discount: number
+  award: number
+  oldPrice: number
+  memberFavor: number
+  limitAmount: number
 }
 
 /**
- * Parses a JSON text that should hold a list. An empty or absent text, one
- * that does not parse, or one that holds no list reads as empty: one bad
- * field must not take the whole record (and the page) down with it.
+ * The figures a card and a SKU record share. Undefined when the SKU has no
+ * price at all: such a SKU cannot be shown or bought.
  */
-export function parseJsonList<T = unknown>(text: unknown): T[] {
-  if (Array.isArray(text)) return text as T[]
-  if (typeof text !== 'string' || text === '') return []
-  try {
-    const value: unknown = JSON.parse(text)
-    return Array.isArray(value) ? (value as T[]) : []
-  } catch {
-    return []
+export function skuFiguresOf(s: RawRecord, endTimeSec: unknown, now: number): SkuFigures | undefined {
+  const isFlash = inFlashSale(now, endTimeSec, s.flashLeftAmount)
+  const flashPrice = toNumber(s.flashPrice)
+  const price = isFlash && flashPrice ? flashPrice : readOptionalNumber(s.price)
+  if (price === undefined) return undefined
+  const stock = isFlash ? toNumber(s.flashLeftAmount) : toNumber(s.stock)
+  const oldPrice = toNumber(s.oldPrice)
+  const limitAmount = toNumber(s.limitAmount)
+  return {
+    isFlash,
+    price,
+    stock,
+    discount: discountOf(price, oldPrice),
+    award: toNumber(s.award),
+    oldPrice,
+    memberFavor: toNumber(s.memberFavor),
+    limitAmount,
+    ...buyableAmount(stock, limitAmount, s.minOrderAmount),
   }
-}
-
-/** A flash sale runs until its end while the SKU still has flash stock; the start plays no part. */
-export function inFlashSale(now: number, endTimeSec: number, flashLeftAmount: number | undefined): boolean {
-  return now < 1000 * endTimeSec && !!flashLeftAmount
 }
 
 /**
@@ -304,19 +318,19 @@ export interface BuyableAmount {
 }
 
 /** How many a shopper may buy: the limit (0 = none) capped by the stock, against the minimum order. */
-export function buyableAmount(stock: number, limitAmount: number | undefined, minOrderAmount: number | undefined): BuyableAmount {
-  const min = minOrderAmount || 1
-  const canBuyAmount = Math.min(limitAmount || stock, stock)
+export function buyableAmount(stock: number, limitAmount: unknown, minOrderAmount: unknown): BuyableAmount {
+  const min = toNumber(minOrderAmount) || 1
+  const canBuyAmount = Math.min(toNumber(limitAmount) || stock, stock)
   const available = canBuyAmount >= min
   return { minOrderAmount: min, canBuyAmount, available, soldOut: !available }
 }
 
 /** Tag list: the flash tag, then the tag pieces and, with them, the favour names. */
-export function tagsOf(flashTag: string | null, tag: string | null | undefined, favorProducts: { favorName?: string } | null | undefined): string[] {
+export function tagsOf(flashTag: string | null, tag: unknown, favorProducts: unknown): string[] {
   const tags: string[] = flashTag ? [flashTag] : []
   if (tag === undefined || tag === null) return tags
   tags.push(...splitList(tag))
-  if (favorProducts) tags.push(...splitList(favorProducts.favorName))
+  if (isRecord(favorProducts)) tags.push(...splitList(favorProducts.favorName))
   return tags
 }
 
@@ -325,15 +339,18 @@ export function tagsOf(flashTag: string | null, tag: string | null | undefined, 
  * place). Without tiers the default SKU's group price stands as the one tier,
  * for `grouponRequireCount` people or 2.
  */
-export function priceTiersOf(list: PriceTier[] | null | undefined, grouponPrice: number | undefined, requireCount: number | undefined): PriceTier[] {
-  const tiers = list ?? []
-  if (tiers.length === 0) return [{ price: grouponPrice as number, upto: requireCount || 2 }]
-  return tiers.sort((a, b) => b.price - a.price)
+export function priceTiersOf(list: unknown, grouponPrice: unknown, requireCount: unknown): PriceTier[] {
+  const raw = readList<unknown>(list)
+  // Sorted in place when every entry is a tier; entries that are no record are left out.
+  const tiers = (raw.every(isRecord) ? raw : raw.filter(isRecord)) as RawRecord[]
+  if (tiers.length === 0) return [{ price: toNumber(grouponPrice), upto: toNumber(requireCount) || 2 }]
+  tiers.sort((a, b) => toNumber(b.price) - toNumber(a.price))
+  return tiers.map((t) => ({ ...t, price: toNumber(t.price), upto: toNumber(t.upto) }))
 }
 
 /** Start moment in ms: `beginHour` hours after `beginTime`. */
-function startMoment(beginTimeSec: number, beginHour: number): number {
-  return 1000 * (beginTimeSec + 3600 * (beginHour || 0))
+function startMoment(beginTimeSec: unknown, beginHour: unknown): number {
+  return 1000 * (toNumber(beginTimeSec) + 3600 * toNumber(beginHour))
 }
 
 /** Whole seconds from now to a moment, never negative. */
@@ -343,51 +360,60 @@ function secondsUntil(moment: number, now: number): number {
 
 // ---------------------------------------------------------------- cards
 
-/** One card; null for a product without a default SKU. */
-export function productCardAt(p: RawProductEntry, now: number): ProductCard | null {
+/** The cover frame shows only over products with a favour. */
+function frameOf(p: RawRecord): string {
+  return isRecord(p.favorProducts) ? toText(p.coverFrameUrl) : ''
+}
+
+/**
+ * One card; null for a product that cannot be shown: no record, no id, no
+ * default SKU, or a default SKU without any price.
+ */
+export function productCardAt(raw: RawProductEntry, now: number): ProductCard | null {
+  if (!isRecord(raw)) return null
+  const p = raw as unknown as RawRecord
   const d = p.defaultSku
-  if (!d) return null
-  const isFlash = inFlashSale(now, p.endTime, d.flashLeftAmount)
-  const price = isFlash && d.flashPrice ? d.flashPrice : d.price
-  const stock = isFlash ? (d.flashLeftAmount as number) : d.stock
-  const buyable = buyableAmount(stock, d.limitAmount, d.minOrderAmount)
+  const productId = readOptionalNumber(p.id)
+  if (!isRecord(d) || productId === undefined) return null
+  const f = skuFiguresOf(d, p.endTime, now)
+  if (!f) return null
   const beginTime = startMoment(p.beginTime, p.beginHour)
-  const endTime = 1000 * p.endTime
+  const endTime = 1000 * toNumber(p.endTime)
   const countDown = secondsUntil(beginTime, now)
   return {
-    productId: p.id,
-    productName: p.name,
-    productType: p.productType,
-    activityType: p.activityType,
-    wishAmount: p.wishAmount,
-    soldAmount: p.soldAmount,
-    selfMake: p.selfMake,
-    coverImgUrl: p.coverImgUrl,
-    coverFrameUrl: p.favorProducts ? (p.coverFrameUrl ?? '') : '',
-    shopId: p.shopId,
-    supplierName: p.supplierName,
-    isFlash,
+    productId,
+    productName: toText(p.name),
+    productType: toInt(p.productType),
+    activityType: toInt(p.activityType),
+    wishAmount: toNumber(p.wishAmount),
+    soldAmount: toNumber(p.soldAmount),
+    selfMake: p.selfMake as boolean | undefined,
+    coverImgUrl: toText(p.coverImgUrl),
+    coverFrameUrl: frameOf(p),
+    shopId: toInt(p.shopId),
+    supplierName: p.supplierName === undefined ? undefined : toText(p.supplierName),
+    isFlash: f.isFlash,
     isGroup: false,
-    noActivity: !isFlash,
+    noActivity: !f.isFlash,
     priceList: priceTiersOf(p.grouponSkuPriceList, d.grouponPrice, p.grouponRequireCount),
-    groupon: p.groupon ?? null,
+    groupon: isRecord(p.groupon) ? (p.groupon as GrouponRecord) : null,
     groupPrice: 0,
-    tagList: tagsOf(isFlash ? '限时秒杀' : null, p.tag, p.favorProducts),
-    skuId: d.id,
-    skuName: d.name,
-    skuImgUrl: d.imgUrl,
-    price,
-    award: d.award,
-    oldPrice: d.oldPrice,
-    memberFavor: d.memberFavor,
-    discount: discountOf(price, d.oldPrice),
-    stock,
-    minOrderAmount: buyable.minOrderAmount,
-    limitAmount: d.limitAmount,
-    canBuyAmount: buyable.canBuyAmount,
-    available: buyable.available,
-    soldOut: buyable.soldOut,
-    beginHour: p.beginHour,
+    tagList: tagsOf(f.isFlash ? '限时秒杀' : null, p.tag, p.favorProducts),
+    skuId: toInt(d.id),
+    skuName: toText(d.name),
+    skuImgUrl: toText(d.imgUrl),
+    price: f.price,
+    award: f.award,
+    oldPrice: f.oldPrice,
+    memberFavor: f.memberFavor,
+    discount: f.discount,
+    stock: f.stock,
+    minOrderAmount: f.minOrderAmount,
+    limitAmount: f.limitAmount,
+    canBuyAmount: f.canBuyAmount,
+    available: f.available,
+    soldOut: f.soldOut,
+    beginHour: toNumber(p.beginHour),
     beginTime,
     endTime,
     beginTimeCountDown: countDown,
@@ -395,23 +421,25 @@ export function productCardAt(p: RawProductEntry, now: number): ProductCard | nu
     countDown,
     notStarted: countDown > 0,
     hasEnroll: false,
-    buttonName: p.buttonName,
+    buttonName: p.buttonName === undefined ? undefined : toText(p.buttonName),
     groupView: { views: 0 },
   }
 }
 
 /**
  * The cards of a reply's product array, in its order, without the products
- * that have no default SKU. A non-empty build starts one live stock refresh
- * and does not wait for it. An absent array is no list and throws.
+ * that cannot be shown. A non-empty build starts one live stock refresh and
+ * does not wait for it. An absent array is no list and throws; a value that
+ * is there but is no list reads as empty.
  */
 export function toProductCards(list: RawProductEntry[]): ProductCard[] {
-  if (!Array.isArray(list)) throw new TypeError('product list missing')
-  if (list.length === 0) return []
+  if (list === undefined) throw new TypeError('product list missing')
+  const entries = readList<RawProductEntry>(list)
+  if (entries.length === 0) return []
   refreshLiveStock()
   const now = Date.now()
   const cards: ProductCard[] = []
-  for (const raw of list) {
+  for (const raw of entries) {
     const card = productCardAt(raw, now)
     if (card) cards.push(card)
   }
@@ -420,40 +448,38 @@ export function toProductCards(list: RawProductEntry[]): ProductCard[] {
 
 // ---------------------------------------------------------------- detail
 
-function skuRecordOf(p: RawProductDetail, s: RawSku, now: number): SkuRecord {
-  const isFlash = inFlashSale(now, p.endTime, s.flashLeftAmount)
-  const price = isFlash && s.flashPrice ? s.flashPrice : s.price
-  const stock = isFlash ? (s.flashLeftAmount as number) : s.stock
-  const buyable = buyableAmount(stock, s.limitAmount, s.minOrderAmount)
+function skuRecordOf(p: RawRecord, s: RawRecord, f: SkuFigures, albumList: RawProductDetail['images']): SkuRecord {
   return {
-    skuId: s.id,
-    skuName: s.name,
-    skuImgUrl: s.imgUrl,
-    enable: s.enable,
-    coverImgUrl: p.coverImgUrl,
-    coverFrameUrl: p.favorProducts ? (p.coverFrameUrl ?? '') : '',
-    albumList: p.images,
-    isFlash,
-    flashPrice: s.flashPrice,
-    price,
-    grouponPrice: s.grouponPrice,
-    virtualAmount: s.virtualAmount,
-    award: s.award,
-    oldPrice: s.oldPrice,
-    memberFavor: s.memberFavor,
-    discount: discountOf(price, s.oldPrice),
-    stock,
-    minOrderAmount: buyable.minOrderAmount,
-    limitAmount: s.limitAmount,
-    canBuyAmount: buyable.canBuyAmount,
-    available: buyable.available,
-    soldOut: buyable.soldOut,
+    skuId: toInt(s.id),
+    skuName: toText(s.name),
+    skuImgUrl: toText(s.imgUrl),
+    enable: s.enable as boolean,
+    coverImgUrl: toText(p.coverImgUrl),
+    coverFrameUrl: frameOf(p),
+    albumList,
+    isFlash: f.isFlash,
+    flashPrice: readOptionalNumber(s.flashPrice),
+    price: f.price,
+    grouponPrice: readOptionalNumber(s.grouponPrice),
+    virtualAmount: readOptionalNumber(s.virtualAmount),
+    award: f.award,
+    oldPrice: f.oldPrice,
+    memberFavor: f.memberFavor,
+    discount: f.discount,
+    stock: f.stock,
+    minOrderAmount: f.minOrderAmount,
+    limitAmount: f.limitAmount,
+    canBuyAmount: f.canBuyAmount,
+    available: f.available,
+    soldOut: f.soldOut,
   }
 }
 
 /** Delivery methods from their JSON text; express only when there are none. */
 export function deliveryMethodsOf(text: unknown): number[] {
-  const methods = parseJsonList<number>(text)
+  const methods = parseJsonList(text)
+    .map((m) => readOptionalNumber(m))
+    .filter((m): m is number => m !== undefined && m !== 0)
   return methods.length > 0 ? methods : [3]
 }
 
@@ -465,12 +491,14 @@ export function deliveryMethodsOf(text: unknown): number[] {
  * to products that share a category with it.
  */
 export function detailPicturesOf(details: unknown, uniImages: Record<string, unknown> | null | undefined, categoryText: unknown): string[] {
-  const list = parseJsonList<{ imgUrl: string }>(details).map((d) => d.imgUrl)
+  const list = readRecords(parseJsonList(details))
+    .map((d) => toText(d.imgUrl))
+    .filter((url) => url !== '')
   if (!uniImages) return list
   let categories: unknown[] | undefined
   for (const key of Object.keys(uniImages)) {
     const value = uniImages[key]
-    if (key.includes('CategoryId') || value === undefined || value === null || value === '') continue
+    if (key.includes('CategoryId') || typeof value !== 'string' || value === '') continue
     const filter = uniImages[key + 'CategoryId']
     if (filter !== undefined && filter !== null && filter !== '' && filter !== '[]') {
       // a filter that cannot be read matches no product
@@ -478,80 +506,104 @@ export function detailPicturesOf(details: unknown, uniImages: Record<string, unk
       categories ??= parseJsonList(categoryText)
       if (!categories.some((c) => wanted.includes(c))) continue
     }
-    if (key.includes('prependImg')) list.unshift(value as string)
-    else if (key.includes('appendImg')) list.push(value as string)
+    if (key.includes('prependImg')) list.unshift(value)
+    else if (key.includes('appendImg')) list.push(value)
   }
   return list
 }
 
 /** Parameter rows worth showing: a value that is neither empty, "0" nor "无". */
-export function shownParams(rows: ParamRow[]): ParamRow[] {
-  return rows.filter((r) => r.value !== undefined && r.value !== null && r.value !== '' && String(r.value) !== '0' && r.value !== '无')
+export function shownParams(rows: unknown): ParamRow[] {
+  return readRecords<ParamRow>(rows).filter((r) => r.value !== undefined && r.value !== null && r.value !== '' && String(r.value) !== '0' && r.value !== '无')
 }
 
-/** Marks in `attrs` the options named by a SKU name ("颜色:米白/规格:三人位"). */
-export function preselectAttrs(attrs: ProductAttr[], skuName: string): ProductAttr[] {
+/** Marks in `attrs` the options named by a SKU name ("颜色:米白/规格:三人位"); odd entries are left out. */
+export function preselectAttrs(attrs: unknown, skuName: string): ProductAttr[] {
+  const list = readRecords<ProductAttr>(attrs).map((a) => (Array.isArray(a.options) && a.options.every(isRecord) ? a : { ...a, options: readRecords<AttrOption>(a.options) }))
   for (const piece of String(skuName ?? '').split('/')) {
     const [attrName, optionName] = piece.split(':')
-    const attr = attrs.find((a) => a.name === attrName)
+    const attr = list.find((a) => a.name === attrName)
     const option = attr?.options.find((o) => o.name === optionName)
     if (option) option.selected = true
   }
-  return attrs
+  return list
+}
+
+/** A list the record is built from: absent fails the build, anything else that is no list reads as empty. */
+function requiredList(value: unknown, name: string): unknown[] {
+  if (value === undefined) throw new TypeError(name + ' missing')
+  return readList(value)
 }
 
 /**
- * The product page record: the product with its SKUs (cheapest first) and
- * the cheapest SKU's fields spread over it. `now` is the moment the request
- * was sent, so the count-down counts from there. Throws on a reply without
- * SKUs or without the lists the record is built from.
+ * The product page record: the product with its SKUs (cheapest first, equal
+ * prices in the service's order) and the cheapest SKU's fields spread over
+ * it. `now` is the moment the request was sent, so the count-down counts
+ * from there. SKUs that are no record or have no price are left out. Throws
+ * on a reply without SKUs or without the lists the record is built from.
  */
-export function toProductDetail(p: RawProductDetail, now: number): ProductDetail {
-  const sorted = [...p.skuList].sort((a, b) => a.price - b.price)
-  if (sorted.length === 0) throw new TypeError('product without SKUs')
-  const cheapest = sorted[0]
+export function toProductDetail(raw: RawProductDetail, now: number): ProductDetail {
+  if (!isRecord(raw)) throw new TypeError('product detail missing')
+  const p = raw as unknown as RawRecord
+  requiredList(p.attrs, 'attrs')
+  const images = requiredList(p.images, 'images').filter(isRecord) as RawProductDetail['images']
+  const priced: Array<{ s: RawRecord; f: SkuFigures }> = []
+  for (const s of readRecords(requiredList(p.skuList, 'skuList'))) {
+    const f = skuFiguresOf(s, p.endTime, now)
+    if (f) priced.push({ s, f })
+  }
+  // Array sort is stable: equal prices keep the service's order.
+  priced.sort((a, b) => toNumber(a.s.price) - toNumber(b.s.price))
+  if (priced.length === 0) throw new TypeError('product without SKUs')
+  const defaultSku = readRecord(p.defaultSku)
+  if (!defaultSku && readList(p.grouponSkuPriceList).length === 0) throw new TypeError('no group price to show')
+  const cheapest = priced[0].s
   const deliveryMethods = deliveryMethodsOf(p.deliveryMethods)
   const beginTime = startMoment(p.beginTime, p.beginHour)
   const countDown = secondsUntil(beginTime, now)
-  const skuList = sorted.map((s) => skuRecordOf(p, s, now))
+  const skuList = priced.map(({ s, f }) => skuRecordOf(p, s, f, images))
   const first = skuList[0]
-  if (!p.defaultSku && (p.grouponSkuPriceList ?? []).length === 0) throw new TypeError('no group price to show')
   const product = {
-    productId: p.id,
-    productName: p.name,
-    productType: p.productType,
-    activityType: p.activityType,
-    wishAmount: p.wishAmount,
-    soldAmount: p.soldAmount,
-    shopId: p.shopId,
-    shopName: p.supplierName,
+    productId: toInt(p.id),
+    productName: toText(p.name),
+    productType: toInt(p.productType),
+    activityType: toInt(p.activityType),
+    wishAmount: toNumber(p.wishAmount),
+    soldAmount: toNumber(p.soldAmount),
+    shopId: toInt(p.shopId),
+    shopName: p.supplierName === undefined ? undefined : toText(p.supplierName),
     deliveryMethod: deliveryMethods[0],
     deliveryMethods,
-    selfMake: p.selfMake,
+    selfMake: p.selfMake as boolean | undefined,
     minOrderAmount: first.minOrderAmount,
-    minPrice: cheapest.price,
-    maxPrice: sorted[sorted.length - 1].price,
-    shop: p.shop,
-    images: p.images.map((i) => i.imgUrl),
-    sketch: p.sketch ?? '',
+    minPrice: toNumber(cheapest.price, first.price),
+    maxPrice: toNumber(priced[priced.length - 1].s.price, priced[priced.length - 1].f.price),
+    shop: readRecord(p.shop) ?? (p.shop === undefined ? undefined : null),
+    images: images.map((i) => toText(i.imgUrl)),
+    sketch: typeof p.sketch === 'string' ? p.sketch : '',
     paramList: shownParams(p.paramList),
-    detailList: detailPicturesOf(p.details, p.productUniImage, p.categoryId),
+    detailList: detailPicturesOf(p.details, readRecord(p.productUniImage), p.categoryId),
     isGroup: false as const,
-    priceList: priceTiersOf(p.grouponSkuPriceList, p.defaultSku?.grouponPrice, p.grouponRequireCount),
-    groupon: p.groupon ?? null,
+    priceList: priceTiersOf(p.grouponSkuPriceList, defaultSku?.grouponPrice, p.grouponRequireCount),
+    groupon: isRecord(p.groupon) ? (p.groupon as GrouponRecord) : null,
     tagList: tagsOf(skuList.some((s) => s.isFlash) ? '秒杀' : null, p.tag, p.favorProducts),
-    beginHour: p.beginHour,
+    beginHour: toNumber(p.beginHour),
     beginTime,
-    endTime: 1000 * p.endTime,
+    endTime: 1000 * toNumber(p.endTime),
     countDown,
     notStarted: countDown > 0,
-    attrList: preselectAttrs(p.attrs, cheapest.name),
+    attrList: preselectAttrs(p.attrs, toText(cheapest.name)),
     skuList,
     award: first.award,
-    buttonName: p.buttonName,
-    isFav: p.isFav,
+    buttonName: p.buttonName === undefined ? undefined : toText(p.buttonName),
+    isFav: p.isFav as boolean | undefined,
   }
-  return { ...product, ...first, levelPriceList: p.levelPriceList }
+  // Level prices keep the service's order; only their figures are read as numbers.
+  const levelPriceList =
+    p.levelPriceList === undefined || p.levelPriceList === null
+      ? p.levelPriceList
+      : readRecords(p.levelPriceList).map((t) => ({ ...t, price: toNumber(t.price), upto: toNumber(t.upto) }))
+  return { ...product, ...first, levelPriceList }
 }
 
 /**

@@ -1,7 +1,7 @@
 // Records of the storefront besides the products: brands (shops), carousel
 // entries, categories, showcases and enrolment content, with the small
 // rewrites the list replies need (comma texts to lists, JSON texts parsed).
-import { parseJsonList, splitList } from './shop-records'
+import { isRecord, parseJsonList, readRecord, readRecords, sameId, splitList, toText } from './record-fields'
 
 /** The four sort keys of the sortable lists; exactly one is non-zero. */
 export type ProductSortKeys = {
@@ -118,27 +118,34 @@ export function withPoster<T extends { poster?: unknown }>(entry: T): T & { post
 
 /** A showcase of the list: tags split, pictures parsed, the first as `picture`. */
 export function showCaseEntry<T extends { tags?: unknown; images?: unknown }>(entry: T): T & { tags: string[]; images: Array<{ imgUrl: string }>; picture: string } {
-  const images = parseJsonList<{ imgUrl: string }>(entry.images)
-  return { ...entry, tags: splitList(entry.tags), images, picture: images[0]?.imgUrl ?? '' }
+  const images = readRecords<{ imgUrl: string }>(parseJsonList(entry.images))
+  return { ...entry, tags: splitList(entry.tags), images, picture: toText(images[0]?.imgUrl) }
 }
 
 /** A showcase detail: tags split, `images` the picture URLs. */
 export function showCaseDetail<T extends { tags?: unknown; images?: unknown }>(entry: T): T & { tags: string[]; images: string[] } {
-  return { ...entry, tags: splitList(entry.tags), images: parseJsonList<{ imgUrl: string }>(entry.images).map((i) => i.imgUrl) }
+  return { ...entry, tags: splitList(entry.tags), images: readRecords(parseJsonList(entry.images)).map((i) => toText(i.imgUrl)) }
 }
 
 /**
  * Fills in the chosen SKU's name and each given answer's question title.
  * Throws on a reply without SKUs or without its config, or with answers but
- * no questions: the form cannot be drawn from such a reply.
+ * no questions: the form cannot be drawn from such a reply. Lists sent as
+ * anything but a list read as empty, entries that are no record are left
+ * out, and a product that is no record reads as an empty one.
  */
 export function fillEnrollContent<T extends EnrollContent>(body: T): T {
-  if (!Array.isArray(body.skuList) || !body.enrollConfig) throw new TypeError('enrolment reply without SKUs or config')
-  if (body.contentPollList && !Array.isArray(body.groupList)) throw new TypeError('enrolment answers without questions')
-  for (const sku of body.skuList) if (sku.id === body.enrollConfig.skuId) body.product.skuName = sku.name
-  if (body.contentPollList) {
+  const config = readRecord(body.enrollConfig)
+  if (body.skuList === undefined || body.skuList === null || !config) throw new TypeError('enrolment reply without SKUs or config')
+  if (body.contentPollList && body.groupList === undefined) throw new TypeError('enrolment answers without questions')
+  body.skuList = readRecords(body.skuList)
+  body.groupList = readRecords(body.groupList)
+  if (!isRecord(body.product)) body.product = {}
+  for (const sku of body.skuList) if (sameId(sku.id, config.skuId)) body.product.skuName = sku.name
+  if (body.contentPollList !== undefined && body.contentPollList !== null) {
+    body.contentPollList = readRecords(body.contentPollList)
     for (const answer of body.contentPollList) {
-      const question = body.groupList.find((q) => q.id === answer.groupId)
+      const question = body.groupList.find((q) => sameId(q.id, answer.groupId))
       if (question) answer.title = question.title
     }
   }

@@ -3,8 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/kit'
 import { currentDouble } from '@/kit/double'
 import { settings } from '@/utils/settings'
+import { REQUEST_ERROR } from '@/utils/request'
 import { bindShopStore } from './store-seam'
 import * as shop from './shop'
+import { malformedVariants } from '@/test/malformed'
 
 const DAY = 86400
 const MIDNIGHT = Math.floor(Date.now() / 1000 / DAY) * DAY + 2 * DAY
@@ -59,15 +61,15 @@ describe('list exports', () => {
     expect(page.list.map((c) => c.productId)).toEqual([1, 3])
     expect(page.hasNext).toBe(false)
     answer({ hasNext: false })
-    await expect(shop.getProductFavs({ page: 1 })).rejects.toBeUndefined()
+    await expect(shop.getProductFavs({ page: 1 })).rejects.toBe(REQUEST_ERROR)
   })
 
-  it('resolves an empty list without a live stock refresh, and rejects a reply without a list', async () => {
+  it('resolves an empty list without a live stock refresh, and fails a reply without a list with the request error', async () => {
     answer({ list: [], hasNext: false })
     expect((await shop.getGroup({ page: 1 })).list).toEqual([])
     expect(refreshes).toBe(0)
     answer({ hasNext: false })
-    await expect(shop.getGroup({ page: 1 })).rejects.toBeUndefined()
+    await expect(shop.getGroup({ page: 1 })).rejects.toBe(REQUEST_ERROR)
   })
 
   it('starts one refresh per home tab that has products', async () => {
@@ -140,7 +142,7 @@ describe('enrolment content', () => {
     ['an empty answer list but no questions', { groupList: undefined, contentPollList: [] }],
   ])('rejects a reply with %s', async (_case, over) => {
     answer({ ...body(), ...over })
-    await expect(shop.getEnrollContent({ id: 77 })).rejects.toBeUndefined()
+    await expect(shop.getEnrollContent({ id: 77 })).rejects.toBe(REQUEST_ERROR)
   })
 })
 
@@ -148,4 +150,78 @@ it('sends the coupon id in the path and the body', async () => {
   answer({})
   await shop.receiveCoupon({ id: 4 })
   expect(sent[0]).toMatchObject({ method: 'POST', url: settings.apiBaseUrl + '/user/claim_coupon/4/', data: { id: 4 } })
+})
+
+describe('list exports over malformed replies', () => {
+  it('sorts flash cards without a start before the others instead of comparing NaN', async () => {
+    answer({ list: [product(1, 12), product(2, 10, { beginTime: undefined }), null, product(3, 10)] })
+    expect((await shop.getFlash({ page: 1 })).list.map((c) => [c.productId, Number.isFinite(c.beginTime)])).toEqual([
+      [2, true],
+      [3, true],
+      [1, true],
+    ])
+  })
+
+  it.each([
+    ['a null tab', [null, { id: 2, productList: [product(1, 0)] }], [[1]]],
+    ['a tab whose products are sent as an object', [{ id: 1, productList: {} }], [[]]],
+  ])('getTabs reads %s', async (_n, list, want) => {
+    answer({ list })
+    expect((await shop.getTabs()).list.map((t) => t.productList.map((c) => c.productId))).toEqual(want)
+  })
+
+  it.each([
+    ['favourites sent as an object', 'getProductFavs', { productFavList: { product: product(1, 0) } }, []],
+    ['favourites with a product sent as text', 'getProductFavs', { productFavList: [{ product: 'x' }, { product: product(2, 0) }] }, [2]],
+    ['browse logs with null entries', 'getBrowseLogs', { list: [null, { product: product(3, 0) }] }, [3]],
+    ['a page sent as text', 'getGroup', { list: 'x' }, []],
+  ] as const)('reads %s', async (_n, fn, body, ids) => {
+    answer(body)
+    expect((await shop[fn]({ page: 1 })).list.map((c) => c.productId)).toEqual(ids)
+  })
+
+  it.each([
+    ['shops with null entries and odd comma texts', () => shop.getStore({ filter: '', page: 1 }), { list: [null, { id: 1, images: null, tags: 5 }] }, [{ id: 1, images: [], tags: ['5'] }]],
+    ['showcases whose pictures do not parse', () => shop.getShowCaseList({ page: 1, shopId: 1 }), { list: [{ id: 1, images: '[{"imgUrl":', tags: '' }, 'x'] }, [{ id: 1, images: [], picture: '' }]],
+    ['showcases whose pictures hold null', () => shop.getShowCaseList({ page: 1, shopId: 1 }), { list: [{ id: 1, images: '[null,{"imgUrl":"/a.svg"}]' }] }, [{ id: 1, picture: '/a.svg' }]],
+    ['categories sent as an object', () => shop.getCategories({ cateType: 1 }), { list: { id: 1 } }, []],
+    ['shop favourites with a null shop', () => shop.getShopFavs({ page: 1 }), { list: [{ shop: null }, { shop: { id: 2 } }] }, [{ shop: { id: 2 } }]],
+  ])('reads %s', async (_n, call, body, want) => {
+    answer(body)
+    const page = (await call()) as { list: unknown[] }
+    expect(page.list).toHaveLength(want.length)
+    want.forEach((w, i) => expect(page.list[i]).toMatchObject(w))
+  })
+})
+
+describe('enrolment content over malformed replies', () => {
+  const good = {
+    groupList: [{ id: 2, title: '面积', itemType: 1, require: true, items: [] }],
+    product: { productId: 130 },
+    skuList: [{ id: 12, name: '场次:周日' }],
+    enrollConfig: { skuId: 12 },
+    contentPollList: [{ groupId: 2, itemId: 5, itemContent: '60平' }],
+  }
+  /** Replies the form cannot be drawn from: no SKUs, no config, or answers without questions. */
+  const undrawable = (label: string) =>
+    /^(skuList (dropped|null)|enrollConfig [^.]*|groupList dropped)$/.test(label) && label !== 'enrollConfig a record'
+
+  it.each(malformedVariants(good))('%s: draws the form from what can be read, or fails with the request error', async (label, bad) => {
+    answer(bad)
+    const p = shop.getEnrollContent({ id: 77 })
+    if (undrawable(label)) {
+      await expect(p).rejects.toBe(REQUEST_ERROR)
+      return
+    }
+    const content = await p
+    expect(typeof content.product).toBe('object')
+    expect(content.product).not.toBeNull()
+    expect(Array.isArray(content.skuList) && Array.isArray(content.groupList)).toBe(true)
+    expect([content.skuList, content.groupList, content.contentPollList ?? []].flat().every((e) => typeof e === 'object' && e !== null)).toBe(true)
+  })
+
+  it('fills in the SKU name of a null product and matches ids sent as text', async () => {
+    answer({ ...good, product: null, enrollConfig: { skuId: '12' } })
+    expect((await shop.getEnrollContent({ id: 77 })).product).toEqual({ skuName: '场次:周日' })
+  })
 })

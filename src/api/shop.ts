@@ -4,8 +4,9 @@
 // request client having shown it already.
 import { wrap, type ServiceReply } from '@/utils/api-style'
 import { idPath } from './id-path'
+import { isRecord, readRecords, splitList } from './record-fields'
 import { refreshLiveStock } from './store-seam'
-import { splitList, toProductCards, toProductDetail, type ProductCard, type ProductDetail, type RawProductDetail, type RawProductEntry } from './shop-records'
+import { toProductCards, toProductDetail, type ProductCard, type ProductDetail, type RawProductDetail, type RawProductEntry } from './shop-records'
 import {
   fillEnrollContent,
   showCaseDetail,
@@ -36,9 +37,14 @@ function cards(reply: ServiceReply, products: unknown = reply.list): CardPage {
   return { ...reply, list: toProductCards(products as RawProductEntry[]) }
 }
 
-function listOf<T>(reply: ServiceReply): T[] {
-  if (!Array.isArray(reply.list)) throw new TypeError('list missing')
-  return reply.list as T[]
+/**
+ * The records of the reply's `list`: a reply without one cannot be built, a
+ * `list` that is no list reads as empty, and entries that are no record are
+ * left out.
+ */
+function listOf<T>(reply: ServiceReply, field = 'list'): T[] {
+  if (reply[field] === undefined) throw new TypeError(field + ' missing')
+  return readRecords<T>(reply[field])
 }
 
 // ---------------------------------------------------------------- products
@@ -108,15 +114,14 @@ export function getTabs(): Promise<ServiceReply & { list: ProductTab[] }> {
 /** The user's favourite products as cards; favourites whose product is gone are left out. */
 export function getProductFavs(data: { page: number }): Promise<CardPage> {
   return wrap({ url: '/p/my_favs/', method: 'get', data }, (reply) => {
-    const favs = reply.productFavList
-    if (!Array.isArray(favs)) throw new TypeError('productFavList missing')
-    return cards(reply, favs.filter((f) => f && f.product).map((f) => f.product))
+    const favs = listOf<Data>(reply, 'productFavList')
+    return cards(reply, favs.filter((f) => isRecord(f.product)).map((f) => f.product))
   })
 }
 
 export function getBrowseLogs(data: { page: number }): Promise<CardPage> {
   return wrap({ url: '/p/browse_logs/', method: 'get', data }, (reply) =>
-    cards(reply, listOf<Data>(reply).filter((e) => e && e.product).map((e) => e.product)),
+    cards(reply, listOf<Data>(reply).filter((e) => isRecord(e.product)).map((e) => e.product)),
   )
 }
 
@@ -239,7 +244,7 @@ export function favStore(data: { shopId: number | string; enable: boolean }): Pr
 
 /** The user's favourite brands; favourites whose shop is gone are left out. */
 export function getShopFavs(data: { page: number }): Promise<ServiceReply & { list: Array<{ shop: ShopRecord; [field: string]: unknown }> }> {
-  return wrap({ url: '/p/my_shop_favs/', method: 'get', data }, (reply) => ({ ...reply, list: listOf<Data>(reply).filter((e) => e && e.shop) as Array<{ shop: ShopRecord }> }))
+  return wrap({ url: '/p/my_shop_favs/', method: 'get', data }, (reply) => ({ ...reply, list: listOf<Data>(reply).filter((e) => isRecord(e.shop)) as Array<{ shop: ShopRecord }> }))
 }
 
 // ---------------------------------------------------------------- activities, enrolment, coupons

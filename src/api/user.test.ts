@@ -4,7 +4,9 @@ import { describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/kit'
 import { currentDouble } from '@/kit/double'
 import { settings } from '@/utils/settings'
-import { getBalance, getParamConfig, receiveDiscount, startBargain } from './user'
+import { REQUEST_ERROR } from '@/utils/request'
+import { getBalance, getParamConfig, getUserInfo, receiveDiscount, startBargain } from './user'
+import { malformedVariants, notFinite } from '@/test/malformed'
 
 /** Answers every request with `body` and keeps what was sent. */
 function answer(body: unknown): HttpRequest[] {
@@ -34,9 +36,17 @@ describe('getParamConfig', () => {
     await expect(getParamConfig({ key: 'BARGAIN_CONFIG_RULE' })).resolves.toBe('<p onclick="x()">满<b>3</b>人</p><script>steal()</script><br><img src="/r.png" onerror="x()">')
   })
 
-  it('rejects without a reason when the reply has no value', async () => {
+  it.each([
+    ['a record', { a: 1 }],
+    ['a list', ['a']],
+  ])('fails with the request error when the value is %s', async (_n, value) => {
+    answer({ code: 200, value })
+    await expect(getParamConfig({ key: 'OPEN_TIME' })).rejects.toBe(REQUEST_ERROR)
+  })
+
+  it('fails with the request error when the reply has no value', async () => {
     answer({ code: 200 })
-    await expect(getParamConfig({ key: 'OPEN_TIME' })).rejects.toBeUndefined()
+    await expect(getParamConfig({ key: 'OPEN_TIME' })).rejects.toBe(REQUEST_ERROR)
   })
 })
 
@@ -52,9 +62,20 @@ describe('getBalance', () => {
     await expect(getBalance()).resolves.toEqual({ balance })
   })
 
-  it('rejects without a reason when the reply has no list, or on a failure', async () => {
+  it.each([
+    ['itemId sent as text', [{ itemId: '1', leftBalance: 125 }, { itemId: '3', leftBalance: 80 }], 125],
+    ['balances sent as text', [{ itemId: 1, leftBalance: '125' }, { itemId: 1, leftBalance: 'x' }], 125],
+    ['null and text entries', [null, 'x', { itemId: 1, leftBalance: 300 }], 300],
+    ['a list sent as an object', { itemId: 1, leftBalance: 300 }, 0],
+    ['a list sent as text', 'x', 0],
+  ])('reads %s', async (_n, list, balance) => {
+    answer({ code: 200, list })
+    await expect(getBalance()).resolves.toEqual({ balance })
+  })
+
+  it('fails with the request error when the reply has no list, and rejects without a reason on a failure', async () => {
     answer({ code: 200 })
-    await expect(getBalance()).rejects.toBeUndefined()
+    await expect(getBalance()).rejects.toBe(REQUEST_ERROR)
     answer({ code: 500, reason: '系统繁忙' })
     await expect(getBalance()).rejects.toBeUndefined()
     expect(currentDouble().ui.toasts.at(-1)).toMatchObject({ title: '系统繁忙' })
@@ -79,5 +100,34 @@ describe('request shapes', () => {
   it('passes the client text on for a pass export', async () => {
     answer({ code: 500, reason: '优惠券已领完' })
     await expect(receiveDiscount(7)).rejects.toBe('优惠券已领完')
+  })
+})
+
+describe('getUserInfo over malformed records', () => {
+  const good = {
+    code: 200,
+    id: 1001,
+    nickName: '林小满',
+    unpayOrders: 2,
+    favsCount: 3,
+    balances: [
+      { itemId: 1, leftBalance: 500, freezeBalance: 0 },
+      { itemId: 3, leftBalance: 20, freezeBalance: 1 },
+    ],
+    profile: { orgId: 0 },
+    shop: { status: 1 },
+  }
+
+  it.each(malformedVariants(good).filter(([label]) => !label.startsWith('code ')))('%s: keeps finite counts and balances', async (_label, bad) => {
+    answer(bad)
+    const info = await getUserInfo()
+    expect(notFinite(info, ['unpayOrders', 'favsCount'].filter((k) => k in info))).toEqual([])
+    for (const e of info.balances ?? []) expect(notFinite(e, ['itemId', 'leftBalance', 'freezeBalance'])).toEqual([])
+    for (const key of ['profile', 'shop'] as const) if (key in info) expect(typeof info[key] === 'object' && info[key] !== null && !Array.isArray(info[key])).toBe(true)
+  })
+
+  it('reads counts and balances sent as text as numbers', async () => {
+    answer({ ...good, unpayOrders: '2', balances: [{ itemId: '1', leftBalance: '500', freezeBalance: null }] })
+    await expect(getUserInfo()).resolves.toMatchObject({ unpayOrders: 2, balances: [{ itemId: 1, leftBalance: 500, freezeBalance: 0 }] })
   })
 })

@@ -15,3 +15,19 @@ describe('exact decimals', () => {
     expect(fn(a, b)).toBe(want)
   })
 })
+
+describe('exact decimals over typed text', () => {
+  it.each([
+    [accMul, ' 12.3 ', 100, 1230],
+    [accMul, '\t19.99\n', 100, 1999],
+    [accAdd, '', '0.5', 0.5],
+    [accMul, '12.3.4', 100, NaN],
+    [accDiv, 'abc', 100, NaN],
+    [accMul, '1 2', 100, NaN],
+    [accMul, '0x10', 100, NaN],
+    [accSub, '12元', 1, NaN],
+    [accDiv, NaN, 100, NaN],
+  ])('%o(%o, %o) = %o without throwing', (fn, a, b, want) => {
+    expect(fn(a, b)).toBe(want)
+  })
+})

@@ -97,7 +97,8 @@ function isEnvelope(body: unknown): body is ServiceReply {
   return typeof body === 'object' && body !== null && !Array.isArray(body) && typeof (body as ServiceReply).code === 'number'
 }
 
-function fail(text: string): Promise<never> {
+/** Reports one failed call: hides the loading indicator, toasts `text` and rejects with it. */
+export function fail(text: string): Promise<never> {
   kit.ui.hideLoading()
   kit.ui.toast({ title: text, icon: 'none' })
   return Promise.reject(text)

@@ -87,20 +87,26 @@ describe('uploadImage', () => {
     expect(d.ui.toasts).toEqual([{ title: UPLOAD_FAILED, icon: 'none' }])
   })
 
-  it('a cancelled pick or an upload without reply ends quietly, the loading hidden', async () => {
+  it.each([
+    ['a cancelled pick', null, undefined],
+    ['a picker that fails', 'throws', undefined],
+    ['an upload without reply', picture, () => ({ noReply: true as const, reason: 'timeout' as const })],
+    ['an upload that throws', picture, () => { throw new Error('offline') }],
+  ])('%s rejects without a reason or a toast, the loading hidden', async (_n, pick, handler) => {
     const d = currentDouble()
     d.kit.ui.showLoading({ title: '加载中' })
-    d.media.picked = null
-    expect(await settles(uploadImage())).toBe(false)
-    expect(d.ui.loading).toBe(false)
-    expect(d.callsOf('upload', 'upload')).toHaveLength(0)
-
-    d.kit.ui.showLoading({ title: '加载中' })
-    d.media.picked = picture
-    d.upload.handler = () => ({ noReply: true, reason: 'timeout' })
-    expect(await settles(uploadImage())).toBe(false)
+    if (pick === 'throws') {
+      installKit({ media: { ...d.kit.media, chooseImage: async () => { throw new Error('denied') } } })
+    } else {
+      d.media.picked = pick as PickedFile | null
+    }
+    if (handler) d.upload.handler = handler
+    const p = uploadImage()
+    expect(await settles(p)).toBe(true)
+    await expect(p).rejects.toBeUndefined()
     expect(d.ui.loading).toBe(false)
     expect(d.ui.toasts).toEqual([])
+    if (!handler) expect(d.callsOf('upload', 'upload')).toHaveLength(0)
   })
 
   it('stores the picture on the stand-in, which serves it back; a logged-out upload is refused', async () => {

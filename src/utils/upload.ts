@@ -38,14 +38,18 @@ function parseReply(data: unknown): Record<string, unknown> | undefined {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined
 }
 
-/** Settles never: a cancelled pick or an upload without reply ends quietly. */
-const quietEnd = <T>() => new Promise<T>(() => {})
+/**
+ * A cancelled pick or an upload without reply ends unsuccessfully but without
+ * a message: it rejects with no reason and shows no toast, so the caller's
+ * busy flag clears and its form keeps what it held.
+ */
+const quietEnd = <T>() => Promise.reject<T>()
 
 /**
  * Lets the user pick one picture and uploads it; resolves with the service's
  * reply and the picked file's kind in `type`. A refused upload toasts
  * "上传失败,请稍后重试!" and rejects without a reason. A cancelled pick or an
- * upload that gets no reply ends without a message and without settling. In
+ * upload that gets no reply rejects without a reason and without a toast. In
  * every unsuccessful case the loading indicator the caller showed is hidden.
  */
 export async function uploadImage(): Promise<UploadReply> {

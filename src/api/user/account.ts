@@ -1,6 +1,7 @@
 // The logins and the account of the logged-in user.
 import { pass, wrap, type ServiceReply } from '@/utils/api-style'
 import { NOT_LOGGED_IN } from '@/utils/request'
+import { isRecord, readRecords, toNumber } from '../record-fields'
 
 /** Reply of both logins: both tokens present means logged in. */
 export interface LoginReply extends ServiceReply {
@@ -90,9 +91,34 @@ export function getIsLogin(): Promise<boolean> {
   return probeLogin().then((flag) => flag === true)
 }
 
+const USER_COUNTS = ['unpayOrders', 'paidOrders', 'toTakeOrders', 'toServiceOrders', 'favProductCount', 'favShopCount', 'footprintCount', 'favsCount'] as const
+
+/**
+ * The user record as sent, with the figures the member pages show read as
+ * numbers: the order and favourite counts that are sent (0 when unreadable;
+ * the record is otherwise kept whole as sent, so absent ones stay absent) and the balance
+ * entries (entries that are no record left out, a list sent as anything but
+ * a list read as empty).
+ */
+export function toUserInfo(reply: ServiceReply): UserInfo {
+  const info: UserInfo = { ...reply }
+  for (const key of USER_COUNTS) if (reply[key] !== undefined) info[key] = toNumber(reply[key])
+  if (reply.balances !== undefined) {
+    info.balances = readRecords(reply.balances).map((e) => ({
+      ...e,
+      itemId: toNumber(e.itemId),
+      leftBalance: toNumber(e.leftBalance),
+      freezeBalance: toNumber(e.freezeBalance),
+    }))
+  }
+  if (reply.profile !== undefined && !isRecord(reply.profile)) delete info.profile
+  if (reply.shop !== undefined && !isRecord(reply.shop)) delete info.shop
+  return info
+}
+
 /** The user record. */
 export function getUserInfo(): Promise<UserInfo> {
-  return wrap<UserInfo>({ url: '/user/', method: 'get', data: {} })
+  return wrap<UserInfo>({ url: '/user/', method: 'get', data: {} }, toUserInfo)
 }
 
 export function logout(): Promise<ServiceReply> {

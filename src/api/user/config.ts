@@ -14,8 +14,9 @@ export type ParamConfigValue = string
  */
 export function getParamConfig(data: { key: string }): Promise<ParamConfigValue> {
   return wrap({ url: '/p/param_config/', method: 'get', data: { ...data } }, (reply) => {
-    if (reply.value === undefined || reply.value === null) throw new TypeError('value missing')
-    return String(reply.value).replaceAll('\\n', '<br>').replace(/[\r\n]/g, '<br>')
+    const v = reply.value
+    if (v === undefined || v === null || typeof v === 'object') throw new TypeError('value missing')
+    return String(v).replaceAll('\\n', '<br>').replace(/[\r\n]/g, '<br>')
   })
 }
 

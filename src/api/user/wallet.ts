@@ -4,6 +4,7 @@ import Decimal from 'decimal.js'
 import { pass, wrap, type ServiceReply } from '@/utils/api-style'
 import type { BalanceEntry } from './account'
 import type { ListReply } from './reply'
+import { readRecords, toNumber } from '../record-fields'
 
 export interface WithdrawLog {
   /** 0 submitted, 1 approved, 2 transferred, -1 refused. */
@@ -68,11 +69,11 @@ export interface DealerApplication {
  */
 export function getBalance(): Promise<{ balance: number }> {
   return wrap({ url: '/user/member_balance/', method: 'get', data: {} }, (reply) => {
-    if (!Array.isArray(reply.list)) throw new TypeError('list missing')
-    const sum = (reply.list as BalanceEntry[])
-      .filter((e) => e && e.itemId === 1)
-      // an entry without a balance (null for a new wallet) holds nothing
-      .reduce((acc, e) => acc.add(e.leftBalance ?? 0), new Decimal(0))
+    if (reply.list === undefined) throw new TypeError('list missing')
+    const sum = readRecords<BalanceEntry>(reply.list)
+      .filter((e) => toNumber(e.itemId) === 1)
+      // an entry without a readable balance (null for a new wallet) holds nothing
+      .reduce((acc, e) => acc.add(toNumber(e.leftBalance)), new Decimal(0))
     return { balance: sum.toDecimalPlaces(1, Decimal.ROUND_DOWN).toNumber() }
   })
 }

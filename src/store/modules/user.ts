@@ -5,7 +5,7 @@ import { kit } from '@/kit'
 import { getToken, getUid, removeToken, removeUid, setToken, setUid } from '@/utils/auth'
 import * as userApi from '@/api/user'
 import type { LoginReply, PhoneLoginRecord, UserInfo, WxLoginRecord } from '@/api/user'
-import { getCarts, type CartLine, type LocalCartEntry } from '@/api/cart'
+import { dropFetch, getCarts, settleFetch, startFetch, type CartLine, type LocalCartEntry } from '@/api/cart'
 import type { RootState } from '../types'
 
 /** The located position (filled by the location helper); {} until one is stored. */
@@ -143,10 +143,24 @@ export const user = {
       return info
     },
 
+    /**
+     * Fetches the purchase list into both lists. A change accepted after the
+     * fetch left (or still under way when it lands) is laid over the fetched
+     * list again, so an older reply never takes back what the shopper sees.
+     */
     async getCartList({ commit }): Promise<CartLine[]> {
-      const reply = await getCarts()
+      const mark = startFetch()
+      let reply
+      try {
+        reply = await getCarts()
+      } catch (reason) {
+        dropFetch(mark)
+        throw reason
+      }
       const list = Array.isArray(reply.list) ? reply.list : []
       commit('SET_CART_LIST', list)
+      const local = settleFetch(mark, list)
+      if (local !== list) commit('SET_LOCAL_CART_LIST', local)
       return list
     },
 

@@ -51,12 +51,12 @@ describe('bottom bar', () => {
     expect(showsCart(product)).toBe(expected[0].startsWith('addCart'))
   })
 
-  it.each<[boolean, boolean, number | undefined, string]>([
+  it.each<[boolean, boolean, number, string]>([
     [true, false, 150, '赚1.50元'],
     [false, false, 150, ''],
     [true, true, 150, ''],
     [true, false, 0, ''],
-    [true, false, undefined, ''],
+    [true, false, undefined as unknown as number, ''],
   ])('share award: logged in %s, flash %s, award %s', (isLogin, isFlash, award, text) => {
     expect(shareAwardText({ isFlash, award }, isLogin)).toBe(text)
   })

@@ -113,7 +113,8 @@ describe('live values', () => {
 describe('texts of the popup', () => {
   const normal = { productType: 1, buttonName: undefined }
   const enrol = { productType: 4, buttonName: '免费报名' }
-  const s = (price: number, limitAmount?: number, oldPrice?: number) => ({ price, oldPrice, limitAmount, skuName: 'x', isFlash: false, award: 0 })
+  // a missing limit or old price reaches the page as 0
+  const s = (price: number, limitAmount = 0, oldPrice = 0) => ({ price, oldPrice, limitAmount, skuName: 'x', isFlash: false, award: 0 })
 
   it.each([
     ['a priced product', normal, s(1200, 5, 2000), { stock: 12 }, '¥12.00', '¥20.00', '库存12件 限购5件'],

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest'
+import { parseJsonList, readJsonRecord, readList, readOptionalNumber, readRecords, sameId, splitList, toInt, toNumber, toText } from './record-fields'
+
+describe('record-field readers', () => {
+  it.each([
+    [150, 150, 150],
+    ['150', 150, 150],
+    [' 2.5 ', 2.5, 2.5],
+    ['', 0, undefined],
+    ['abc', 0, undefined],
+    [null, 0, undefined],
+    [undefined, 0, undefined],
+    [NaN, 0, undefined],
+    [Infinity, 0, undefined],
+    [{}, 0, undefined],
+    [[3], 0, undefined],
+    [true, 0, undefined],
+  ])('%j reads as %s (optional %s)', (raw, number, optional) => {
+    expect(toNumber(raw)).toBe(number)
+    expect(readOptionalNumber(raw)).toBe(optional)
+  })
+
+  it('reads whole numbers, texts and ids', () => {
+    expect([toInt('12.9'), toInt(-3.5), toInt('x', 4)]).toEqual([12, -3, 4])
+    expect([toText('a'), toText(5), toText(null), toText({}, '-')]).toEqual(['a', '5', '', '-'])
+    expect([sameId('7', 7), sameId(undefined, undefined), sameId(null, 0), sameId('x', 'x')]).toEqual([true, false, false, false])
+  })
+
+  it.each([
+    ['a list', [1, 2], [1, 2]],
+    ['an object', { 0: 1 }, []],
+    ['a text', 'xy', []],
+    ['null', null, []],
+  ])('reads %s as a list', (_n, raw, want) => {
+    expect(readList(raw)).toEqual(want)
+  })
+
+  it('keeps only the entries of a list that are records', () => {
+    expect(readRecords([null, { id: 1 }, 'x', [2], 3, { id: 4 }])).toEqual([{ id: 1 }, { id: 4 }])
+    expect(readRecords({ id: 1 })).toEqual([])
+  })
+
+  it.each([
+    ['[1,3]', [1, 3]],
+    [[1, 3], [1, 3]],
+    ['', []],
+    ['[1,', []],
+    ['{"a":1}', []],
+    [{ a: 1 }, []],
+    [undefined, []],
+  ])('parses the JSON list %j', (raw, want) => {
+    expect(parseJsonList(raw)).toEqual(want)
+  })
+
+  it('reads a JSON record and splits comma texts', () => {
+    expect([readJsonRecord('{"name":"a"}'), readJsonRecord('[1]'), readJsonRecord('{bad'), readJsonRecord({ a: 1 })]).toEqual([{ name: 'a' }, {}, {}, { a: 1 }])
+    expect([splitList('a,,b'), splitList(''), splitList(null), splitList({}), splitList(12)]).toEqual([['a', 'b'], [], [], [], ['12']])
+  })
+})
