@@ -20,7 +20,10 @@ export interface OrderControlView {
 }
 
 /** The order fields the controls read. */
-export type ControlledOrder = Pick<OrderRecord, 'status' | 'orderType' | 'dadaDetail' | 'usedServiceCount' | 'leftServiceCount'>
+export type ControlledOrder = Pick<
+  OrderRecord,
+  'status' | 'orderType' | 'dadaDetail' | 'usedServiceCount' | 'leftServiceCount'
+>
 
 export interface ConfirmDialog {
   title: string
@@ -30,8 +33,16 @@ export interface ConfirmDialog {
 }
 
 /** "取消订单" and "极速退款" share one dialog and one call. */
-export const CANCEL_DIALOG: ConfirmDialog = { title: '确认取消', content: '您确定要取消该订单吗?', success: '取消成功!' }
-export const RECEIPT_DIALOG: ConfirmDialog = { title: '确认收货', content: '您确定该订单已收货吗?', success: '收货成功!' }
+export const CANCEL_DIALOG: ConfirmDialog = {
+  title: '确认取消',
+  content: '您确定要取消该订单吗?',
+  success: '取消成功!',
+}
+export const RECEIPT_DIALOG: ConfirmDialog = {
+  title: '确认收货',
+  content: '您确定该订单已收货吗?',
+  success: '收货成功!',
+}
 
 /** "去使用" opens the member's card page, with no query. */
 export const USE_PAGE = '/pages/user/card/index' as const satisfies PagePath

@@ -37,8 +37,16 @@ describe('amountRows', () => {
 
   it.each([
     ['a goods order without a fee ships free', { orderType: 1, totalMoney: 1000 }, ['订单金额 ¥10.00', '运费 免邮']],
-    ['a goods order with a fee', { orderType: 1, totalMoney: 1000, logisticsFee: 800 }, ['订单金额 ¥10.00', '运费 ¥8.00']],
-    ['zero discounts are left out', { orderType: 1, totalMoney: 1000, logisticsFee: 0, membershipFee: 0, discountMoney: 0, couponFree: 0 }, ['订单金额 ¥10.00', '运费 免邮']],
+    [
+      'a goods order with a fee',
+      { orderType: 1, totalMoney: 1000, logisticsFee: 800 },
+      ['订单金额 ¥10.00', '运费 ¥8.00'],
+    ],
+    [
+      'zero discounts are left out',
+      { orderType: 1, totalMoney: 1000, logisticsFee: 0, membershipFee: 0, discountMoney: 0, couponFree: 0 },
+      ['订单金额 ¥10.00', '运费 免邮'],
+    ],
     ['an enrolment order has no fee row', { orderType: 5, totalMoney: 1000 }, ['订单金额 ¥10.00']],
     [
       'every row',
@@ -52,8 +60,17 @@ describe('amountRows', () => {
 
 describe('factRows', () => {
   it('shows the pay time and the express data only once set', () => {
-    expect(factRows({ orderNo: 'N1', createTime: 0, payTime: 0 }).map((r) => r.label)).toEqual(['订单编号:', '下单时间:'])
-    const all = factRows({ orderNo: 'N1', createTime: 1700000000, payTime: 1700000060, expressCompany: '顺丰', expressNo: 'SF1' })
+    expect(factRows({ orderNo: 'N1', createTime: 0, payTime: 0 }).map((r) => r.label)).toEqual([
+      '订单编号:',
+      '下单时间:',
+    ])
+    const all = factRows({
+      orderNo: 'N1',
+      createTime: 1700000000,
+      payTime: 1700000060,
+      expressCompany: '顺丰',
+      expressNo: 'SF1',
+    })
     expect(all.map((r) => r.label)).toEqual(['订单编号:', '下单时间:', '付款时间:', '快递公司:', '快递单号:'])
     expect(all.filter((r) => r.copy).map((r) => r.copy)).toEqual(['N1', 'SF1'])
     expect(all[1].value).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)

@@ -59,7 +59,10 @@ function fen(v: unknown): number {
 
 /** The rows above "实付", in order; rows of a zero discount are left out. */
 export function amountRows(
-  order: Pick<OrderRecordDetail, 'orderType' | 'totalMoney' | 'logisticsFee' | 'membershipFee' | 'discountMoney' | 'couponFree'>,
+  order: Pick<
+    OrderRecordDetail,
+    'orderType' | 'totalMoney' | 'logisticsFee' | 'membershipFee' | 'discountMoney' | 'couponFree'
+  >,
 ): AmountRow[] {
   const rows: AmountRow[] = [{ label: '订单金额', value: `¥${parseMoney(order.totalMoney)}` }]
   if (order.orderType === 1) {
@@ -86,7 +89,9 @@ function present(v: unknown): boolean {
 }
 
 /** The order facts in order: number, times, and the express data once set. */
-export function factRows(order: Pick<OrderRecordDetail, 'orderNo' | 'createTime' | 'payTime' | 'expressCompany' | 'expressNo'>): FactRow[] {
+export function factRows(
+  order: Pick<OrderRecordDetail, 'orderNo' | 'createTime' | 'payTime' | 'expressCompany' | 'expressNo'>,
+): FactRow[] {
   const orderNo = order.orderNo ?? ''
   const rows: FactRow[] = [
     { label: '订单编号:', value: orderNo, copy: orderNo },
@@ -94,6 +99,7 @@ export function factRows(order: Pick<OrderRecordDetail, 'orderNo' | 'createTime'
   ]
   if (present(order.payTime)) rows.push({ label: '付款时间:', value: parseTime(order.payTime, TIME_PATTERN) })
   if (present(order.expressCompany)) rows.push({ label: '快递公司:', value: String(order.expressCompany) })
-  if (present(order.expressNo)) rows.push({ label: '快递单号:', value: String(order.expressNo), copy: String(order.expressNo) })
+  if (present(order.expressNo))
+    rows.push({ label: '快递单号:', value: String(order.expressNo), copy: String(order.expressNo) })
   return rows
 }

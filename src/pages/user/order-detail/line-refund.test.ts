@@ -9,7 +9,16 @@ function order(status: number, returnStatus?: number): RawOrder {
     realPay: 2000,
     totalReturnMoney: 500,
     detailList: [
-      { id: 91, productName: '台灯', number: 3, returnStatus: 1, returnNumber: 1, deliveryMethod: 3, subTotal: 1500, orderId: 9 },
+      {
+        id: 91,
+        productName: '台灯',
+        number: 3,
+        returnStatus: 1,
+        returnNumber: 1,
+        deliveryMethod: 3,
+        subTotal: 1500,
+        orderId: 9,
+      },
       { id: 92, productName: '花瓶', number: 1, deliveryMethod: 1, subTotal: 1000, orderId: 9 },
     ],
     orderReturnList: returnStatus === undefined ? [] : [{ id: 501, orderDetailId: 91, status: returnStatus }],
@@ -19,7 +28,12 @@ function order(status: number, returnStatus?: number): RawOrder {
 /** The lines as the detail shows them: amount, returned part mark, button. */
 function shown(raw: RawOrder) {
   const detail = toOrderRecordDetail(raw)
-  return detail.productList.map((l) => [l.productName, l.amount, l.returnStatus, lineRefundButton(detail.status, l)?.text ?? null])
+  return detail.productList.map((l) => [
+    l.productName,
+    l.amount,
+    l.returnStatus,
+    lineRefundButton(detail.status, l)?.text ?? null,
+  ])
 }
 
 describe('lineRefundButton on the order detail', () => {
@@ -30,7 +44,11 @@ describe('lineRefundButton on the order detail', () => {
       ['花瓶', 1, 0, '退款'],
     ])
     const detail = toOrderRecordDetail(order(6, 10))
-    expect(lineRefundButton(6, detail.productList[0])).toEqual({ kind: 'view', text: '退款中', url: '/pages/user/return-detail/index?id=501' })
+    expect(lineRefundButton(6, detail.productList[0])).toEqual({
+      kind: 'view',
+      text: '退款中',
+      url: '/pages/user/return-detail/index?id=501',
+    })
   })
 
   it.each<[string, number, string]>([

@@ -15,15 +15,17 @@ export const REFUNDED = 50
 export const SERVICE_CHOICE_PAGE = '/pages/user/order-return/index' as const satisfies PagePath
 
 export type LineRefundButton =
-  | { kind: 'apply'; text: '退款' }
-  | { kind: 'view'; text: '已退款' | '退款中'; url: PageUrl }
+  { kind: 'apply'; text: '退款' } | { kind: 'view'; text: '已退款' | '退款中'; url: PageUrl }
 
 export function returnDetailUrl(returnId: unknown): PageUrl {
   return `/pages/user/return-detail/index?id=${encodeURIComponent(String(returnId ?? ''))}`
 }
 
 /** The line's button, or null when the order's status offers none. */
-export function lineRefundButton(orderStatus: unknown, line: Pick<OrderLineDetail, 'returnItem'>): LineRefundButton | null {
+export function lineRefundButton(
+  orderStatus: unknown,
+  line: Pick<OrderLineDetail, 'returnItem'>,
+): LineRefundButton | null {
   if (Number(orderStatus) !== RETURNABLE_ORDER_STATUS) return null
   const ret = line.returnItem
   if (!ret || Number(ret.status) === WITHDRAWN) return { kind: 'apply', text: '退款' }

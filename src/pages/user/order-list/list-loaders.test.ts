@@ -10,7 +10,9 @@ function heldFetch() {
     calls,
     setTab: (t: number) => (tab = t),
     fetch: (page: number) =>
-      new Promise<PageReply<string>>((resolve, reject) => calls.push({ tab, page, resolve, reject: () => reject(new Error('failed')) })),
+      new Promise<PageReply<string>>((resolve, reject) =>
+        calls.push({ tab, page, resolve, reject: () => reject(new Error('failed')) }),
+      ),
   }
 }
 

@@ -32,10 +32,22 @@ describe('ordersQuery', () => {
 
 describe('orderCardView', () => {
   it.each([
-    ['nothing refunded', { orderType: 1, returnMoney: 0, realPay: 500 }, { shopCard: false, refundText: '', paidText: '5.00' }],
+    [
+      'nothing refunded',
+      { orderType: 1, returnMoney: 0, realPay: 500 },
+      { shopCard: false, refundText: '', paidText: '5.00' },
+    ],
     ['no refund field', { orderType: 1, realPay: 500 }, { shopCard: false, refundText: '', paidText: '5.00' }],
-    ['part refunded', { orderType: 1, returnMoney: 120, realPay: 380 }, { shopCard: false, refundText: '退款: ¥1.20,', paidText: '3.80' }],
-    ['a shop order', { orderType: 6, returnMoney: 0, realPay: 990 }, { shopCard: true, refundText: '', paidText: '9.90' }],
+    [
+      'part refunded',
+      { orderType: 1, returnMoney: 120, realPay: 380 },
+      { shopCard: false, refundText: '退款: ¥1.20,', paidText: '3.80' },
+    ],
+    [
+      'a shop order',
+      { orderType: 6, returnMoney: 0, realPay: 990 },
+      { shopCard: true, refundText: '', paidText: '9.90' },
+    ],
   ])('%s', (_name, order, view) => {
     expect(orderCardView(order)).toEqual(view)
   })

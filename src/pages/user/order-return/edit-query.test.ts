@@ -16,7 +16,12 @@ describe('the edit page address', () => {
     expect(Object.keys(page.query)).toEqual(['id', 'type', 'formData'])
     expect(parseEditQuery(page.query)).toEqual({
       kind: 2,
-      formData: { reason: '其他', note: 'a&b=c 100% ?#', imgList: ['https://img.example/1.png?x=1&y=2', 'https://img.example/2.png'], id: 7 },
+      formData: {
+        reason: '其他',
+        note: 'a&b=c 100% ?#',
+        imgList: ['https://img.example/1.png?x=1&y=2', 'https://img.example/2.png'],
+        id: 7,
+      },
     })
   })
 

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { amountHint, cutAmount, initialForm, removePicture, setPicture, startAmount, typeAmount, uploadSlot, type ReturnForm } from './return-form'
+import {
+  amountHint,
+  cutAmount,
+  initialForm,
+  removePicture,
+  setPicture,
+  startAmount,
+  typeAmount,
+  uploadSlot,
+  type ReturnForm,
+} from './return-form'
 
 describe('startAmount', () => {
   it.each([
@@ -18,7 +28,10 @@ describe('initialForm', () => {
   })
 
   it('starts the edit from its record, with the amount set from the line', () => {
-    const form = initialForm({ reason: '其他', note: 'a&b=c', imgList: ['u1', 'u2'], id: 7 }, { returnMoney: 880, realPay: 880 })
+    const form = initialForm(
+      { reason: '其他', note: 'a&b=c', imgList: ['u1', 'u2'], id: 7 },
+      { returnMoney: 880, realPay: 880 },
+    )
     expect(form).toEqual({ reason: '其他', note: 'a&b=c', imgList: ['u1', 'u2'], id: 7, returnMoney: 8.8, now: 8.8 })
   })
 })
@@ -51,7 +64,13 @@ describe('picture slots', () => {
   it.each<[string, ReturnForm, (f: ReturnForm) => ReturnForm, string[], number | null]>([
     ['the tile fills the next slot', form('a'), (f) => setPicture(f, uploadSlot(f)!, 'b'), ['a', 'b'], 2],
     ['a third picture hides the tile', form('a', 'b'), (f) => setPicture(f, 2, 'c'), ['a', 'b', 'c'], null],
-    ['tapping a held picture replaces it in place', form('a', 'b', 'c'), (f) => setPicture(f, 1, 'x'), ['a', 'x', 'c'], null],
+    [
+      'tapping a held picture replaces it in place',
+      form('a', 'b', 'c'),
+      (f) => setPicture(f, 1, 'x'),
+      ['a', 'x', 'c'],
+      null,
+    ],
     ['deleting the middle of three moves the third up', form('a', 'b', 'c'), (f) => removePicture(f, 1), ['a', 'c'], 2],
     ['deleting the first of two', form('a', 'b'), (f) => removePicture(f, 0), ['b'], 1],
     ['no fourth slot', form('a', 'b', 'c'), (f) => setPicture(f, 3, 'd'), ['a', 'b', 'c'], null],

@@ -6,7 +6,14 @@ import { accDiv } from '@/utils/decimal'
 import { parseMoney } from '@/utils/filters'
 import type { AfterSalesLine } from '@/api/order-records'
 
-export const RETURN_REASONS = ['多拍/拍错/不想要', '快递一直未送到', '未按约定时间发货', '快递无跟踪记录', '空包裹/少货', '其他'] as const
+export const RETURN_REASONS = [
+  '多拍/拍错/不想要',
+  '快递一直未送到',
+  '未按约定时间发货',
+  '快递无跟踪记录',
+  '空包裹/少货',
+  '其他',
+] as const
 
 export const NOTE_MAX_LENGTH = 200
 export const MAX_PICTURES = 3
@@ -38,7 +45,10 @@ export function startAmount(line: Partial<LineAmounts> | undefined): number {
 }
 
 /** The record a form starts from: the starting record first, then the line's amount over it. */
-export function initialForm(defaultData: Record<string, unknown> | null | undefined, line: Partial<LineAmounts> | undefined): ReturnForm {
+export function initialForm(
+  defaultData: Record<string, unknown> | null | undefined,
+  line: Partial<LineAmounts> | undefined,
+): ReturnForm {
   const base = copy({ ...(defaultData ?? {}) })
   const imgList = Array.isArray(base.imgList) ? base.imgList.filter((u): u is string => typeof u === 'string') : []
   return withLineAmount({ ...base, imgList }, line)

@@ -1,10 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/kit/runtime/url'
 import { initialForm, typeAmount, type ReturnForm } from './return-form'
-import { afterApplyUrl, applicationRecord, checkReturnForm, editRecord, overCapText, type CheckResult } from './return-submit'
+import {
+  afterApplyUrl,
+  applicationRecord,
+  checkReturnForm,
+  editRecord,
+  overCapText,
+  type CheckResult,
+} from './return-submit'
 
 const message = (r: CheckResult) => (r.ok ? 'ok' : r.message)
-const typed = (text: string, reason?: string): ReturnForm => ({ ...typeAmount({ imgList: [] }, text), ...(reason ? { reason } : {}) })
+const typed = (text: string, reason?: string): ReturnForm => ({
+  ...typeAmount({ imgList: [] }, text),
+  ...(reason ? { reason } : {}),
+})
 
 describe('checkReturnForm', () => {
   // realPay 1234 fen: a cap of 12.34 yuan
@@ -75,7 +85,9 @@ describe('the records sent', () => {
   })
 
   it('sends an edit by the return id alone, keeping an emptied note and no pictures', () => {
-    const form = { ...initialForm({ reason: '其他', note: '', imgList: [], id: 7 }, { returnMoney: 880, realPay: 880 }) }
+    const form = {
+      ...initialForm({ reason: '其他', note: '', imgList: [], id: 7 }, { returnMoney: 880, realPay: 880 }),
+    }
     const r = checkReturnForm(1, form, 880)
     if (!r.ok) throw new Error(r.message)
     expect(editRecord(r.record)).toEqual({ id: 7, reason: '其他', note: '', imgList: [], returnMoney: 880, now: 8.8 })

@@ -50,7 +50,8 @@ export type CheckResult = { ok: true; record: CheckedReturn } | { ok: false; mes
  * have no form, so they always stop at the reason.
  */
 export function checkReturnForm(kind: ReturnKind | null, form: ReturnForm | undefined, realPay: unknown): CheckResult {
-  const record: Partial<ReturnForm> = kind === 1 || kind === 2 ? (JSON.parse(JSON.stringify(form ?? {})) as ReturnForm) : {}
+  const record: Partial<ReturnForm> =
+    kind === 1 || kind === 2 ? (JSON.parse(JSON.stringify(form ?? {})) as ReturnForm) : {}
   if (kind === 1 || kind === 2) {
     const money = amountOf(record.returnMoney)
     // "10.001" was cut to "10.00" as typed: the two differ, so it has too many decimals.
@@ -71,7 +72,11 @@ export function checkReturnForm(kind: ReturnKind | null, form: ReturnForm | unde
 }
 
 /** The application sent with `applyReturn`; a note never typed is left out. */
-export function applicationRecord(checked: CheckedReturn, line: Pick<AfterSalesLine, 'id' | 'orderId'>, kind: 1 | 2): ReturnApplication {
+export function applicationRecord(
+  checked: CheckedReturn,
+  line: Pick<AfterSalesLine, 'id' | 'orderId'>,
+  kind: 1 | 2,
+): ReturnApplication {
   const record: ReturnApplication = {
     reason: checked.reason,
     imgList: [...checked.imgList],
@@ -103,7 +108,9 @@ export function editRecord(checked: CheckedReturn): ReturnEdit {
  * The back target handed to the new return's detail, already encoded as a
  * query value: the return list, whose own back target is the member home.
  */
-export const AFTER_APPLY_BACK = encodeURIComponent(`/pages/user/return-list/index?path=${encodeURIComponent(MEMBER_HOME)}`)
+export const AFTER_APPLY_BACK = encodeURIComponent(
+  `/pages/user/return-list/index?path=${encodeURIComponent(MEMBER_HOME)}`,
+)
 
 /** Relaunched after a successful application: the new return's detail is then the only page. */
 export function afterApplyUrl(returnId: unknown): PageUrl {
