@@ -54,7 +54,10 @@ export type SaveRequest = { call: 'modAddr'; data: ModAddressData } | { call: 'a
  * that id; adding, the address with its default flag (0 unless switched on).
  * Null with the toast when the form is not complete.
  */
-export function saveRequest(id: number | string | null | undefined, draft: AddressDraft): SaveRequest | { toast: string } {
+export function saveRequest(
+  id: number | string | null | undefined,
+  draft: AddressDraft,
+): SaveRequest | { toast: string } {
   const toast = checkAddress(draft)
   if (toast) return { toast }
   const fields = {

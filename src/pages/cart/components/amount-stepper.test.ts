@@ -56,7 +56,10 @@ describe('amount debounce', () => {
     vi.advanceTimersByTime(200)
     expect(send.mock.calls).toEqual([[1, 3]])
     vi.advanceTimersByTime(300)
-    expect(send.mock.calls).toEqual([[1, 3], [2, 9]])
+    expect(send.mock.calls).toEqual([
+      [1, 3],
+      [2, 9],
+    ])
   })
 
   it('flush sends what waits at once, awaits the sends and leaves no timer to fire later', async () => {

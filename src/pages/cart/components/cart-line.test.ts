@@ -36,19 +36,27 @@ describe('one-shop rule', () => {
   it('a group of another shop is refused only when it would turn on', () => {
     const list = [shopA, shopB]
     expect(groupSelection({ shopId: 8, enable: false, list: [shopB] }, 1, list)).toEqual({ toast: ONE_SHOP_TEXT })
-    expect(groupSelection({ shopId: 8, enable: true, list: [shopB] }, 1, list)).toEqual({ modEnable: { id: '3', enable: false } })
-    expect(groupSelection({ shopId: 8, enable: false, list: [shopB] }, 2, list)).toEqual({ modEnable: { id: '3', enable: true } })
+    expect(groupSelection({ shopId: 8, enable: true, list: [shopB] }, 1, list)).toEqual({
+      modEnable: { id: '3', enable: false },
+    })
+    expect(groupSelection({ shopId: 8, enable: false, list: [shopB] }, 2, list)).toEqual({
+      modEnable: { id: '3', enable: true },
+    })
   })
 
   it('a group sends every line id, unsellable ones too, joined by commas', () => {
     const list = [line({ id: 11 }), line({ id: 12, ...soldOut }), line({ id: 13, notStarted: true })]
-    expect(groupSelection({ shopId: 7, enable: false, list }, 1, list)).toEqual({ modEnable: { id: '11,12,13', enable: true } })
+    expect(groupSelection({ shopId: 7, enable: false, list }, 1, list)).toEqual({
+      modEnable: { id: '11,12,13', enable: true },
+    })
   })
 
   it('an unsellable line does nothing in shopping mode and toggles while deleting', () => {
     const gone = line({ ...soldOut })
     expect(lineSelection(gone, false, { mode: 1, remove: false, list: [] })).toBeNull()
-    expect(lineSelection(gone, false, { mode: 2, remove: true, list: [] })).toEqual({ modEnable: { id: 1, enable: true } })
+    expect(lineSelection(gone, false, { mode: 2, remove: true, list: [] })).toEqual({
+      modEnable: { id: 1, enable: true },
+    })
   })
 })
 
@@ -56,11 +64,35 @@ describe('line record rules', () => {
   const fresh = (l: WidgetLine = line()) => initialLineState(l)
 
   it.each([
-    ['a selected sold-out line switches itself off', line({ enable: true, ...soldOut }), false, false, [{ kind: 'modEnable', id: 1, enable: false }]],
-    ['a selected not-started line switches itself off', line({ enable: true, notStarted: true }), false, false, [{ kind: 'modEnable', id: 1, enable: false }]],
+    [
+      'a selected sold-out line switches itself off',
+      line({ enable: true, ...soldOut }),
+      false,
+      false,
+      [{ kind: 'modEnable', id: 1, enable: false }],
+    ],
+    [
+      'a selected not-started line switches itself off',
+      line({ enable: true, notStarted: true }),
+      false,
+      false,
+      [{ kind: 'modEnable', id: 1, enable: false }],
+    ],
     ['in manage mode it stays selected', line({ enable: true, ...soldOut }), true, true, []],
-    ['too many is corrected to what may be bought', line({ amount: 8, canBuyAmount: 5 }), false, false, [{ kind: 'modAmount', id: 1, amount: 5 }]],
-    ['too few is corrected to the minimum', line({ amount: 2, minOrderAmount: 3 }), false, false, [{ kind: 'modAmount', id: 1, amount: 3 }]],
+    [
+      'too many is corrected to what may be bought',
+      line({ amount: 8, canBuyAmount: 5 }),
+      false,
+      false,
+      [{ kind: 'modAmount', id: 1, amount: 5 }],
+    ],
+    [
+      'too few is corrected to the minimum',
+      line({ amount: 2, minOrderAmount: 3 }),
+      false,
+      false,
+      [{ kind: 'modAmount', id: 1, amount: 3 }],
+    ],
     ['amount 0 is left alone', line({ amount: 0 }), false, false, []],
     ['a line within its limits sends nothing', line({ amount: 4 }), false, false, []],
   ] as const)('%s', (_name, record, remove, enableAfter, effects) => {
@@ -103,7 +135,9 @@ describe('line record rules', () => {
 
   it('leaving manage mode switches off a selected unsellable line only', () => {
     const gone = line({ ...soldOut })
-    expect(leaveManageMode({ ...fresh(), enable: true }, gone).effects).toEqual([{ kind: 'modEnable', id: 1, enable: false }])
+    expect(leaveManageMode({ ...fresh(), enable: true }, gone).effects).toEqual([
+      { kind: 'modEnable', id: 1, enable: false },
+    ])
     expect(leaveManageMode({ ...fresh(), enable: true }, line()).effects).toEqual([])
   })
 })
@@ -124,7 +158,7 @@ describe('delivery chips and reminders', () => {
     expect(list[1].deliveryMethod).toBe(3)
   })
 
-  it('the reminder button registers or cancels for the line\'s start moment', () => {
+  it("the reminder button registers or cancels for the line's start moment", () => {
     const l = line({ productId: 5, skuId: 6, beginTime: 1_700_000_000_000 })
     expect(reminderAction(l, false)).toMatchObject({ label: '上线提醒', call: 'confirmReg', registeredAfter: true })
     expect(reminderAction(l, true)).toEqual({

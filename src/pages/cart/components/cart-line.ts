@@ -40,7 +40,12 @@ export function currentShopId(list: readonly LocalCartEntry[]): number {
  * turning something on in shopping mode is ever refused, and only when another
  * shop already holds the selection.
  */
-export function oneShopRefusal(o: { mode: CartMode; turningOn: boolean; shopId: number; list: readonly LocalCartEntry[] }): string | null {
+export function oneShopRefusal(o: {
+  mode: CartMode
+  turningOn: boolean
+  shopId: number
+  list: readonly LocalCartEntry[]
+}): string | null {
   if (o.mode === 2 || !o.turningOn) return null
   const current = currentShopId(o.list)
   return current && current !== o.shopId ? ONE_SHOP_TEXT : null
@@ -61,7 +66,11 @@ export interface ShopGroupLike {
 }
 
 /** Tap on a group radio: every line of the shop, unsellable ones too, goes to the opposite of the group's state. */
-export function groupSelection(group: ShopGroupLike, mode: CartMode, list: readonly LocalCartEntry[]): SelectionOutcome {
+export function groupSelection(
+  group: ShopGroupLike,
+  mode: CartMode,
+  list: readonly LocalCartEntry[],
+): SelectionOutcome {
   const target = !group.enable
   const toast = oneShopRefusal({ mode, turningOn: target, shopId: group.shopId, list })
   if (toast) return { toast }
@@ -162,7 +171,10 @@ export function applyLineRecord(
 }
 
 /** Rule 3 again when manage mode is left: a selected unsellable line switches itself off. */
-export function leaveManageMode(state: LineWidgetState, line: WidgetLine): { state: LineWidgetState; effects: LineEffect[] } {
+export function leaveManageMode(
+  state: LineWidgetState,
+  line: WidgetLine,
+): { state: LineWidgetState; effects: LineEffect[] } {
   if (isSellable(line) || !state.enable) return { state, effects: [] }
   const effects: LineEffect[] = typeof line.id === 'number' ? [{ kind: 'modEnable', id: line.id, enable: false }] : []
   return { state: { ...state, enable: false }, effects }
@@ -203,7 +215,10 @@ export interface ReminderAction {
 }
 
 /** The stock-arrival button of a line that cannot be bought now. */
-export function reminderAction(line: Pick<CartLine, 'productId' | 'skuId' | 'beginTime'>, registered: boolean): ReminderAction {
+export function reminderAction(
+  line: Pick<CartLine, 'productId' | 'skuId' | 'beginTime'>,
+  registered: boolean,
+): ReminderAction {
   const data = { productId: line.productId, skuId: line.skuId, beginTime: line.beginTime }
   return registered
     ? { label: '取消提醒', call: 'cancelReg', data, registeredAfter: false }

@@ -3,7 +3,15 @@
 // the newest reply is applied, and only it ends the busy state), and the two
 // buttons "提交订单" and "确认兑换", which do nothing while a calculation or an
 // earlier order is under way, so a double tap never places two orders.
-import type { AddOrderData, AddOrderReply, AddressRecord, CalcOrderData, ExchangeData, OrderCalculation, PickupPoint } from '@/api/cart'
+import type {
+  AddOrderData,
+  AddOrderReply,
+  AddressRecord,
+  CalcOrderData,
+  ExchangeData,
+  OrderCalculation,
+  PickupPoint,
+} from '@/api/cart'
 import type { CardCoupon, MemberCoupon } from '@/api/user'
 import { HAND_OVER_KEYS, takeHandOver } from '@/utils/hand-over'
 import { createLatestRequest } from '../components/latest-request'

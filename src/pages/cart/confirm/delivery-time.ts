@@ -64,7 +64,11 @@ export function buildTimeList(open: number, close: number, now: Date | number = 
 }
 
 /** A picked day and hour; null when either is not in the list. */
-export function chooseTime(list: readonly DayEntry[], day: Pick<DayEntry, 'value'>, hour: Pick<TimeEntry, 'value'>): TimeChoice | null {
+export function chooseTime(
+  list: readonly DayEntry[],
+  day: Pick<DayEntry, 'value'>,
+  hour: Pick<TimeEntry, 'value'>,
+): TimeChoice | null {
   const dayIndex = list.findIndex((d) => d.value === day.value)
   if (dayIndex < 0) return null
   const picked = list[dayIndex]

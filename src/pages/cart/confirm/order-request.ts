@@ -7,7 +7,15 @@
 // The order is placed as it was priced: the order body carries each line's
 // delivery method and the chosen coupon, like the calculation. The card, the
 // delivery time and the pick-up point are shown only and reach no request.
-import type { AddOrderData, AddressRecord, CalcOrderData, CartLine, ExchangeData, LocalCartEntry, PickupPoint } from '@/api/cart'
+import type {
+  AddOrderData,
+  AddressRecord,
+  CalcOrderData,
+  CartLine,
+  ExchangeData,
+  LocalCartEntry,
+  PickupPoint,
+} from '@/api/cart'
 import type { BuyNowLine } from '@/api/shop-records'
 import type { CardCoupon, MemberCoupon } from '@/api/user'
 import { parseMoney } from '@/utils/filters'
@@ -80,7 +88,12 @@ function addressIdOf(o: ConfirmChoices): number | undefined {
 /** The calculation body; keys without a value are left out. */
 export function confirmCalcRequest(o: ConfirmChoices): CalcOrderData {
   const data: CalcOrderData = {
-    list: o.lines.map((l) => ({ productId: l.productId, skuId: l.skuId, amount: l.amount, deliveryMethod: l.deliveryMethod })),
+    list: o.lines.map((l) => ({
+      productId: l.productId,
+      skuId: l.skuId,
+      amount: l.amount,
+      deliveryMethod: l.deliveryMethod,
+    })),
   }
   const addressId = addressIdOf(o)
   if (addressId !== undefined) data.addressId = addressId
@@ -93,7 +106,12 @@ export function orderRequest(o: ConfirmChoices & { description: string }): AddOr
   const data: AddOrderData = {
     list: confirmGroups(o.lines).map((g) => ({
       shopId: g.shopId,
-      productList: g.list.map((l) => ({ amount: l.amount, productId: l.productId, skuId: l.skuId, deliveryMethod: l.deliveryMethod })),
+      productList: g.list.map((l) => ({
+        amount: l.amount,
+        productId: l.productId,
+        skuId: l.skuId,
+        deliveryMethod: l.deliveryMethod,
+      })),
     })),
     description: o.description,
   }
@@ -104,7 +122,9 @@ export function orderRequest(o: ConfirmChoices & { description: string }): AddOr
 }
 
 /** The points exchange body: the first line's SKU and amount; null with no lines. */
-export function exchangeRequest(o: Omit<ConfirmChoices, 'currentCoupon'> & { description: string }): ExchangeData | null {
+export function exchangeRequest(
+  o: Omit<ConfirmChoices, 'currentCoupon'> & { description: string },
+): ExchangeData | null {
   const first = o.lines[0]
   if (!first) return null
   const data: ExchangeData = { skuId: first.skuId, amount: first.amount, description: o.description }
@@ -114,7 +134,10 @@ export function exchangeRequest(o: Omit<ConfirmChoices, 'currentCoupon'> & { des
 }
 
 /** The largest amount off (fen) among held coupons whose threshold the goods total reaches; 0 when none. */
-export function bestCouponAmount(coupons: ReadonlyArray<Partial<Pick<MemberCoupon, 'coupon'>>> | null | undefined, totalMoney: number): number {
+export function bestCouponAmount(
+  coupons: ReadonlyArray<Partial<Pick<MemberCoupon, 'coupon'>>> | null | undefined,
+  totalMoney: number,
+): number {
   let best = 0
   for (const c of coupons ?? []) {
     if (!c.coupon) continue
@@ -132,19 +155,27 @@ export function couponRowText(canCoupon: number, couponFavor: number): { text: s
 }
 
 /** The card row: the chosen card's title, a hint that cards are there, or none. */
-export function cardRowText(canCard: boolean, currentCard: Pick<CardCoupon, 'title'> | null | undefined): { text: string; tag: boolean; arrow: boolean } {
+export function cardRowText(
+  canCard: boolean,
+  currentCard: Pick<CardCoupon, 'title'> | null | undefined,
+): { text: string; tag: boolean; arrow: boolean } {
   if (!canCard) return { text: '无可用卡券', tag: false, arrow: false }
   if (currentCard) return { text: currentCard.title, tag: false, arrow: true }
   return { text: '你有卡券可使用', tag: true, arrow: false }
 }
 
 /** "会员优惠" shows only for a non-flash line, a member discount and no membership price. */
-export function showMemberFavor(lines: readonly WidgetLine[], o: { memberFavor: number; membershipPrice: number }): boolean {
+export function showMemberFavor(
+  lines: readonly WidgetLine[],
+  o: { memberFavor: number; membershipPrice: number },
+): boolean {
   return lines.length > 0 && !lines[0].isFlash && o.memberFavor !== 0 && o.membershipPrice === 0
 }
 
 /** The user's points ("我的积分"): `leftBalance` of the balance entry of item 3; 0 without one. */
-export function userScore(userInfo: { balances?: ReadonlyArray<{ itemId: number; leftBalance?: number }> } | null | undefined): number {
+export function userScore(
+  userInfo: { balances?: ReadonlyArray<{ itemId: number; leftBalance?: number }> } | null | undefined,
+): number {
   const entry = (userInfo?.balances ?? []).find((b) => b.itemId === 3)
   return Number(entry?.leftBalance ?? 0) || 0
 }
@@ -155,7 +186,10 @@ export function needsPickupPoint(lines: readonly WidgetLine[]): boolean {
 }
 
 /** The chosen pick-up point, else the first point of the shop. */
-export function pickupPointOf(currentTake: PickupPoint | null | undefined, shopPoints: readonly PickupPoint[] | null | undefined): PickupPoint | null {
+export function pickupPointOf(
+  currentTake: PickupPoint | null | undefined,
+  shopPoints: readonly PickupPoint[] | null | undefined,
+): PickupPoint | null {
   return currentTake ?? shopPoints?.[0] ?? null
 }
 

@@ -21,7 +21,11 @@ describe('purchase-list groups', () => {
   })
 
   it('lines of shops A, B, A make two groups in order of first appearance', () => {
-    const lines = [line({ id: 1, shopId: 7, shopName: 'A' }), line({ id: 2, shopId: 8, shopName: 'B' }), line({ id: 3, shopId: 7 })]
+    const lines = [
+      line({ id: 1, shopId: 7, shopName: 'A' }),
+      line({ id: 2, shopId: 8, shopName: 'B' }),
+      line({ id: 3, shopId: 7 }),
+    ]
     expect(shopGroups(lines, 1).map((g) => [g.shopName, g.list.map((l) => l.id)])).toEqual([
       ['A', [1, 3]],
       ['B', [2]],
@@ -29,11 +33,21 @@ describe('purchase-list groups', () => {
   })
 
   it.each([
-    ['every sellable line selected', [line({ enable: true }), line({ id: 2, ...soldOut })], 1, { enable: true, have: true }],
+    [
+      'every sellable line selected',
+      [line({ enable: true }), line({ id: 2, ...soldOut })],
+      1,
+      { enable: true, have: true },
+    ],
     ['a sellable line off', [line({ enable: true }), line({ id: 2 })], 1, { enable: false, have: true }],
     ['all sold out, shopping mode', [line({ ...soldOut, enable: true })], 1, { enable: false, have: true }],
     ['all sold out and selected, manage mode', [line({ ...soldOut, enable: true })], 2, { enable: true, have: true }],
-    ['all sold out, one off, manage mode', [line({ ...soldOut, enable: true }), line({ id: 2, ...soldOut })], 2, { enable: false, have: true }],
+    [
+      'all sold out, one off, manage mode',
+      [line({ ...soldOut, enable: true }), line({ id: 2, ...soldOut })],
+      2,
+      { enable: false, have: true },
+    ],
   ] as const)('group radio: %s', (_name, lines, mode, radio) => {
     expect(shopGroups(lines, mode)[0]).toMatchObject(radio)
   })
@@ -48,7 +62,11 @@ describe('purchase-list groups', () => {
   })
 
   it('count sums selected amounts (unsellable too); shop count counts shops with a selection', () => {
-    const lines = [line({ id: 1, enable: true, amount: 2 }), line({ id: 2, enable: true, amount: 3, ...soldOut, shopId: 8 }), line({ id: 3, amount: 9 })]
+    const lines = [
+      line({ id: 1, enable: true, amount: 2 }),
+      line({ id: 2, enable: true, amount: 3, ...soldOut, shopId: 8 }),
+      line({ id: 3, amount: 9 }),
+    ]
     expect(selectedCount(lines)).toBe(5)
     expect(selectedShopCount(shopGroups(lines, 1))).toBe(2)
   })
@@ -60,12 +78,16 @@ describe('purchase-list groups', () => {
       line({ id: 3, enable: true, notStarted: true }),
       line({ id: 4 }),
     ]
-    expect(selectionCalcRequest(lines)).toEqual({ list: [{ productId: 100, skuId: 200, amount: 2, deliveryMethod: 1 }] })
+    expect(selectionCalcRequest(lines)).toEqual({
+      list: [{ productId: 100, skuId: 200, amount: 2, deliveryMethod: 1 }],
+    })
     expect(selectionCalcRequest(lines.slice(1))).toBeNull()
   })
 
   it('delete takes every selected line, or toasts with none', () => {
-    expect(deleteSelection([line({ id: 4, enable: true }), line({ id: 5, enable: true, ...soldOut }), line({ id: 6 })])).toEqual({ id: '4,5' })
+    expect(
+      deleteSelection([line({ id: 4, enable: true }), line({ id: 5, enable: true, ...soldOut }), line({ id: 6 })]),
+    ).toEqual({ id: '4,5' })
     expect(deleteSelection([line()])).toEqual({ toast: NOTHING_SELECTED_TEXT })
   })
 
@@ -103,7 +125,11 @@ describe('settle', () => {
   }
 
   it.each([
-    ['two shops, a reachable coupon', { shops: 2, count: 3, couponId: 9 }, ['claim 9', 'flush', 'toast ' + ONE_SHOP_TEXT]],
+    [
+      'two shops, a reachable coupon',
+      { shops: 2, count: 3, couponId: 9 },
+      ['claim 9', 'flush', 'toast ' + ONE_SHOP_TEXT],
+    ],
     ['nothing selected', { shops: 0, count: 0 }, ['flush', 'toast ' + NOTHING_SELECTED_TEXT]],
     ['one shop', { shops: 1, count: 2 }, ['flush', 'open']],
   ] as const)('%s', async (_name, over, calls) => {

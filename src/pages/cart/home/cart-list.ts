@@ -94,7 +94,9 @@ export function deleteSelection(lines: readonly CartLine[]): { toast: string } |
 }
 
 /** The nationwide free-shipping threshold (fen) of the mail-fee list: the last entry of region "0"; undefined when none. */
-export function freeMailThreshold(list: ReadonlyArray<{ regionCode: unknown; uptoMoneyFree: number }> | null | undefined): number | undefined {
+export function freeMailThreshold(
+  list: ReadonlyArray<{ regionCode: unknown; uptoMoneyFree: number }> | null | undefined,
+): number | undefined {
   let found: number | undefined
   for (const entry of list ?? []) if (entry.regionCode === '0') found = entry.uptoMoneyFree
   return found

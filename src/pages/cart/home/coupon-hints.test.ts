@@ -13,9 +13,11 @@ describe('coupon hints', () => {
       hasCoupon: { useMoney: 500, couponMoney: 80, diffMoney: 0 },
       nextCoupon: { useMoney: 800, couponMoney: 120, diffMoney: 300 },
     })
-    expect(couponHintPieces(hints).map((p) => (p.em ? `[${p.text}]` : p.text)).join('')).toBe(
-      '已享满[5.00]减[0.80]元，再买[3.00]元可享满[8.00]减[1.20]',
-    )
+    expect(
+      couponHintPieces(hints)
+        .map((p) => (p.em ? `[${p.text}]` : p.text))
+        .join(''),
+    ).toBe('已享满[5.00]减[0.80]元，再买[3.00]元可享满[8.00]减[1.20]')
   })
 
   it.each([
@@ -42,7 +44,9 @@ describe('coupon hints', () => {
   })
 
   it('a reached claimable coupon keeps its id, to be claimed at settle', () => {
-    expect(couponHints({ totalMoneyForCoupon: 300 }, { couponList: [{ id: 31, ruleContent: '300-50' }] }).hasCoupon?.id).toBe(31)
+    expect(
+      couponHints({ totalMoneyForCoupon: 300 }, { couponList: [{ id: 31, ruleContent: '300-50' }] }).hasCoupon?.id,
+    ).toBe(31)
   })
 })
 

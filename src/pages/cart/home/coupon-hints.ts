@@ -63,7 +63,10 @@ export function couponHints(
 }
 
 /** The amount "合计:" shows: what the calculation asks minus the reached coupon. */
-export function cartTotal(orderData: Partial<Pick<OrderCalculation, 'payMoney'>> | null | undefined, hasCoupon: CouponHint | null): number {
+export function cartTotal(
+  orderData: Partial<Pick<OrderCalculation, 'payMoney'>> | null | undefined,
+  hasCoupon: CouponHint | null,
+): number {
   return accSub(orderData?.payMoney ?? 0, hasCoupon?.couponMoney ?? 0)
 }
 
@@ -101,7 +104,11 @@ export function couponHintPieces(hints: CouponHints): StripPiece[] {
   if (has && next) pieces.push({ text: '，' })
   if (next) {
     pieces.push({ text: '再买' }, { text: parseMoney(next.diffMoney), em: true }, { text: '元可享满' })
-    pieces.push({ text: parseMoney(next.useMoney), em: true }, { text: '减' }, { text: parseMoney(next.couponMoney), em: true })
+    pieces.push(
+      { text: parseMoney(next.useMoney), em: true },
+      { text: '减' },
+      { text: parseMoney(next.couponMoney), em: true },
+    )
   }
   return pieces
 }
