@@ -3,8 +3,12 @@ import { orderControlView, riderOf, type ControlledOrder } from './order-control
 
 const rider = { dm_name: '王师傅', dm_mobile: '13900000000' }
 
+/** An order as the record builder gives it: counts the service left out read 0. */
+// (a status or type left out stays out: the table must cope with that too)
+const order = (o: Partial<ControlledOrder>) => ({ usedServiceCount: 0, leftServiceCount: 0, ...o }) as ControlledOrder
+
 describe('orderControlView', () => {
-  it.each<[string, ControlledOrder, string, string[]]>([
+  it.each<[string, Partial<ControlledOrder>, string, string[]]>([
     ['awaiting payment', { status: 1, orderType: 1 }, '', ['取消订单', '立即付款']],
     ['awaiting shipment', { status: 3, orderType: 1 }, '等待配送', ['极速退款']],
     ['a goods order on its way, no rider', { status: 4, orderType: 1 }, '正在配送', ['确认收货']],
@@ -47,14 +51,14 @@ describe('orderControlView', () => {
     ['awaiting pick-up', { status: 6, dadaDetail: rider }, '', []],
     ['refunded', { status: -7 }, '', []],
     ['no status', {}, '', []],
-  ])('%s', (_name, order, tip, buttons) => {
-    const view = orderControlView(order)
+  ])('%s', (_name, o, tip, buttons) => {
+    const view = orderControlView(order(o))
     expect(view.tip).toBe(tip)
     expect(view.buttons.map((b) => b.text)).toEqual(buttons)
   })
 
   it('maps both cancel texts to the one cancel action', () => {
-    const actions = [orderControlView({ status: 1 }), orderControlView({ status: 3 })].flatMap((v) => v.buttons)
+    const actions = [orderControlView(order({ status: 1 })), orderControlView(order({ status: 3 }))].flatMap((v) => v.buttons)
     expect(actions.map((b) => [b.text, b.action])).toEqual([
       ['取消订单', 'cancel'],
       ['立即付款', 'pay'],

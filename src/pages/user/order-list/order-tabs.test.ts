@@ -49,7 +49,7 @@ describe('orderCardView', () => {
       { shopCard: true, refundText: '', paidText: '9.90' },
     ],
   ])('%s', (_name, order, view) => {
-    expect(orderCardView(order)).toEqual(view)
+    expect(orderCardView({ returnMoney: 0, ...order })).toEqual(view)
   })
 })
 
