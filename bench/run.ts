@@ -4,7 +4,13 @@
 import { performance } from 'node:perf_hooks'
 import { JSDOM } from 'jsdom'
 import { bindShopStore } from '../src/api/store-seam'
-import { toProductCards, toProductDetail, type RawProductDetail, type RawProductEntry, type RawSku } from '../src/api/shop-records'
+import {
+  toProductCards,
+  toProductDetail,
+  type RawProductDetail,
+  type RawProductEntry,
+  type RawSku,
+} from '../src/api/shop-records'
 
 // the sketch goes through the real purifier, on a DOM of its own
 ;(globalThis as { window?: unknown }).window = new JSDOM('').window
@@ -33,24 +39,34 @@ function rawProduct(i: number): RawProductEntry {
     endTime: nowSec + 86400,
     buttonName: '',
     tag: i % 4 === 0 ? undefined : '新品,,包安装,实木',
-    grouponSkuPriceList: i % 11 === 0 ? [{ price: 900, upto: 10 }, { price: 1200, upto: 2 }, { price: 1000, upto: 5 }] : [],
+    grouponSkuPriceList:
+      i % 11 === 0
+        ? [
+            { price: 900, upto: 10 },
+            { price: 1200, upto: 2 },
+            { price: 1000, upto: 5 },
+          ]
+        : [],
     grouponRequireCount: i % 11 === 0 ? 2 : 0,
     groupon: i % 11 === 0 ? { id: i } : null,
-    defaultSku: i % 97 === 0 ? undefined : {
-      id: i * 100 + 1,
-      name: '颜色:米白/尺寸:1.2米',
-      imgUrl: `/v1/p/pic/sku-${i}.svg`,
-      price: 8900 + i,
-      flashPrice: flash ? 5900 : 0,
-      flashLeftAmount: flash ? 4 : 0,
-      award: 120,
-      oldPrice: 12900 + i,
-      memberFavor: 100,
-      stock: i % 9,
-      minOrderAmount: i % 5,
-      limitAmount: i % 6,
-      grouponPrice: 7900,
-    },
+    defaultSku:
+      i % 97 === 0
+        ? undefined
+        : {
+            id: i * 100 + 1,
+            name: '颜色:米白/尺寸:1.2米',
+            imgUrl: `/v1/p/pic/sku-${i}.svg`,
+            price: 8900 + i,
+            flashPrice: flash ? 5900 : 0,
+            flashLeftAmount: flash ? 4 : 0,
+            award: 120,
+            oldPrice: 12900 + i,
+            memberFavor: 100,
+            stock: i % 9,
+            minOrderAmount: i % 5,
+            limitAmount: i % 6,
+            grouponPrice: 7900,
+          },
   }
 }
 
@@ -90,7 +106,10 @@ function rawDetail(skus: number): RawProductDetail {
     favorProducts: { favorName: '满减' },
     shop: { id: 1, name: '栖木家居' },
     images: [1, 2, 3, 4, 5].map((n) => ({ imgUrl: `/v1/p/pic/prod-7-img${n}.svg` })),
-    sketch: '<p><strong>云朵布艺沙发</strong>，选材考究。</p><p><img src="/d.png" onerror="x()"></p><script>x()</script>'.repeat(4),
+    sketch:
+      '<p><strong>云朵布艺沙发</strong>，选材考究。</p><p><img src="/d.png" onerror="x()"></p><script>x()</script>'.repeat(
+        4,
+      ),
     paramList: [
       { name: '品牌', value: '栖木家居' },
       { name: '质保', value: '无' },
@@ -98,7 +117,12 @@ function rawDetail(skus: number): RawProductDetail {
       { name: '产地', value: '广东佛山' },
     ],
     details: JSON.stringify([1, 2, 3, 4, 5, 6].map((n) => ({ imgUrl: `/v1/p/pic/prod-7-detail${n}.svg` }))),
-    productUniImage: { prependImg: '/v1/p/pic/uni-brand.svg', prependImgCategoryId: '[]', appendImg: '/v1/p/pic/uni-install.svg', appendImgCategoryId: '[100,200]' },
+    productUniImage: {
+      prependImg: '/v1/p/pic/uni-brand.svg',
+      prependImgCategoryId: '[]',
+      appendImg: '/v1/p/pic/uni-install.svg',
+      appendImgCategoryId: '[100,200]',
+    },
     categoryId: '[100,110,111]',
     attrs: [
       { name: '颜色', options: colours.map((name) => ({ name, selected: false })) },
@@ -135,9 +159,21 @@ function measure<T>(make: () => T, fn: (input: T) => unknown, rounds: number, wa
 function report(label: string, times: number[]): void {
   const pick = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))].toFixed(3)
   const mean = (times.reduce((a, b) => a + b, 0) / times.length).toFixed(3)
-  console.log(`${label}: median ${pick(0.5)} ms, p90 ${pick(0.9)} ms, min ${pick(0)} ms, mean ${mean} ms (${times.length} runs)`)
+  console.log(
+    `${label}: median ${pick(0.5)} ms, p90 ${pick(0.9)} ms, min ${pick(0)} ms, mean ${mean} ms (${times.length} runs)`,
+  )
 }
 
 const products = () => Array.from({ length: 1000 }, (_, i) => rawProduct(i + 1))
-report('toProductCards, 1,000 raw products', measure(products, (list) => toProductCards(list), 200))
-report('toProductDetail, 50 SKUs', measure(() => rawDetail(50), (raw) => toProductDetail(raw, Date.now()), 500))
+report(
+  'toProductCards, 1,000 raw products',
+  measure(products, (list) => toProductCards(list), 200),
+)
+report(
+  'toProductDetail, 50 SKUs',
+  measure(
+    () => rawDetail(50),
+    (raw) => toProductDetail(raw, Date.now()),
+    500,
+  ),
+)

@@ -30,14 +30,20 @@ test('the home tab loads what it draws, compressed, and nothing that fails', asy
   await page.locator('.k-page:visible .tab-bar').getByText('首页', { exact: true }).waitFor()
   await page.waitForLoadState('networkidle')
 
-  assert.deepEqual(seen.filter((r) => r.status() >= 400).map((r) => r.url()), [])
+  assert.deepEqual(
+    seen.filter((r) => r.status() >= 400).map((r) => r.url()),
+    [],
+  )
   const entry = named(seen, /\/assets\/index-[^/]+\.js$/)
   assert.equal(entry.length, 1)
   assert.equal(entry[0].headers()['content-encoding'], 'gzip')
   // the page's own file was asked for by the page itself, beside the entry
   assert.equal(await page.locator('link[rel="modulepreload"][href*="PendingPage-"]').count(), 1)
   // no pop-up code, style or icon font before a pop-up is asked for
-  assert.deepEqual(named(seen, /popups-|scan-dialog-|\.woff2$/).map((r) => r.url()), [])
+  assert.deepEqual(
+    named(seen, /popups-|scan-dialog-|\.woff2$/).map((r) => r.url()),
+    [],
+  )
   // the tab bar's pictures are pictures
   assert.ok(named(seen, /\/assets\/home_s-[^/]+\.png$/).length === 1)
 
@@ -86,7 +92,10 @@ test('an early toast, a dialog and the payment sheet show', async () => {
     // its icon brings the icon font, as a file of its own
     await page.locator('.van-toast .van-icon-success').waitFor()
     await page.waitForLoadState('networkidle')
-    assert.deepEqual(named(seen, /\.woff2$/).map((r) => r.status()), [200])
+    assert.deepEqual(
+      named(seen, /\.woff2$/).map((r) => r.status()),
+      [200],
+    )
 
     await page.getByRole('button', { name: '询问' }).click()
     const dialog = page.locator('.van-dialog')

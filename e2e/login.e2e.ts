@@ -107,7 +107,13 @@ test('the shell components at a phone size', async () => {
     const rel = decodeURIComponent(new URL(route.request().url()).pathname).replace(/^\/+/, '') || 'index.html'
     const file = path.join(outDir, rel)
     if (!file.startsWith(outDir) || !existsSync(file)) return route.fulfill({ status: 404, body: '' })
-    const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.css') ? 'text/css' : file.endsWith('.png') ? 'image/png' : 'text/html'
+    const type = file.endsWith('.js')
+      ? 'text/javascript'
+      : file.endsWith('.css')
+        ? 'text/css'
+        : file.endsWith('.png')
+          ? 'image/png'
+          : 'text/html'
     return route.fulfill({ status: 200, body: readFileSync(file), contentType: type })
   })
   await page.goto(`${origin}/index.html`)

@@ -22,7 +22,8 @@ interface Probe {
   top(): { route: string; query: Query } | undefined
 }
 
-const shown = (page: Page, route: string) => page.locator(`.k-page[data-route="${route}"]`).waitFor({ state: 'visible' })
+const shown = (page: Page, route: string) =>
+  page.locator(`.k-page[data-route="${route}"]`).waitFor({ state: 'visible' })
 
 async function openApp(page: Page, address: string) {
   await page.goto(address)
@@ -37,7 +38,10 @@ async function waitForHash(page: Page, hash: string) {
 async function expectShown(page: Page, route: string, hash: string) {
   await shown(page, route)
   await waitForHash(page, hash)
-  assert.deepEqual(await page.locator('.k-page:visible').evaluateAll((els) => els.map((e) => e.getAttribute('data-route'))), [route])
+  assert.deepEqual(
+    await page.locator('.k-page:visible').evaluateAll((els) => els.map((e) => e.getAttribute('data-route'))),
+    [route],
+  )
 }
 
 // ---- the runtime alone, with a probe ------------------------------------------
@@ -56,7 +60,13 @@ async function servePreview(context: BrowserContext): Promise<{ origin: string; 
     const rel = decodeURIComponent(new URL(route.request().url()).pathname).replace(/^\/+/, '') || 'index.html'
     const file = path.join(outDir, rel)
     if (!file.startsWith(outDir) || !existsSync(file)) return route.fulfill({ status: 404, body: '' })
-    const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.css') ? 'text/css' : file.endsWith('.png') ? 'image/png' : 'text/html'
+    const type = file.endsWith('.js')
+      ? 'text/javascript'
+      : file.endsWith('.css')
+        ? 'text/css'
+        : file.endsWith('.png')
+          ? 'image/png'
+          : 'text/html'
     return route.fulfill({ status: 200, body: readFileSync(file), contentType: type })
   })
   return { origin, cleanup: () => rmSync(outDir, { recursive: true, force: true }) }
@@ -67,7 +77,8 @@ async function probeReady(page: Page) {
   await page.evaluate(() => (window as unknown as { runtimeProbe: Probe }).runtimeProbe.ready())
 }
 
-const topQuery = (page: Page) => page.evaluate(() => (window as unknown as { runtimeProbe: Probe }).runtimeProbe.top()?.query)
+const topQuery = (page: Page) =>
+  page.evaluate(() => (window as unknown as { runtimeProbe: Probe }).runtimeProbe.top()?.query)
 
 const SEARCH = '/pages/shop/search-result/index'
 
@@ -94,7 +105,12 @@ test('a page query survives a reload and a link as the app wrote it', async () =
     await page.goto(`${preview.origin}/index.html`)
     await probeReady(page)
     for (const [name, query, fromLink = query] of ROUND_TRIP) {
-      const url = SEARCH + '?' + Object.entries(query).map(([k, v]) => `${k}=${v}`).join('&')
+      const url =
+        SEARCH +
+        '?' +
+        Object.entries(query)
+          .map(([k, v]) => `${k}=${v}`)
+          .join('&')
       await page.evaluate((u) => (window as unknown as { runtimeProbe: Probe }).runtimeProbe.navigateTo(u), url)
       assert.deepEqual(await topQuery(page), query, `${name}: in the app`)
 
@@ -113,7 +129,9 @@ test('a page query survives a reload and a link as the app wrote it', async () =
     await page.evaluate((u) => {
       location.hash = '#' + u
     }, `${SEARCH}?keyword=沙发 床&from=typed`)
-    await page.waitForFunction(() => (window as unknown as { runtimeProbe: Probe }).runtimeProbe.top()?.query.from === 'typed')
+    await page.waitForFunction(
+      () => (window as unknown as { runtimeProbe: Probe }).runtimeProbe.top()?.query.from === 'typed',
+    )
     assert.deepEqual(await topQuery(page), { keyword: '沙发 床', from: 'typed' })
   } finally {
     await context.close()
@@ -208,7 +226,11 @@ test('the launch runs before the first page file has arrived', async () => {
   })
   await openApp(page, h.url())
   assert.ok(released.length > 0, 'the first page came from a page file')
-  assert.deepEqual(released, released.map(() => true), 'the update check went out while the first page file was held')
+  assert.deepEqual(
+    released,
+    released.map(() => true),
+    'the update check went out while the first page file was held',
+  )
   await context.close()
 })
 

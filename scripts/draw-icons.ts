@@ -39,7 +39,9 @@ const exe = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8'
 const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run'] })
 const page = await browser.newPage({ viewport: { width: 96, height: 96 }, deviceScaleFactor: 1 })
 for (const [file, svg] of icons) {
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg.replace('width="48" height="48"', 'width="96" height="96"')}</body></html>`)
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent">${svg.replace('width="48" height="48"', 'width="96" height="96"')}</body></html>`,
+  )
   const out = path.resolve('src/static', file)
   mkdirSync(path.dirname(out), { recursive: true })
   writeFileSync(out, await page.locator('svg').screenshot({ omitBackground: true }))

@@ -13,10 +13,22 @@ const exe = process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v c
 const service = await startServer({ port: 0 })
 const browser = await chromium.launch({
   executablePath: exe,
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  args: [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ],
 })
 try {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -75,7 +87,10 @@ try {
   console.log(`first page content painted: ${lab.drawn} ms   (LCP ${lab.lcp} ms)`)
   console.log(`long tasks: ${lab.longTasks.map(([at, d]) => `${d} ms at ${at} ms`).join(', ') || 'none'}`)
   console.log('fetched:')
-  for (const f of fetched) console.log(`  ${f.status} ${String(f.bytes).padStart(7)} B ${f.encoding.padEnd(4)} ${f.url.replace(service.url, '').slice(0, 90)}`)
+  for (const f of fetched)
+    console.log(
+      `  ${f.status} ${String(f.bytes).padStart(7)} B ${f.encoding.padEnd(4)} ${f.url.replace(service.url, '').slice(0, 90)}`,
+    )
 } finally {
   await browser.close()
   await service.close()

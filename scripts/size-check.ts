@@ -39,7 +39,10 @@ const output = (await build({ logLevel: 'warn' })) as Rollup.RollupOutput | Roll
 const bundle: Rollup.OutputBundle = {}
 for (const out of Array.isArray(output) ? output : [output]) for (const item of out.output) bundle[item.fileName] = item
 
-const rows = firstLoadFiles(bundle).map((file) => ({ file, gzip: gzipSync(bytesOf(bundle[file]), { level: 9 }).length }))
+const rows = firstLoadFiles(bundle).map((file) => ({
+  file,
+  gzip: gzipSync(bytesOf(bundle[file]), { level: 9 }).length,
+}))
 const kb = (n: number) => (n / 1000).toFixed(1)
 const sum = (ext: string) => rows.filter((r) => r.file.endsWith(ext)).reduce((s, r) => s + r.gzip, 0)
 const js = sum('.js')

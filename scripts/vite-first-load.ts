@@ -99,11 +99,13 @@ export function pageFiles(bundle: OutputBundle, entry: string): Record<string, s
  * know gets the shared view's files.
  */
 export function preloadScript(map: Record<string, string[]>, base: string): string {
-  return `(function(m,d,b){var h=location.hash.slice(1).split('?')[0].replace(/^\\//,'')||d,` +
+  return (
+    `(function(m,d,b){var h=location.hash.slice(1).split('?')[0].replace(/^\\//,'')||d,` +
     `f=Object.prototype.hasOwnProperty.call(m,h)?m[h]:m[${JSON.stringify(PENDING_KEY)}]||[];` +
     `f.forEach(function(u){var l=document.createElement('link');l.crossOrigin='';` +
     `if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else l.rel='modulepreload';` +
     `l.href=b+u;document.head.appendChild(l)})})(${JSON.stringify(map)},${JSON.stringify(ENTRY_PAGE)},${JSON.stringify(base)})`
+  )
 }
 
 /** The first page's files fetched with the entry, and the stylesheet out of the way of the start screen. */

@@ -5,7 +5,16 @@
 import type { Account } from './env'
 import type { ServiceState } from './state'
 import { paged } from './reply'
-import { catalogOf, defaultSkuOf, productOf, SCORE_CATEGORIES, shopOf, type Catalog, type CatalogProduct, type CatalogShop } from './seed/catalog'
+import {
+  catalogOf,
+  defaultSkuOf,
+  productOf,
+  SCORE_CATEGORIES,
+  shopOf,
+  type Catalog,
+  type CatalogProduct,
+  type CatalogShop,
+} from './seed/catalog'
 import {
   CAROUSELS,
   CLASSIFIES,
@@ -57,7 +66,9 @@ export function productEntry(p: CatalogProduct) {
 /** A shop as the shop lists send it (comma texts as they are). */
 export function shopEntry(catalog: Catalog, shop: CatalogShop, favs: number[]) {
   const products = catalog.products.filter((p) => p.shopId === shop.id && p.status === 1 && p.productType !== 10)
-  const brief = products.slice(0, 5).map((p) => ({ id: p.id, name: p.name, coverImgUrl: p.coverImgUrl, price: defaultSkuOf(p).price }))
+  const brief = products
+    .slice(0, 5)
+    .map((p) => ({ id: p.id, name: p.name, coverImgUrl: p.coverImgUrl, price: defaultSkuOf(p).price }))
   return {
     id: shop.id,
     name: shop.name,
@@ -144,7 +155,13 @@ function flashProducts(state: ServiceState): CatalogProduct[] {
 
 export function productsByCategory(state: ServiceState, q: Record<string, unknown>) {
   const id = Number(q.categoryId)
-  return productPage(sorted(onSale(catalogOf(state)).filter((p) => categoryPath(p).includes(id)), q), q.page)
+  return productPage(
+    sorted(
+      onSale(catalogOf(state)).filter((p) => categoryPath(p).includes(id)),
+      q,
+    ),
+    q.page,
+  )
 }
 
 export function flashSale(state: ServiceState, q: Record<string, unknown>) {
@@ -152,7 +169,10 @@ export function flashSale(state: ServiceState, q: Record<string, unknown>) {
 }
 
 export function groupProducts(state: ServiceState, q: Record<string, unknown>) {
-  return productPage(onSale(catalogOf(state)).filter((p) => p.activityType === 53), q.page)
+  return productPage(
+    onSale(catalogOf(state)).filter((p) => p.activityType === 53),
+    q.page,
+  )
 }
 
 /** Classify 11 is the flash sale; the others list by their classify ids. */
@@ -164,16 +184,23 @@ export function productsByClassify(state: ServiceState, q: Record<string, unknow
 
 export function shopProductsByCategory(state: ServiceState, q: Record<string, unknown>) {
   const id = Number(q.categoryId)
-  const list = onSale(catalogOf(state)).filter((p) => p.shopId === Number(q.shopId) && (!id || categoryPath(p).includes(id)))
+  const list = onSale(catalogOf(state)).filter(
+    (p) => p.shopId === Number(q.shopId) && (!id || categoryPath(p).includes(id)),
+  )
   return productPage(list, q.page)
 }
 
 export function productsByTab(state: ServiceState, q: Record<string, unknown>) {
-  return productPage(onSale(catalogOf(state)).filter((p) => p.tabIds.includes(Number(q.tabId))), q.page)
+  return productPage(
+    onSale(catalogOf(state)).filter((p) => p.tabIds.includes(Number(q.tabId))),
+    q.page,
+  )
 }
 
 export function productSearch(state: ServiceState, word: string, page: unknown) {
-  const list = onSale(catalogOf(state)).filter((p) => !word || p.name.includes(word) || p.supplierName.includes(word) || p.tag.includes(word))
+  const list = onSale(catalogOf(state)).filter(
+    (p) => !word || p.name.includes(word) || p.supplierName.includes(word) || p.tag.includes(word),
+  )
   return productPage(list, page)
 }
 
@@ -188,8 +215,13 @@ export function productTabs(state: ServiceState) {
       const e = CLASSIFIES.find((x) => x.id === id)!
       return { classifyId: e.id, classifyName: e.classifyCode, classifyCoverImgUrl: e.icon }
     }),
-    shopList: t.shopIds.map((id) => shopOf(catalog, id)!).map((s) => ({ id: s.id, shopLogo: s.rectLogo, shopName: s.name })),
-    productList: all.filter((p) => p.tabIds.includes(t.id)).slice(0, PAGE_SIZE).map(productEntry),
+    shopList: t.shopIds
+      .map((id) => shopOf(catalog, id)!)
+      .map((s) => ({ id: s.id, shopLogo: s.rectLogo, shopName: s.name })),
+    productList: all
+      .filter((p) => p.tabIds.includes(t.id))
+      .slice(0, PAGE_SIZE)
+      .map(productEntry),
   }))
   return { list }
 }
@@ -202,22 +234,39 @@ export function entryIfOnShelf(state: ServiceState, productId: number) {
 
 export function favouriteProducts(state: ServiceState, account: Account, q: Record<string, unknown>) {
   const p = paged(listFor(shopActivityOf(state).favs, account.id), q.page, PAGE_SIZE)
-  const productFavList = p.list.map((f) => ({ productId: f.productId, skuId: f.skuId, createTime: f.time, product: entryIfOnShelf(state, f.productId) }))
+  const productFavList = p.list.map((f) => ({
+    productId: f.productId,
+    skuId: f.skuId,
+    createTime: f.time,
+    product: entryIfOnShelf(state, f.productId),
+  }))
   return { productFavList, hasNext: p.hasNext }
 }
 
 export function browseLogs(state: ServiceState, account: Account, q: Record<string, unknown>) {
   const p = paged(listFor(shopActivityOf(state).browse, account.id), q.page, PAGE_SIZE)
-  const list = p.list.map((e) => ({ productId: e.productId, createTime: e.time, product: entryIfOnShelf(state, e.productId) }))
+  const list = p.list.map((e) => ({
+    productId: e.productId,
+    createTime: e.time,
+    product: entryIfOnShelf(state, e.productId),
+  }))
   return { list, hasNext: p.hasNext }
 }
 
 export function scoreProducts(state: ServiceState, q: Record<string, unknown>) {
   const cat = Number(q.categoryId ?? 0)
-  const list = catalogOf(state).products.filter((p) => p.status === 1 && p.productType === 10 && (!cat || p.scoreCategoryId === cat))
+  const list = catalogOf(state).products.filter(
+    (p) => p.status === 1 && p.productType === 10 && (!cat || p.scoreCategoryId === cat),
+  )
   const p = paged(list, q.page, PAGE_SIZE)
   return {
-    list: p.list.map((x) => ({ id: x.id, name: x.name, coverImgUrl: x.coverImgUrl, price: defaultSkuOf(x).price, soldAmount: x.soldAmount })),
+    list: p.list.map((x) => ({
+      id: x.id,
+      name: x.name,
+      coverImgUrl: x.coverImgUrl,
+      price: defaultSkuOf(x).price,
+      soldAmount: x.soldAmount,
+    })),
     hasNext: p.hasNext,
   }
 }
@@ -226,7 +275,14 @@ export const scoreCategories = () => ({ list: SCORE_CATEGORIES })
 
 export function liveStock(state: ServiceState) {
   const list = catalogOf(state).products.flatMap((p) =>
-    p.skuList.map((s) => ({ productId: p.id, skuId: s.id, stock: s.stock, flashLeftAmount: s.flashLeftAmount, wishAmount: p.wishAmount, soldAmount: p.soldAmount })),
+    p.skuList.map((s) => ({
+      productId: p.id,
+      skuId: s.id,
+      stock: s.stock,
+      flashLeftAmount: s.flashLeftAmount,
+      wishAmount: p.wishAmount,
+      soldAmount: p.soldAmount,
+    })),
   )
   return { list }
 }
@@ -236,11 +292,22 @@ export function liveStock(state: ServiceState) {
 /** Without `bizType` the carousels of the shop home (not the campaign or store-home ones). */
 export function carousels(q: Record<string, unknown>) {
   const bizType = q.bizType === undefined ? undefined : Number(q.bizType)
-  const list = CAROUSELS.filter((e) => (bizType === undefined ? e.bizType !== 10 && e.bizType !== 0 : e.bizType === bizType))
+  const list = CAROUSELS.filter((e) =>
+    bizType === undefined ? e.bizType !== 10 && e.bizType !== 0 : e.bizType === bizType,
+  )
   return { list }
 }
 
-export const classifies = () => ({ list: CLASSIFIES.map(({ id, classifyType, classifyCode, subTitle, icon, linkUrl }) => ({ id, classifyType, classifyCode, subTitle, icon, linkUrl })) })
+export const classifies = () => ({
+  list: CLASSIFIES.map(({ id, classifyType, classifyCode, subTitle, icon, linkUrl }) => ({
+    id,
+    classifyType,
+    classifyCode,
+    subTitle,
+    icon,
+    linkUrl,
+  })),
+})
 
 export const categories = (state: ServiceState) => ({ list: catalogOf(state).categories })
 
@@ -255,12 +322,29 @@ export function newShopCategories(state: ServiceState, q: Record<string, unknown
     children: top.children.map((second) => {
       const inIt = onSale(cat).filter((p) => categoryPath(p)[1] === second.id)
       if (!factories)
-        return { id: second.id, name: second.name, productList: inIt.slice(0, 6).map((p) => ({ id: p.id, name: p.name, coverImgUrl: p.coverImgUrl, defaultSku: { price: defaultSkuOf(p).price } })) }
+        return {
+          id: second.id,
+          name: second.name,
+          productList: inIt
+            .slice(0, 6)
+            .map((p) => ({
+              id: p.id,
+              name: p.name,
+              coverImgUrl: p.coverImgUrl,
+              defaultSku: { price: defaultSkuOf(p).price },
+            })),
+        }
       const shopIds = [...new Set(inIt.map((p) => p.shopId))]
       const shopList = shopIds
         .map((id) => shopOf(cat, id)!)
         .filter((s) => s.kind === 'factory')
-        .map((s) => ({ id: s.id, name: s.name, rectLogo: s.rectLogo, views: s.views, productCounts: onSale(cat).filter((p) => p.shopId === s.id).length }))
+        .map((s) => ({
+          id: s.id,
+          name: s.name,
+          rectLogo: s.rectLogo,
+          views: s.views,
+          productCounts: onSale(cat).filter((p) => p.shopId === s.id).length,
+        }))
       return { id: second.id, name: second.name, shopList }
     }),
   }))
@@ -270,7 +354,11 @@ export function newShopCategories(state: ServiceState, q: Record<string, unknown
 export function factoriesByCategory(state: ServiceState, account: Account | null, q: Record<string, unknown>) {
   const id = Number(q.categoryId)
   const cat = catalogOf(state)
-  const shopIds = new Set(onSale(cat).filter((p) => !id || categoryPath(p).includes(id)).map((p) => p.shopId))
+  const shopIds = new Set(
+    onSale(cat)
+      .filter((p) => !id || categoryPath(p).includes(id))
+      .map((p) => p.shopId),
+  )
   const favs = shopFavIds(state, account)
   const list = cat.shops.filter((s) => s.kind === 'factory' && shopIds.has(s.id)).map((s) => shopEntry(cat, s, favs))
   const p = paged(list, q.page, PAGE_SIZE)
@@ -286,7 +374,9 @@ export const homeKeywords = () => ({ list: HOME_KEYWORDS.map((keyword, i) => ({ 
 export function shopList(state: ServiceState, account: Account | null, word: string, page: unknown) {
   const cat = catalogOf(state)
   const favs = shopFavIds(state, account)
-  const list = cat.shops.filter((s) => !word || s.name.includes(word) || s.tags.includes(word)).map((s) => shopEntry(cat, s, favs))
+  const list = cat.shops
+    .filter((s) => !word || s.name.includes(word) || s.tags.includes(word))
+    .map((s) => shopEntry(cat, s, favs))
   const p = paged(list, page, PAGE_SIZE)
   return { list: p.list, hasNext: p.hasNext }
 }
@@ -297,12 +387,16 @@ export function shopTabs(state: ServiceState, account: Account | null) {
   const list = SHOP_TABS.map((t) => ({
     tabName: t.tabName,
     // the store-home card takes `images` as one picture address
-    shopList: t.shopIds.map((id) => ({ shop: { ...shopEntry(cat, shopOf(cat, id)!, favs), images: shopOf(cat, id)!.images.split(',')[0] } })),
+    shopList: t.shopIds.map((id) => ({
+      shop: { ...shopEntry(cat, shopOf(cat, id)!, favs), images: shopOf(cat, id)!.images.split(',')[0] },
+    })),
   }))
   return { list }
 }
 
-export const topShops = (state: ServiceState) => ({ list: catalogOf(state).shops.map((s) => ({ id: s.id, avatar: s.rectLogo })) })
+export const topShops = (state: ServiceState) => ({
+  list: catalogOf(state).shops.map((s) => ({ id: s.id, avatar: s.rectLogo })),
+})
 
 export function shopDetail(state: ServiceState, account: Account | null, id: unknown) {
   const cat = catalogOf(state)
@@ -332,7 +426,11 @@ export function favouriteShops(state: ServiceState, account: Account, q: Record<
   const p = paged(favs, q.page, PAGE_SIZE)
   const list = p.list.map((f) => {
     const s = shopOf(cat, f.shopId)
-    return { shopId: f.shopId, createTime: f.time, shop: s ? { ...shopEntry(cat, s, ids), images: s.images.split(',')[0] } : null }
+    return {
+      shopId: f.shopId,
+      createTime: f.time,
+      shop: s ? { ...shopEntry(cat, s, ids), images: s.images.split(',')[0] } : null,
+    }
   })
   return { list, hasNext: p.hasNext }
 }
@@ -358,4 +456,6 @@ export function showcase(id: unknown) {
 
 export const grouponActivity = () => ({ ...GROUPON_ACTIVITY })
 
-export const mailFees = () => ({ list: MAIL_FEE_LIST.map(({ regionCode, uptoMoneyFree }) => ({ regionCode, uptoMoneyFree })) })
+export const mailFees = () => ({
+  list: MAIL_FEE_LIST.map(({ regionCode, uptoMoneyFree }) => ({ regionCode, uptoMoneyFree })),
+})

@@ -42,12 +42,18 @@ export function couponRule(ruleContent: string): { threshold: number; amount: nu
 /** The coupons an account holds and may still use: unused and within their validity. */
 export function heldCoupons(state: ServiceState, userId: number): MemberCoupon[] {
   const now = nowSec(state)
-  return commerceOf(state).memberCoupons.filter((m) => m.userId === userId && !m.orderId && m.beginTime <= now && now <= m.endTime)
+  return commerceOf(state).memberCoupons.filter(
+    (m) => m.userId === userId && !m.orderId && m.beginTime <= now && now <= m.endTime,
+  )
 }
 
 /** The coupons an account ever claimed: used, held or expired, none of them is claimable again. */
 export function claimedCouponIds(state: ServiceState, userId: number): Set<number> {
-  return new Set(commerceOf(state).memberCoupons.filter((m) => m.userId === userId).map((m) => m.couponId))
+  return new Set(
+    commerceOf(state)
+      .memberCoupons.filter((m) => m.userId === userId)
+      .map((m) => m.couponId),
+  )
 }
 
 function usableCoupon(state: ServiceState, userId: number, memberCouponId: unknown, base: number, shopId: number) {
@@ -75,11 +81,18 @@ interface PricedLine {
  * One line priced at the moment. `strict` is the order's check (on sale, within
  * stock and limit); the calculation only needs the line to exist.
  */
-function priceLine(state: ServiceState, c: Commerce, userId: number, raw: Record<string, unknown>, strict: boolean): PricedLine {
+function priceLine(
+  state: ServiceState,
+  c: Commerce,
+  userId: number,
+  raw: Record<string, unknown>,
+  strict: boolean,
+): PricedLine {
   const { product, sku } = findSku(state, raw?.productId, raw?.skuId)
   const flash = flashRunning(product, sku, nowMs(state))
   const methods = parseMethods(product.deliveryMethods)
-  const deliveryMethod = raw.deliveryMethod === undefined || raw.deliveryMethod === null ? methods[0] : Number(raw.deliveryMethod)
+  const deliveryMethod =
+    raw.deliveryMethod === undefined || raw.deliveryMethod === null ? methods[0] : Number(raw.deliveryMethod)
   if (!methods.includes(deliveryMethod)) refuse('该商品不支持所选配送方式')
   let amount: number
   if (strict) {
@@ -105,7 +118,14 @@ export interface Quote {
   address: ReturnType<typeof ownAddress> | null
 }
 
-function quote(state: ServiceState, c: Commerce, userId: number, body: Record<string, unknown>, rawLines: unknown[], strict: boolean): Quote {
+function quote(
+  state: ServiceState,
+  c: Commerce,
+  userId: number,
+  body: Record<string, unknown>,
+  rawLines: unknown[],
+  strict: boolean,
+): Quote {
   if (!rawLines.length) refuse('请选择商品')
   const lines = rawLines.map((l) => priceLine(state, c, userId, (l ?? {}) as Record<string, unknown>, strict))
   const points = lines.filter((l) => l.product.productType === 10).length
@@ -122,17 +142,36 @@ function quote(state: ServiceState, c: Commerce, userId: number, body: Record<st
   let memberCouponId = 0
   if (!points && given(body.memberCouponId)) {
     const shopIds = new Set(lines.map((l) => l.product.shopId))
-    const use = usableCoupon(state, userId, body.memberCouponId, couponBase, shopIds.size === 1 ? lines[0].product.shopId : 0)
+    const use = usableCoupon(
+      state,
+      userId,
+      body.memberCouponId,
+      couponBase,
+      shopIds.size === 1 ? lines[0].product.shopId : 0,
+    )
     couponFavor = use.amount
     memberCouponId = use.held.id
   }
   let mailFee = 0
   if (!points && lines.some((l) => l.deliveryMethod === 3)) {
-    const rule = MAIL_FEE_LIST.find((r) => r.regionCode === address?.provinceCode) ?? MAIL_FEE_LIST.find((r) => r.regionCode === '0')
+    const rule =
+      MAIL_FEE_LIST.find((r) => r.regionCode === address?.provinceCode) ??
+      MAIL_FEE_LIST.find((r) => r.regionCode === '0')
     if (rule && totalMoney < rule.uptoMoneyFree) mailFee = rule.mailFee
   }
   const realPayMoney = Math.max(0, totalMoney - memberFavor - couponFavor) + mailFee
-  return { lines, totalMoney, mailFee, memberFavor, couponFavor, memberCouponId, membershipPrice: 0, totalMoneyForCoupon: couponBase, realPayMoney, address }
+  return {
+    lines,
+    totalMoney,
+    mailFee,
+    memberFavor,
+    couponFavor,
+    memberCouponId,
+    membershipPrice: 0,
+    totalMoneyForCoupon: couponBase,
+    realPayMoney,
+    address,
+  }
 }
 
 export function calcOrder(state: ServiceState, account: Account, body: Record<string, unknown>) {
@@ -158,7 +197,14 @@ export const RESUBMIT_WINDOW_MS = 10_000
 function canonical(v: unknown): string {
   if (Array.isArray(v)) return '[' + v.map(canonical).join(',') + ']'
   if (v && typeof v === 'object')
-    return '{' + Object.keys(v).sort().map((k) => JSON.stringify(k) + ':' + canonical((v as Record<string, unknown>)[k])).join(',') + '}'
+    return (
+      '{' +
+      Object.keys(v)
+        .sort()
+        .map((k) => JSON.stringify(k) + ':' + canonical((v as Record<string, unknown>)[k]))
+        .join(',') +
+      '}'
+    )
   return JSON.stringify(v) ?? 'null'
 }
 
@@ -186,7 +232,14 @@ export function release(state: ServiceState, c: Commerce, o: OrderRec): void {
   for (const [pkg, p] of c.payments) if (p.orderId === o.id) c.payments.delete(pkg)
 }
 
-function newOrder(state: ServiceState, c: Commerce, userId: number, shopId: number, orderType: number, lines: PricedLine[]): OrderRec {
+function newOrder(
+  state: ServiceState,
+  c: Commerce,
+  userId: number,
+  shopId: number,
+  orderType: number,
+  lines: PricedLine[],
+): OrderRec {
   const id = nextId(c, 'order')
   const now = nowSec(state)
   return {
@@ -196,23 +249,21 @@ function newOrder(state: ServiceState, c: Commerce, userId: number, shopId: numb
     shopId,
     orderType,
     status: 1,
-    lines: lines.map(
-      (l): OrderLineRec => ({
-        id: nextId(c, 'line'),
-        orderId: id,
-        productId: l.product.id,
-        skuId: l.sku.id,
-        productName: l.product.name,
-        skuName: l.sku.name,
-        productPrice: l.price,
-        number: l.amount,
-        productImgUrl: l.sku.imgUrl || l.product.coverImgUrl,
-        deliveryMethod: l.deliveryMethod,
-        subTotal: l.subTotal,
-        status: 1,
-        flash: l.flash,
-      }),
-    ),
+    lines: lines.map((l): OrderLineRec => ({
+      id: nextId(c, 'line'),
+      orderId: id,
+      productId: l.product.id,
+      skuId: l.sku.id,
+      productName: l.product.name,
+      skuName: l.sku.name,
+      productPrice: l.price,
+      number: l.amount,
+      productImgUrl: l.sku.imgUrl || l.product.coverImgUrl,
+      deliveryMethod: l.deliveryMethod,
+      subTotal: l.subTotal,
+      status: 1,
+      flash: l.flash,
+    })),
     address: null,
     description: '',
     totalMoney: 0,
@@ -412,7 +463,14 @@ export function cancelOrder(state: ServiceState, account: Account, orderId: unkn
     refuse('当前订单状态不能取消')
   }
   o.updateTime = now
-  if (o.dada?.active) Object.assign(o.dada, { active: false, statusMsg: '已取消', cancelTime: now, cancelReasonId: 4, cancelReason: DADA_CANCEL_REASONS[4] })
+  if (o.dada?.active)
+    Object.assign(o.dada, {
+      active: false,
+      statusMsg: '已取消',
+      cancelTime: now,
+      cancelReasonId: 4,
+      cancelReason: DADA_CANCEL_REASONS[4],
+    })
   release(state, c, o)
 }
 
@@ -429,20 +487,38 @@ export function takeDelivery(state: ServiceState, account: Account, orderId: unk
 // ------------------------------------------------------------------ enrolment and points
 
 /** Enrols in an activity product: a payment sheet when it costs money, else the enrolment order. */
-export function enroll(state: ServiceState, account: Account, d: Record<string, unknown>): { data?: PaymentParams; orderId?: number } {
+export function enroll(
+  state: ServiceState,
+  account: Account,
+  d: Record<string, unknown>,
+): { data?: PaymentParams; orderId?: number } {
   const c = commerceOf(state)
   const { product, sku } = findSku(state, productIdOfSku(state, d.skuId), d.skuId)
   if (product.productType !== 4) refuse('该商品不是报名活动')
   const phone = typeof d.phoneNumber === 'string' ? d.phoneNumber.trim() : ''
   if (!/^1\d{10}$/.test(phone)) refuse('请输入正确的手机号')
-  const open = c.orders.find((o) => o.userId === account.id && o.orderType === 5 && o.lines[0]?.skuId === sku.id && (o.status === 1 || o.status === 2))
+  const open = c.orders.find(
+    (o) =>
+      o.userId === account.id &&
+      o.orderType === 5 &&
+      o.lines[0]?.skuId === sku.id &&
+      (o.status === 1 || o.status === 2),
+  )
   if (open?.status === 2) refuse('您已报名该活动')
   if (!open && nowSec(state) < saleStartSec(product)) refuse('活动尚未开始')
   const amount = open ? 1 : checkAmount(state, c, account.id, product, sku, 1, { flash: false })
   // the code is used up only by an enrolment that goes through
   if (!takeVcode(state, phone, d.vcode)) refuse('验证码错误')
   if (open) return { data: paymentSheet(state, c, open) }
-  const line: PricedLine = { product, sku, amount, deliveryMethod: 1, price: sku.price, flash: false, subTotal: sku.price }
+  const line: PricedLine = {
+    product,
+    sku,
+    amount,
+    deliveryMethod: 1,
+    price: sku.price,
+    flash: false,
+    subTotal: sku.price,
+  }
   const o = newOrder(state, c, account.id, product.shopId, 5, [line])
   o.totalMoney = o.realPay = sku.price
   o.paramList = sku.name.split('/').map((pair) => {

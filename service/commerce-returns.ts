@@ -78,7 +78,11 @@ function readNote(v: unknown): string {
 }
 
 /** An application (status 10) or, with status -1, the buyer's withdrawal. */
-export function applyReturn(state: ServiceState, account: Account, d: Record<string, unknown>): { id?: number; returnsNo?: string } {
+export function applyReturn(
+  state: ServiceState,
+  account: Account,
+  d: Record<string, unknown>,
+): { id?: number; returnsNo?: string } {
   if (Number(d.status) === -1) {
     withdraw(state, account, d)
     return {}
@@ -161,7 +165,14 @@ export function editReturn(state: ServiceState, account: Account, id: unknown, d
   const cap = refundCap(c, o, line, r)
   if (money > cap) refuse(`退款金额不能超过${new Decimal(cap).div(100).toString()}元`)
   const now = nowSec(state)
-  Object.assign(r, { reason, remark: readNote(d.note), imgList: readImages(d.imgList), returnMoney: money, pieces: piecesFor(c, line, money), updateTime: now })
+  Object.assign(r, {
+    reason,
+    remark: readNote(d.note),
+    imgList: readImages(d.imgList),
+    returnMoney: money,
+    pieces: piecesFor(c, line, money),
+    updateTime: now,
+  })
   // a refused application goes back to the shop
   if (r.status === -2 || r.status === -3) {
     r.status = 10
@@ -178,7 +189,13 @@ export function setReturnLogistics(state: ServiceState, account: Account, d: Rec
   if (!no) refuse('请填写物流单号')
   if (!name) refuse('请填写物流公司')
   const now = nowSec(state)
-  Object.assign(r, { expressNo: no, logisName: name, status: 30, updateTime: now, handlingRefundEndTime: now + REFUND_WINDOW_SEC })
+  Object.assign(r, {
+    expressNo: no,
+    logisName: name,
+    status: 30,
+    updateTime: now,
+    handlingRefundEndTime: now + REFUND_WINDOW_SEC,
+  })
 }
 
 function shopReturn(state: ServiceState, account: Account, id: unknown): ReturnRec {
@@ -245,12 +262,16 @@ onCatchUp((state, c) => {
 })
 
 export function returnsOfBuyer(state: ServiceState, account: Account): ReturnRec[] {
-  return commerceOf(state).returns.filter((r) => r.userId === account.id).sort((a, b) => b.id - a.id)
+  return commerceOf(state)
+    .returns.filter((r) => r.userId === account.id)
+    .sort((a, b) => b.id - a.id)
 }
 
 export function returnsOfShop(state: ServiceState, account: Account): ReturnRec[] {
   if (account.shopId === undefined) return []
-  return commerceOf(state).returns.filter((r) => r.shopId === account.shopId).sort((a, b) => b.id - a.id)
+  return commerceOf(state)
+    .returns.filter((r) => r.shopId === account.shopId)
+    .sort((a, b) => b.id - a.id)
 }
 
 /** A return its buyer or its shop may read. */

@@ -31,11 +31,56 @@ export interface PickupSeed {
 }
 
 export const PICKUP_POINTS: PickupSeed[] = [
-  { id: 1, shopId: 1, name: '栖木家居徐汇自提点', customerName: '周掌柜', details: '上海市徐汇区漕溪北路88号1楼', telephone: '021-61881016', latitude: 31.195, longitude: 121.437 },
-  { id: 2, shopId: 1, name: '栖木家居浦东仓', customerName: '何师傅', details: '上海市浦东新区川沙路1999号3号库', telephone: '021-58881234', latitude: 31.19, longitude: 121.69 },
-  { id: 3, shopId: 2, name: '拾光灯饰长宁门店', customerName: '陈店长', details: '上海市长宁区虹桥路1438号', telephone: '021-62882026', latitude: 31.2, longitude: 121.4 },
-  { id: 4, shopId: 4, name: '原石陶瓷厂门市部', customerName: '许师傅', details: '江西省景德镇市珠山区新厂路6号', telephone: '0798-8888406', latitude: 29.27, longitude: 117.2 },
-  { id: 5, shopId: 5, name: '澜庭软装体验馆', customerName: '顾经理', details: '上海市浦东新区张杨路500号2楼', telephone: '021-65885056', latitude: 31.23, longitude: 121.52 },
+  {
+    id: 1,
+    shopId: 1,
+    name: '栖木家居徐汇自提点',
+    customerName: '周掌柜',
+    details: '上海市徐汇区漕溪北路88号1楼',
+    telephone: '021-61881016',
+    latitude: 31.195,
+    longitude: 121.437,
+  },
+  {
+    id: 2,
+    shopId: 1,
+    name: '栖木家居浦东仓',
+    customerName: '何师傅',
+    details: '上海市浦东新区川沙路1999号3号库',
+    telephone: '021-58881234',
+    latitude: 31.19,
+    longitude: 121.69,
+  },
+  {
+    id: 3,
+    shopId: 2,
+    name: '拾光灯饰长宁门店',
+    customerName: '陈店长',
+    details: '上海市长宁区虹桥路1438号',
+    telephone: '021-62882026',
+    latitude: 31.2,
+    longitude: 121.4,
+  },
+  {
+    id: 4,
+    shopId: 4,
+    name: '原石陶瓷厂门市部',
+    customerName: '许师傅',
+    details: '江西省景德镇市珠山区新厂路6号',
+    telephone: '0798-8888406',
+    latitude: 29.27,
+    longitude: 117.2,
+  },
+  {
+    id: 5,
+    shopId: 5,
+    name: '澜庭软装体验馆',
+    customerName: '顾经理',
+    details: '上海市浦东新区张杨路500号2楼',
+    telephone: '021-65885056',
+    latitude: 31.23,
+    longitude: 121.52,
+  },
 ]
 
 export interface AddressSeed {

@@ -6,7 +6,16 @@ import type { Account } from './env'
 import type { ServiceState } from './state'
 import { DADA_CANCEL_REASONS } from './commerce-seed'
 import { release } from './commerce-orders'
-import { commerceOf, fullyRefunded, nowSec, onCatchUp, refuse, settleShipping, type Commerce, type OrderRec } from './commerce'
+import {
+  commerceOf,
+  fullyRefunded,
+  nowSec,
+  onCatchUp,
+  refuse,
+  settleShipping,
+  type Commerce,
+  type OrderRec,
+} from './commerce'
 
 /** An order of the manager's own shop; any other order is refused. */
 export function shopOrder(state: ServiceState, account: Account, orderId: unknown): OrderRec {
@@ -88,7 +97,9 @@ export function finishOrder(state: ServiceState, account: Account, orderId: unkn
 export function bookAtPickup(state: ServiceState, account: Account, orderId: unknown): void {
   const c = commerceOf(state)
   const o = shopOrder(state, account, orderId)
-  const lines = o.lines.filter((l) => l.deliveryMethod === 1 && (l.status === 3 || l.status === 4) && !fullyRefunded(c, l))
+  const lines = o.lines.filter(
+    (l) => l.deliveryMethod === 1 && (l.status === 3 || l.status === 4) && !fullyRefunded(c, l),
+  )
   if (![3, 4].includes(o.status) || !lines.length) refuse('该订单没有待自提商品')
   for (const l of lines) l.status = 6
   o.updateTime = nowSec(state)
@@ -98,7 +109,8 @@ export function bookAtPickup(state: ServiceState, account: Account, orderId: unk
 /** A rider takes the goods of an outside-delivery order this long after it was placed. */
 export const DADA_FETCH_SEC = 120
 
-const waitingRunnerLines = (c: Commerce, o: OrderRec) => o.lines.filter((l) => l.deliveryMethod === 2 && l.status === 3 && !fullyRefunded(c, l))
+const waitingRunnerLines = (c: Commerce, o: OrderRec) =>
+  o.lines.filter((l) => l.deliveryMethod === 2 && l.status === 3 && !fullyRefunded(c, l))
 
 /**
  * Places the outside-delivery order. Its runner lines keep awaiting shipment until
@@ -163,7 +175,13 @@ export function cancelThirdDelivery(state: ServiceState, account: Account, d: Re
   const text = typeof d.cancelReason === 'string' ? d.cancelReason.trim() : ''
   if (reasonId === 10000 && !text) refuse('请填写详细原因')
   const now = nowSec(state)
-  Object.assign(o.dada, { active: false, statusMsg: '已取消', cancelTime: now, cancelReasonId: reasonId, cancelReason: text || DADA_CANCEL_REASONS[reasonId] })
+  Object.assign(o.dada, {
+    active: false,
+    statusMsg: '已取消',
+    cancelTime: now,
+    cancelReasonId: reasonId,
+    cancelReason: text || DADA_CANCEL_REASONS[reasonId],
+  })
   // the runner lines wait for shipment again
   for (const l of o.lines) if (l.deliveryMethod === 2 && l.status === 4) l.status = 3
   o.updateTime = now

@@ -4,14 +4,25 @@ import type { Account } from './env'
 import type { ServiceState } from './state'
 import { catalogOf, shopOf } from './seed/catalog'
 import { DADA_DELIVERY_FEE, DADA_RIDER } from './commerce-seed'
-import { commerceOf, refuse, timeText, type Commerce, type OrderLineRec, type OrderRec, type ReturnRec } from './commerce'
+import {
+  commerceOf,
+  refuse,
+  timeText,
+  type Commerce,
+  type OrderLineRec,
+  type OrderRec,
+  type ReturnRec,
+} from './commerce'
 
 /** Returns that put a line's pieces under after-sales: still open, or refunded. */
 const UNDER_RETURN = [10, 20, 30, 40, -2, -3]
 
 function rawLine(c: Commerce, l: OrderLineRec) {
   const rets = c.returns.filter((r) => r.orderDetailId === l.id && (UNDER_RETURN.includes(r.status) || r.status === 50))
-  const pieces = Math.min(l.number, rets.reduce((n, r) => n + r.pieces, 0))
+  const pieces = Math.min(
+    l.number,
+    rets.reduce((n, r) => n + r.pieces, 0),
+  )
   const open = rets.some((r) => UNDER_RETURN.includes(r.status))
   return {
     id: l.id,
@@ -54,7 +65,14 @@ export function rawOrder(state: ServiceState, o: OrderRec, view: 'buyer' | 'shop
     leftServiceCount: o.services?.left ?? 0,
     usedServiceCount: o.services?.used ?? 0,
     shop,
-    address: o.address ? JSON.stringify({ name: o.address.name, telephone: o.address.telephone, address: o.address.address, details: o.address.details }) : '',
+    address: o.address
+      ? JSON.stringify({
+          name: o.address.name,
+          telephone: o.address.telephone,
+          address: o.address.address,
+          details: o.address.details,
+        })
+      : '',
     detailList: o.lines.map((l) => rawLine(c, l)),
     totalMoney: o.totalMoney,
     membershipFee: 0,
@@ -86,7 +104,9 @@ export function buyerOrders(state: ServiceState, account: Account, q: Record<str
   const status = Number(q.status) || 0
   const orderType = Number(q.orderType) || 0
   return commerceOf(state)
-    .orders.filter((o) => o.userId === account.id && (!status || o.status === status) && (!orderType || o.orderType === orderType))
+    .orders.filter(
+      (o) => o.userId === account.id && (!status || o.status === status) && (!orderType || o.orderType === orderType),
+    )
     .sort((a, b) => b.id - a.id)
 }
 
@@ -107,7 +127,11 @@ export function shopOrders(state: ServiceState, account: Account, q: Record<stri
 }
 
 /** The order a request may read: its buyer's or its shop's. */
-export function readableOrder(state: ServiceState, account: Account, id: unknown): { order: OrderRec; view: 'buyer' | 'shop' } {
+export function readableOrder(
+  state: ServiceState,
+  account: Account,
+  id: unknown,
+): { order: OrderRec; view: 'buyer' | 'shop' } {
   const o = commerceOf(state).orders.find((x) => x.id === Number(id))
   if (o && o.userId === account.id) return { order: o, view: 'buyer' }
   if (o && account.shopId !== undefined && o.shopId === account.shopId) return { order: o, view: 'shop' }
@@ -121,7 +145,14 @@ export function rawReturn(state: ServiceState, r: ReturnRec) {
   // the shop's address, for goods sent back once the shop agreed
   const contactDetail =
     r.state === 2 && shop && r.status !== 10 && r.status !== -2
-      ? { name: shop.contactName, telephone: shop.contactNumber, province: '', city: '', area: '', details: shop.contactAddress }
+      ? {
+          name: shop.contactName,
+          telephone: shop.contactNumber,
+          province: '',
+          city: '',
+          area: '',
+          details: shop.contactAddress,
+        }
       : undefined
   return {
     id: r.id,
@@ -144,7 +175,13 @@ export function rawReturn(state: ServiceState, r: ReturnRec) {
     expressNo: r.expressNo,
     auditReason: r.auditReason,
     auditRemark: r.auditRemark,
-    order: o && { id: o.id, orderNo: o.orderNo, orgId: o.shopId, orgName: shop?.name ?? '', detailList: o.lines.map((l) => rawLine(c, l)) },
+    order: o && {
+      id: o.id,
+      orderNo: o.orderNo,
+      orgId: o.shopId,
+      orgName: shop?.name ?? '',
+      detailList: o.lines.map((l) => rawLine(c, l)),
+    },
   }
 }
 

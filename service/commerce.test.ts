@@ -35,14 +35,21 @@ async function start(over: { seedHistory?: boolean } = {}): Promise<StandIn> {
 const lastToast = () => currentDouble().ui.toasts.at(-1)?.title
 
 /** A SKU of an ordinary product on sale outside any flash sale, by shop and delivery method. */
-function pick(s: StandIn, o: { shopId?: number; method?: number; limited?: boolean; minStock?: number; maxPrice?: number } = {}): { product: CatalogProduct; sku: RawSku } {
+function pick(
+  s: StandIn,
+  o: { shopId?: number; method?: number; limited?: boolean; minStock?: number; maxPrice?: number } = {},
+): { product: CatalogProduct; sku: RawSku } {
   const now = Date.now()
   for (const product of catalogOf(s.state).products) {
     if (product.productType !== 1 || (o.shopId && product.shopId !== o.shopId)) continue
     if (1000 * (product.beginTime + product.beginHour * 3600) > now) continue
     if (o.method && !JSON.parse(product.deliveryMethods).includes(o.method)) continue
     const sku = product.skuList.find(
-      (k) => k.stock >= (o.minStock ?? 3) && k.price <= (o.maxPrice ?? Infinity) && Boolean(k.limitAmount) === Boolean(o.limited) && !(now < product.endTime * 1000 && k.flashLeftAmount),
+      (k) =>
+        k.stock >= (o.minStock ?? 3) &&
+        k.price <= (o.maxPrice ?? Infinity) &&
+        Boolean(k.limitAmount) === Boolean(o.limited) &&
+        !(now < product.endTime * 1000 && k.flashLeftAmount),
     )
     if (sku) return { product, sku }
   }
@@ -52,7 +59,12 @@ function pick(s: StandIn, o: { shopId?: number; method?: number; limited?: boole
 async function placeOne(p: { product: CatalogProduct; sku: RawSku }, method = 3, amount = 1) {
   const [address] = (await cart.getAddr()).list
   const { orderId } = await cart.addOrder({
-    list: [{ shopId: p.product.shopId, productList: [{ amount, productId: p.product.id, skuId: p.sku.id, deliveryMethod: method }] }],
+    list: [
+      {
+        shopId: p.product.shopId,
+        productList: [{ amount, productId: p.product.id, skuId: p.sku.id, deliveryMethod: method }],
+      },
+    ],
     addressId: address.id,
     description: '',
   })
@@ -65,10 +77,27 @@ describe('purchase-list refusals', () => {
     const plain = pick(s)
     const limited = pick(s, { limited: true })
     const cases: Array<[string, () => Promise<unknown>, string]> = [
-      ['over stock', () => cart.setCart({ productId: plain.product.id, skuId: plain.sku.id, amount: plain.sku.stock + 1 }), '库存不足'],
-      ['over the limit', () => cart.setCart({ productId: limited.product.id, skuId: limited.sku.id, amount: limited.sku.limitAmount + 1 }), '超出每日限购数量'],
-      ['a SKU of another product', () => cart.setCart({ productId: plain.product.id, skuId: limited.sku.id, amount: 1 }), '商品不存在'],
-      ['not a whole amount', () => cart.setCart({ productId: plain.product.id, skuId: plain.sku.id, amount: 1.5 }), '购买数量有误'],
+      [
+        'over stock',
+        () => cart.setCart({ productId: plain.product.id, skuId: plain.sku.id, amount: plain.sku.stock + 1 }),
+        '库存不足',
+      ],
+      [
+        'over the limit',
+        () =>
+          cart.setCart({ productId: limited.product.id, skuId: limited.sku.id, amount: limited.sku.limitAmount + 1 }),
+        '超出每日限购数量',
+      ],
+      [
+        'a SKU of another product',
+        () => cart.setCart({ productId: plain.product.id, skuId: limited.sku.id, amount: 1 }),
+        '商品不存在',
+      ],
+      [
+        'not a whole amount',
+        () => cart.setCart({ productId: plain.product.id, skuId: plain.sku.id, amount: 1.5 }),
+        '购买数量有误',
+      ],
     ]
     for (const [name, call, reason] of cases) {
       await expect(call(), name).rejects.toBeUndefined()
@@ -88,7 +117,9 @@ describe('purchase-list refusals', () => {
     const s = await start()
     const limited = pick(s, { limited: true })
     await placeOne(limited, 3, limited.sku.limitAmount)
-    await expect(cart.setCart({ productId: limited.product.id, skuId: limited.sku.id, amount: 1 })).rejects.toBeUndefined()
+    await expect(
+      cart.setCart({ productId: limited.product.id, skuId: limited.sku.id, amount: 1 }),
+    ).rejects.toBeUndefined()
     expect(lastToast()).toBe('超出每日限购数量')
   })
 })
@@ -99,10 +130,22 @@ describe('order refusals', () => {
     const p = pick(s, { shopId: 1 })
     const other = pick(s, { shopId: 2 })
     await s.loginAs(...MANAGER)
-    await cart.addAddr({ name: '周掌柜', telephone: '13800000002', address: '上海市上海市徐汇区', details: '漕溪北路88号', provinceCode: '310000', cityCode: '310100', areaCode: '310104', isDefault: 1 })
+    await cart.addAddr({
+      name: '周掌柜',
+      telephone: '13800000002',
+      address: '上海市上海市徐汇区',
+      details: '漕溪北路88号',
+      provinceCode: '310000',
+      cityCode: '310100',
+      areaCode: '310104',
+      isDefault: 1,
+    })
     const [managerAddress] = (await cart.getAddr()).list
     await s.loginAs(...BUYER)
-    const line = (q: typeof p) => ({ shopId: q.product.shopId, productList: [{ amount: 1, productId: q.product.id, skuId: q.sku.id, deliveryMethod: 3 }] })
+    const line = (q: typeof p) => ({
+      shopId: q.product.shopId,
+      productList: [{ amount: 1, productId: q.product.id, skuId: q.sku.id, deliveryMethod: 3 }],
+    })
     const cases: Array<[string, cart.AddOrderData, string]> = [
       ['another account’s address', { list: [line(p)], addressId: managerAddress.id }, '收货地址不存在'],
       ['no address for express', { list: [line(p)] }, '请选择收货地址'],
@@ -167,7 +210,11 @@ describe('order refusals', () => {
     const b = pick(s, { shopId: 1, method: 3, limited: true })
     const [address] = (await cart.getAddr()).list
     const line = (p: typeof a) => ({ amount: 1, productId: p.product.id, skuId: p.sku.id, deliveryMethod: 3 })
-    const { orderId } = await cart.addOrder({ list: [{ shopId: 1, productList: [line(a), line(b)] }], addressId: address.id, description: '' })
+    const { orderId } = await cart.addOrder({
+      list: [{ shopId: 1, productList: [line(a), line(b)] }],
+      addressId: address.id,
+      description: '',
+    })
     await cart.payOrder({ payMethod: 4, orderId, vcode: '' })
     const money = walletOf(s.state, BUYER_ID).money
     await s.loginAs(...MANAGER)
@@ -202,7 +249,9 @@ describe('the shop’s side', () => {
     await s.loginAs(...MANAGER)
     const [listed] = (await manager.getShopOrders({ filter: '', status: 3, page: 1 })).list
     expect(listed).toMatchObject({ id: orderId, isRunning: true, isExpress: false })
-    await expect(manager.deliveredOrder({ orderId, detailList: [{ id: listed.productList[0].id }] })).rejects.toBeUndefined()
+    await expect(
+      manager.deliveredOrder({ orderId, detailList: [{ id: listed.productList[0].id }] }),
+    ).rejects.toBeUndefined()
     expect(lastToast()).toBe('跑脚商品请使用达达配送')
 
     await manager.thirdDelivered({ orderId })
@@ -267,7 +316,17 @@ describe('after-sales refusals', () => {
     // at most the line's subtotal, and never more than the order took
     const cap = Math.min(line.subTotal!, detail.realPay)
     const apply = (over: Partial<order.ReturnApplication>) =>
-      order.applyReturn({ reason: '其他', imgList: [], returnMoney: 100, now: 1, orderId, orderDetailId: line.id, status: 10, state: 1, ...over })
+      order.applyReturn({
+        reason: '其他',
+        imgList: [],
+        returnMoney: 100,
+        now: 1,
+        orderId,
+        orderDetailId: line.id,
+        status: 10,
+        state: 1,
+        ...over,
+      })
     const cases: Array<[string, Partial<order.ReturnApplication>, string]> = [
       ['more than paid', { returnMoney: cap + 1 }, `退款金额不能超过${cap / 100}元`],
       ['return goods of a pick-up line', { state: 2 }, '该商品不支持退货退款'],
@@ -296,7 +355,16 @@ describe('after-sales refusals', () => {
     const orderId = await placeOne(p, 3, 2)
     await cart.payOrder({ payMethod: 4, orderId, vcode: '' })
     const [line] = (await order.getDetail({ id: orderId })).productList
-    const { id, returnsNo } = await order.applyReturn({ reason: '空包裹/少货', imgList: [], returnMoney: p.sku.price, now: 0, orderId, orderDetailId: line.id, status: 10, state: 2 })
+    const { id, returnsNo } = await order.applyReturn({
+      reason: '空包裹/少货',
+      imgList: [],
+      returnMoney: p.sku.price,
+      now: 0,
+      orderId,
+      orderDetailId: line.id,
+      status: 10,
+      state: 2,
+    })
 
     await s.loginAs(...MANAGER)
     await order.handleReturn({ returnOrderId: id!, returnOrderStatus: 20 })
@@ -320,7 +388,10 @@ describe('after-sales refusals', () => {
     expect([settled.status, settled.expressNo, settled.logisName]).toEqual([50, 'SF100', '顺丰'])
     expect(walletOf(s.state, BUYER_ID).money).toBe(money + p.sku.price)
     const parts = (await order.getDetail({ id: orderId })).productList.map((l) => [l.returnStatus, l.amount])
-    expect(parts).toEqual([[0, 1], [1, 1]])
+    expect(parts).toEqual([
+      [0, 1],
+      [1, 1],
+    ])
   })
 })
 
@@ -347,7 +418,9 @@ describe('enrolment and points exchange', () => {
     const wallet = walletOf(s.state, BUYER_ID)
     const affordable = Math.floor(wallet.points / sku.price)
     const [address] = (await cart.getAddr()).list
-    await expect(cart.exchangeProduct({ addressId: address.id, skuId: sku.id, amount: affordable + 1, description: '' })).rejects.toBeUndefined()
+    await expect(
+      cart.exchangeProduct({ addressId: address.id, skuId: sku.id, amount: affordable + 1, description: '' }),
+    ).rejects.toBeUndefined()
     expect(lastToast()).toBe(affordable + 1 > sku.stock ? '库存不足' : '积分不足')
     const points = wallet.points
     await cart.exchangeProduct({ addressId: address.id, skuId: sku.id, amount: 1, description: '' })
@@ -363,8 +436,18 @@ describe('coupons', () => {
       async (s, memberCouponId) => {
         const p = pick(s, { shopId: 1, minStock: 1 })
         const [address] = (await cart.getAddr()).list
-        const line = { amount: Math.ceil(19900 / p.sku.price), productId: p.product.id, skuId: p.sku.id, deliveryMethod: 3 }
-        const { orderId } = await cart.addOrder({ list: [{ shopId: 1, productList: [line] }], addressId: address.id, description: '', memberCouponId })
+        const line = {
+          amount: Math.ceil(19900 / p.sku.price),
+          productId: p.product.id,
+          skuId: p.sku.id,
+          deliveryMethod: 3,
+        }
+        const { orderId } = await cart.addOrder({
+          list: [{ shopId: 1, productList: [line] }],
+          addressId: address.id,
+          description: '',
+          memberCouponId,
+        })
         expect((await order.getDetail({ id: orderId })).couponFree).toBe(2000)
       },
     ],
@@ -388,8 +471,18 @@ describe('coupons', () => {
     const p = pick(s, { shopId: 1, minStock: 1 })
     const [held] = (await user.getMyDiscountList({ page: 1, status: 1 })).list
     const [address] = (await cart.getAddr()).list
-    const line = { amount: Math.ceil(Number(held.coupon.ruleContent.split('-')[0]) / p.sku.price), productId: p.product.id, skuId: p.sku.id, deliveryMethod: 3 }
-    const { orderId } = await cart.addOrder({ list: [{ shopId: 1, productList: [line] }], addressId: address.id, description: '', memberCouponId: held.id })
+    const line = {
+      amount: Math.ceil(Number(held.coupon.ruleContent.split('-')[0]) / p.sku.price),
+      productId: p.product.id,
+      skuId: p.sku.id,
+      deliveryMethod: 3,
+    }
+    const { orderId } = await cart.addOrder({
+      list: [{ shopId: 1, productList: [line] }],
+      addressId: address.id,
+      description: '',
+      memberCouponId: held.id,
+    })
     expect((await user.getMyDiscountList({ page: 1, status: 1 })).list).toEqual([])
     await order.cancelOrder({ id: orderId })
     expect((await user.getMyDiscountList({ page: 1, status: 1 })).list.map((m) => m.id)).toEqual([held.id])

@@ -224,7 +224,15 @@ function seedCommerce(state: ServiceState): Commerce {
   const now = nowSec(state)
   for (const h of HELD_COUPON_SEED) {
     const coupon = COUPON_SEED.find((x) => x.id === h.couponId)
-    if (coupon) c.memberCoupons.push({ id: nextId(c, 'coupon'), userId: h.userId, couponId: coupon.id, beginTime: now - 86400, endTime: now + coupon.expireDays * 86400, orderId: 0 })
+    if (coupon)
+      c.memberCoupons.push({
+        id: nextId(c, 'coupon'),
+        userId: h.userId,
+        couponId: coupon.id,
+        beginTime: now - 86400,
+        endTime: now + coupon.expireDays * 86400,
+        orderId: 0,
+      })
   }
   return c
 }
@@ -264,7 +272,11 @@ export function parseMethods(text: string): number[] {
 }
 
 /** The product and SKU an order or purchase-list line names. */
-export function findSku(state: ServiceState, productId: unknown, skuId: unknown): { product: CatalogProduct; sku: RawSku } {
+export function findSku(
+  state: ServiceState,
+  productId: unknown,
+  skuId: unknown,
+): { product: CatalogProduct; sku: RawSku } {
   const product = productOf(catalogOf(state), Number(productId))
   const sku = product?.skuList.find((s) => s.id === Number(skuId))
   if (!product || !sku) refuse('商品不存在')
@@ -293,7 +305,15 @@ export function wholeAmount(v: unknown): number | null {
  * least the minimum, within the stock (the flash stock while the sale runs) and
  * within today's limit.
  */
-export function checkAmount(state: ServiceState, c: Commerce, userId: number, product: CatalogProduct, sku: RawSku, given: unknown, opts: { flash: boolean }): number {
+export function checkAmount(
+  state: ServiceState,
+  c: Commerce,
+  userId: number,
+  product: CatalogProduct,
+  sku: RawSku,
+  given: unknown,
+  opts: { flash: boolean },
+): number {
   const amount = wholeAmount(given)
   if (amount === null) refuse('购买数量有误')
   if (product.status === -1 || !sku.enable) refuse('商品已下架')
@@ -356,7 +376,14 @@ export function cartView(state: ServiceState, userId: number) {
 }
 
 /** The amount a purchase-list line may hold: the normal stock (flash goods leave the list while their sale runs). */
-function checkCartAmount(state: ServiceState, c: Commerce, userId: number, productId: unknown, skuId: unknown, given: unknown) {
+function checkCartAmount(
+  state: ServiceState,
+  c: Commerce,
+  userId: number,
+  productId: unknown,
+  skuId: unknown,
+  given: unknown,
+) {
   const { product, sku } = findSku(state, productId, skuId)
   if (product.productType !== 1) refuse('该商品不能加入进货单')
   const amount = checkAmount(state, c, userId, product, sku, given, { flash: false })
@@ -428,7 +455,9 @@ const ADDRESS_TEXTS = ['name', 'telephone', 'address', 'details', 'provinceCode'
 
 function addressFields(d: Record<string, unknown>): Omit<AddressSeed, 'userId' | 'isDefault'> {
   const out = {} as Record<(typeof ADDRESS_TEXTS)[number], string>
-  for (const k of ADDRESS_TEXTS) out[k] = typeof d[k] === 'string' ? (d[k] as string).trim() : d[k] === undefined || d[k] === null ? '' : String(d[k])
+  for (const k of ADDRESS_TEXTS)
+    out[k] =
+      typeof d[k] === 'string' ? (d[k] as string).trim() : d[k] === undefined || d[k] === null ? '' : String(d[k])
   if (!out.name) refuse('请输入收货人')
   if (!/^1\d{10}$/.test(out.telephone)) refuse('请输入正确的手机号')
   if (!out.address || !out.provinceCode) refuse('请选择所在地区')
@@ -474,7 +503,9 @@ export function register(state: ServiceState, userId: number, d: Record<string, 
   const beginTime = Number(d.beginTime)
   if (!Number.isFinite(beginTime) || beginTime <= 0) refuse('参数错误')
   const c = commerceOf(state)
-  c.registrations = c.registrations.filter((r) => !(r.userId === userId && r.productId === product.id && r.skuId === sku.id))
+  c.registrations = c.registrations.filter(
+    (r) => !(r.userId === userId && r.productId === product.id && r.skuId === sku.id),
+  )
   c.registrations.push({ userId, productId: product.id, skuId: sku.id, beginTime })
 }
 
@@ -489,7 +520,9 @@ export function unregister(state: ServiceState, userId: number, d: Record<string
 
 /** Pieces of a line the shop has refunded (returns at 40 or 50). */
 export function refundedPieces(c: Commerce, line: OrderLineRec): number {
-  return c.returns.filter((r) => r.orderDetailId === line.id && (r.status === 40 || r.status === 50)).reduce((n, r) => n + r.pieces, 0)
+  return c.returns
+    .filter((r) => r.orderDetailId === line.id && (r.status === 40 || r.status === 50))
+    .reduce((n, r) => n + r.pieces, 0)
 }
 
 export function fullyRefunded(c: Commerce, line: OrderLineRec): boolean {

@@ -46,19 +46,23 @@ function bargainRecord(state: ServiceState, b: CampaignRec) {
 }
 
 function assistConfigRecord(state: ServiceState, cfg: AssistConfigSeed, uid: number | undefined) {
-  const mine = uid === undefined ? undefined : memberOf(state).assists.find((a) => a.uid === uid && a.configId === cfg.id)
+  const mine =
+    uid === undefined ? undefined : memberOf(state).assists.find((a) => a.uid === uid && a.configId === cfg.id)
   const { requireInvitesAmount: _r, ...rest } = cfg
   return { ...rest, memberAssist: mine ? assistRecord(state, mine) : null }
 }
 
 function bargainConfigRecord(state: ServiceState, cfg: BargainConfigSeed, uid: number | undefined) {
-  const mine = uid === undefined ? undefined : memberOf(state).bargains.find((b) => b.uid === uid && b.configId === cfg.id)
+  const mine =
+    uid === undefined ? undefined : memberOf(state).bargains.find((b) => b.uid === uid && b.configId === cfg.id)
   const { requireInvitesAmount: _r, ...rest } = cfg
   return { ...rest, bargain: mine ? bargainRecord(state, mine) : null }
 }
 
-const assistConfigOf = (state: ServiceState, a: CampaignRec) => memberOf(state).assistConfigs.find((x) => x.id === a.configId)!
-const bargainConfigOf = (state: ServiceState, b: CampaignRec) => memberOf(state).bargainConfigs.find((x) => x.id === b.configId)!
+const assistConfigOf = (state: ServiceState, a: CampaignRec) =>
+  memberOf(state).assistConfigs.find((x) => x.id === a.configId)!
+const bargainConfigOf = (state: ServiceState, b: CampaignRec) =>
+  memberOf(state).bargainConfigs.find((x) => x.id === b.configId)!
 
 /** Those who made it, the same short list for every campaign. */
 export const launchers = () => ({ list: LAUNCHERS, hasNext: false })
@@ -71,9 +75,16 @@ export function assistConfigs(state: ServiceState, account: Account | null, q: R
 }
 
 export function myAssists(state: ServiceState, account: Account, q: Record<string, unknown>) {
-  const p = paged(memberOf(state).assists.filter((a) => a.uid === account.id), q.page, PAGE_SIZE)
+  const p = paged(
+    memberOf(state).assists.filter((a) => a.uid === account.id),
+    q.page,
+    PAGE_SIZE,
+  )
   return {
-    list: p.list.map((a) => ({ ...assistRecord(state, a), config: assistConfigRecord(state, assistConfigOf(state, a), undefined) })),
+    list: p.list.map((a) => ({
+      ...assistRecord(state, a),
+      config: assistConfigRecord(state, assistConfigOf(state, a), undefined),
+    })),
     hasNext: p.hasNext,
   }
 }
@@ -93,7 +104,16 @@ export function startAssist(state: ServiceState, account: Account, configId: unk
   if (cfg.endTime <= now) refuse('活动已结束')
   const running = m.assists.find((a) => a.uid === account.id && a.configId === cfg.id && a.status === 1)
   if (running) return { id: running.id }
-  const rec: CampaignRec = { id: ++m.seq, uid: account.id, configId: cfg.id, status: 1, endTime: Math.min(cfg.endTime, now + DAY), inviteAmount: 0, addressId: 0, createTime: now }
+  const rec: CampaignRec = {
+    id: ++m.seq,
+    uid: account.id,
+    configId: cfg.id,
+    status: 1,
+    endTime: Math.min(cfg.endTime, now + DAY),
+    inviteAmount: 0,
+    addressId: 0,
+    createTime: now,
+  }
   m.assists.push(rec)
   return { id: rec.id }
 }
@@ -106,9 +126,16 @@ export function bargainConfigs(state: ServiceState, account: Account | null, q: 
 }
 
 export function myBargains(state: ServiceState, account: Account, q: Record<string, unknown>) {
-  const p = paged(memberOf(state).bargains.filter((b) => b.uid === account.id), q.page, PAGE_SIZE)
+  const p = paged(
+    memberOf(state).bargains.filter((b) => b.uid === account.id),
+    q.page,
+    PAGE_SIZE,
+  )
   return {
-    list: p.list.map((b) => ({ ...bargainRecord(state, b), config: bargainConfigRecord(state, bargainConfigOf(state, b), undefined) })),
+    list: p.list.map((b) => ({
+      ...bargainRecord(state, b),
+      config: bargainConfigRecord(state, bargainConfigOf(state, b), undefined),
+    })),
     hasNext: p.hasNext,
   }
 }
@@ -128,10 +155,20 @@ export function startBargain(state: ServiceState, account: Account, d: Record<st
   const now = nowSec(state)
   if (cfg.endTime <= now) refuse('活动已结束')
   const addressId = Number(parame.addressId) || 0
-  if (cfg.needAddress && !commerceOf(state).addresses.some((a) => a.id === addressId && a.userId === account.id)) refuse('请选择收货地址')
+  if (cfg.needAddress && !commerceOf(state).addresses.some((a) => a.id === addressId && a.userId === account.id))
+    refuse('请选择收货地址')
   const running = m.bargains.find((b) => b.uid === account.id && b.configId === cfg.id && b.status === 1)
   if (running) return { id: running.id }
-  const rec: CampaignRec = { id: ++m.seq, uid: account.id, configId: cfg.id, status: 1, endTime: Math.min(cfg.endTime, now + DAY), inviteAmount: 0, addressId, createTime: now }
+  const rec: CampaignRec = {
+    id: ++m.seq,
+    uid: account.id,
+    configId: cfg.id,
+    status: 1,
+    endTime: Math.min(cfg.endTime, now + DAY),
+    inviteAmount: 0,
+    addressId,
+    createTime: now,
+  }
   m.bargains.push(rec)
   return { id: rec.id }
 }

@@ -33,7 +33,15 @@ export function myCoupons(state: ServiceState, account: Account, q: Record<strin
       id: m.id,
       beginTime: m.beginTime,
       endTime: m.endTime,
-      coupon: { id: x.id, couponTitle: x.couponTitle, amount: x.amount, ruleContent: x.ruleContent, expireDays: x.expireDays, shopId: x.shopId, available: false },
+      coupon: {
+        id: x.id,
+        couponTitle: x.couponTitle,
+        amount: x.amount,
+        ruleContent: x.ruleContent,
+        expireDays: x.expireDays,
+        shopId: x.shopId,
+        available: false,
+      },
     }
   })
   const p = paged(list, q.page, PAGE_SIZE)
@@ -47,7 +55,14 @@ export function claimCoupon(state: ServiceState, account: Account, id: unknown):
   if (claimedCouponIds(state, account.id).has(coupon.id)) refuse('您已领取过该优惠券')
   const com = commerceOf(state)
   const now = nowSec(state)
-  com.memberCoupons.push({ id: nextId(com, 'coupon'), userId: account.id, couponId: coupon.id, beginTime: now, endTime: now + coupon.expireDays * DAY, orderId: 0 })
+  com.memberCoupons.push({
+    id: nextId(com, 'coupon'),
+    userId: account.id,
+    couponId: coupon.id,
+    beginTime: now,
+    endTime: now + coupon.expireDays * DAY,
+    orderId: 0,
+  })
 }
 
 // ---------------------------------------------------------------- card coupons
@@ -55,7 +70,9 @@ export function claimCoupon(state: ServiceState, account: Account, id: unknown):
 export function cardCoupons(state: ServiceState, account: Account, q: Record<string, unknown>) {
   const status = Number(q.status) || 1
   const now = nowSec(state)
-  const list = memberOf(state).cards.filter((x) => x.userId === account.id && x.status === status && (status !== 1 || x.endTime > now))
+  const list = memberOf(state).cards.filter(
+    (x) => x.userId === account.id && x.status === status && (status !== 1 || x.endTime > now),
+  )
   const p = paged(list, q.page, PAGE_SIZE)
   return { list: p.list.map(({ userId: _u, ...card }) => card), hasNext: p.hasNext }
 }

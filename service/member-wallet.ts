@@ -5,7 +5,18 @@ import type { ServiceState } from './state'
 import { paged } from './reply'
 import { walletOf } from './seed/accounts'
 import { refuse } from './commerce'
-import { DAY, PAGE_SIZE, dayOf, entriesOf, memberOf, monthOf, nowSec, text, type BalanceLogRec, type WithdrawRec } from './member'
+import {
+  DAY,
+  PAGE_SIZE,
+  dayOf,
+  entriesOf,
+  memberOf,
+  monthOf,
+  nowSec,
+  text,
+  type BalanceLogRec,
+  type WithdrawRec,
+} from './member'
 
 function pendingWithdrawals(state: ServiceState, uid: number): number {
   return (memberOf(state).withdrawals.get(uid) ?? []).filter((w) => w.status === 0).reduce((a, w) => a + w.amount, 0)
@@ -33,7 +44,11 @@ export function balances(state: ServiceState, account: Account) {
 
 export function balanceLogs(state: ServiceState, account: Account, q: Record<string, unknown>) {
   const itemId = Number(q.itemId) || 1
-  const p = paged(logsOf(state, account.id).filter((l) => l.itemId === itemId), q.page, PAGE_SIZE)
+  const p = paged(
+    logsOf(state, account.id).filter((l) => l.itemId === itemId),
+    q.page,
+    PAGE_SIZE,
+  )
   return { list: p.list, hasNext: p.hasNext }
 }
 
@@ -53,10 +68,25 @@ export function withdraw(state: ServiceState, account: Account, d: Record<string
   if (!text(d.bankName) || !text(d.realName)) refuse('请填写开户行和姓名')
   const m = memberOf(state)
   const now = nowSec(state)
-  const rec: WithdrawRec = { id: ++m.seq, status: 0, note: '', bankNumber, bankName: text(d.bankName), realName: text(d.realName), amount, createTime: now }
+  const rec: WithdrawRec = {
+    id: ++m.seq,
+    status: 0,
+    note: '',
+    bankNumber,
+    bankName: text(d.bankName),
+    realName: text(d.realName),
+    amount,
+    createTime: now,
+  }
   wallet.money -= amount
   entriesOf(m.withdrawals, account.id).unshift(rec)
-  logsOf(state, account.id).unshift({ itemId: 1, createTime: now, changeAmount: -amount, note: '提现', withdrawLog: rec })
+  logsOf(state, account.id).unshift({
+    itemId: 1,
+    createTime: now,
+    changeAmount: -amount,
+    note: '提现',
+    withdrawLog: rec,
+  })
 }
 
 // ---------------------------------------------------------------- sign-in
@@ -82,7 +112,13 @@ export function signIn(state: ServiceState, account: Account) {
   times.push(now)
   const points = streakOf(times, now) % 7 === 0 ? 60 : 10
   walletOf(state, account.id).points += points * 100
-  logsOf(state, account.id).unshift({ itemId: 3, createTime: now, changeAmount: points, note: '每日签到', withdrawLog: null })
+  logsOf(state, account.id).unshift({
+    itemId: 3,
+    createTime: now,
+    changeAmount: points,
+    note: '每日签到',
+    withdrawLog: null,
+  })
   return { score: points }
 }
 

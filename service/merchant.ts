@@ -33,7 +33,11 @@ export function shopFigures(state: ServiceState, account: Account) {
     const day = today - back
     const inDay = paid.filter((o) => dayOf(o.payTime) === day)
     const d = new Date(day * DAY * 1000)
-    return { day: `${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`, orders: inDay.length, totalMoney: money(inDay) }
+    return {
+      day: `${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`,
+      orders: inDay.length,
+      totalMoney: money(inDay),
+    }
   })
   // Today's figures: sales, orders and pieces sold of the orders paid today.
   const paidToday = paid.filter((o) => dayOf(o.payTime) === today)
@@ -74,10 +78,27 @@ export function ownProducts(state: ServiceState, account: Account, q: Record<str
   const word = text(q.filter)
   const list = catalogOf(state).products.filter((p) => p.shopId === shopId && (!word || p.name.includes(word)))
   const p = paged(list, q.page, PAGE_SIZE)
-  return { list: p.list.map((x) => ({ id: x.id, name: x.name, coverImgUrl: x.coverImgUrl, status: x.status, price: defaultSkuOf(x).price })), hasNext: p.hasNext }
+  return {
+    list: p.list.map((x) => ({
+      id: x.id,
+      name: x.name,
+      coverImgUrl: x.coverImgUrl,
+      status: x.status,
+      price: defaultSkuOf(x).price,
+    })),
+    hasNext: p.hasNext,
+  }
 }
 
-const MONEY_FIELDS = ['price', 'oldPrice', 'flashPrice', 'grouponPrice', 'virtualAmount', 'limitAmount', 'award'] as const
+const MONEY_FIELDS = [
+  'price',
+  'oldPrice',
+  'flashPrice',
+  'grouponPrice',
+  'virtualAmount',
+  'limitAmount',
+  'award',
+] as const
 
 /** Puts a product on or off the shelf, or edits its name, pictures and SKUs (all checked before any is changed). */
 export function editOwnProduct(state: ServiceState, account: Account, id: unknown, d: Record<string, unknown>): void {
@@ -95,7 +116,8 @@ export function editOwnProduct(state: ServiceState, account: Account, id: unknow
   const skus = Array.isArray(d.skuList) ? (d.skuList as Array<Record<string, unknown>>) : []
   for (const s of skus) {
     if (!p.skuList.some((x) => x.id === Number(s.id))) refuse('规格不存在')
-    for (const f of MONEY_FIELDS) if (s[f] !== undefined && !(Number.isInteger(Number(s[f])) && Number(s[f]) >= 0)) refuse('价格或数量不正确')
+    for (const f of MONEY_FIELDS)
+      if (s[f] !== undefined && !(Number.isInteger(Number(s[f])) && Number(s[f]) >= 0)) refuse('价格或数量不正确')
   }
   p.name = name
   if (text(d.coverImgUrl)) p.coverImgUrl = text(d.coverImgUrl)
@@ -120,7 +142,10 @@ export function editOwnProduct(state: ServiceState, account: Account, id: unknow
 export function visitorFootprints(state: ServiceState, account: Account, q: Record<string, unknown>) {
   if (!account.shopId) refuse('您还没有店铺')
   const catalog = catalogOf(state)
-  const ownVisits = (uid: number) => (shopActivityOf(state).browse.get(uid) ?? []).filter((e) => productOf(catalog, e.productId)?.shopId === account.shopId)
+  const ownVisits = (uid: number) =>
+    (shopActivityOf(state).browse.get(uid) ?? []).filter(
+      (e) => productOf(catalog, e.productId)?.shopId === account.shopId,
+    )
   const visitors = accountsOf(state).filter((v) => v.id !== account.id && ownVisits(v.id).length > 0)
   const person = (v: Account) => ({ avatar: v.avatar, userName: v.nickName, phoneNumber: v.phoneNumber })
   if (q.uid !== undefined && q.uid !== '') {
@@ -130,7 +155,14 @@ export function visitorFootprints(state: ServiceState, account: Account, q: Reco
       list: page.list.map((e) => {
         const p = productOf(catalog, e.productId)
         // The stay is not measured here; a visit counts as one minute on the page.
-        const product = p && { name: p.name, price: defaultSkuOf(p).price, coverImgUrl: p.coverImgUrl, coverFrameUrl: '', createTime: e.time, updateTime: e.time + 60 }
+        const product = p && {
+          name: p.name,
+          price: defaultSkuOf(p).price,
+          coverImgUrl: p.coverImgUrl,
+          coverFrameUrl: '',
+          createTime: e.time,
+          updateTime: e.time + 60,
+        }
         return { ...person(v!), uid: v!.id, productId: e.productId, product: product ?? null }
       }),
       hasNext: page.hasNext,
@@ -185,7 +217,10 @@ export function memoList(state: ServiceState, account: Account, q: Record<string
   const status = Number(q.status) || 0
   const list = memberOf(state)
     .memos.filter((m) => m.shopId === shopId && !m.discarded && (!status || m.status === status))
-    .filter((m) => (!word || m.title.includes(word) || m.detail.includes(word)) && inRange(m.updateTime, q.beginTime, q.endTime))
+    .filter(
+      (m) =>
+        (!word || m.title.includes(word) || m.detail.includes(word)) && inRange(m.updateTime, q.beginTime, q.endTime),
+    )
     .sort((a, b) => b.updateTime - a.updateTime)
   const p = paged(list, q.page, PAGE_SIZE)
   return { list: p.list.map(memoRecord), hasNext: p.hasNext }
@@ -199,7 +234,15 @@ export function addMemo(state: ServiceState, account: Account, d: Record<string,
   const manager = managerOf(account)
   const fields = memoFields(d)
   const m = memberOf(state)
-  m.memos.push({ id: ++m.seq, shopId: manager.shopId, uid: manager.id, userName: manager.nickName, updateTime: nowSec(state), discarded: false, ...fields })
+  m.memos.push({
+    id: ++m.seq,
+    shopId: manager.shopId,
+    uid: manager.id,
+    userName: manager.nickName,
+    updateTime: nowSec(state),
+    discarded: false,
+    ...fields,
+  })
 }
 
 export function editMemo(state: ServiceState, account: Account, d: Record<string, unknown>): void {
@@ -222,14 +265,24 @@ function ownVoucher(state: ServiceState, shopId: number, id: unknown): VoucherRe
   return v
 }
 
-function voucherFields(d: Record<string, unknown>): Pick<VoucherRec, 'balanceType' | 'voucherNo' | 'digest' | 'balanceDirection' | 'amount' | 'status' | 'isPublic'> {
+function voucherFields(
+  d: Record<string, unknown>,
+): Pick<VoucherRec, 'balanceType' | 'voucherNo' | 'digest' | 'balanceDirection' | 'amount' | 'status' | 'isPublic'> {
   const balanceType = text(d.balanceType)
   if (!balanceType) refuse('请选择收支类型')
   const balanceDirection = text(d.balanceDirection)
   if (balanceDirection !== '收入' && balanceDirection !== '支出') refuse('请选择收支方向')
   const amount = Number(d.amount)
   if (!Number.isInteger(amount) || amount <= 0) refuse('请输入正确的金额')
-  return { balanceType, voucherNo: text(d.voucherNo), digest: text(d.digest), balanceDirection, amount, status: Number(d.status) || 1, isPublic: flag(d.isPublic) }
+  return {
+    balanceType,
+    voucherNo: text(d.voucherNo),
+    digest: text(d.digest),
+    balanceDirection,
+    amount,
+    status: Number(d.status) || 1,
+    isPublic: flag(d.isPublic),
+  }
 }
 
 export function voucherList(state: ServiceState, account: Account, q: Record<string, unknown>) {
@@ -238,8 +291,18 @@ export function voucherList(state: ServiceState, account: Account, q: Record<str
   const direction = text(q.balanceDirection)
   const status = Number(q.status) || 0
   const list = memberOf(state)
-    .vouchers.filter((v) => v.shopId === shopId && !v.discarded && (!direction || v.balanceDirection === direction) && (!status || v.status === status))
-    .filter((v) => (!word || v.digest.includes(word) || v.voucherNo.includes(word) || v.balanceType.includes(word)) && inRange(v.createTime, q.beginTime, q.endTime))
+    .vouchers.filter(
+      (v) =>
+        v.shopId === shopId &&
+        !v.discarded &&
+        (!direction || v.balanceDirection === direction) &&
+        (!status || v.status === status),
+    )
+    .filter(
+      (v) =>
+        (!word || v.digest.includes(word) || v.voucherNo.includes(word) || v.balanceType.includes(word)) &&
+        inRange(v.createTime, q.beginTime, q.endTime),
+    )
   // the one sort key that is set orders the list: 1 ascending, 2 descending
   const keys: Array<[string, (v: VoucherRec) => number | string]> = [
     ['sortByCreateTime', (v) => v.createTime],
@@ -265,7 +328,17 @@ export function addVoucher(state: ServiceState, account: Account, d: Record<stri
   const fields = voucherFields(d)
   const m = memberOf(state)
   const now = nowSec(state)
-  m.vouchers.push({ id: ++m.seq, shopId: manager.shopId, uid: manager.id, userName: manager.nickName, updateTime: now, createTime: now, detail: '', discarded: false, ...fields })
+  m.vouchers.push({
+    id: ++m.seq,
+    shopId: manager.shopId,
+    uid: manager.id,
+    userName: manager.nickName,
+    updateTime: now,
+    createTime: now,
+    detail: '',
+    discarded: false,
+    ...fields,
+  })
 }
 
 export function editVoucher(state: ServiceState, account: Account, d: Record<string, unknown>): void {

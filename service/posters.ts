@@ -15,7 +15,15 @@ export function paramConfig(d: Record<string, unknown>) {
 
 function posterShop(state: ServiceState, shopId: number) {
   const s = shopOf(catalogOf(state), shopId)
-  return s && { name: s.name, businessTime: s.businessTime, contactNumber: s.contactNumber, contactAddress: s.contactAddress, rectLogo: s.rectLogo }
+  return (
+    s && {
+      name: s.name,
+      businessTime: s.businessTime,
+      contactNumber: s.contactNumber,
+      contactAddress: s.contactAddress,
+      rectLogo: s.rectLogo,
+    }
+  )
 }
 
 function qrPicture(name: string): string {

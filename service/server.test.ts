@@ -67,7 +67,12 @@ describe('addresses that name no file', () => {
     ['the app itself', '/', 200, null],
     ['a file of the build', '/assets/index-AbC123.js', 200, null],
     ['a page path typed without "#"', '/pages/shop/detail/index?id=101', 302, '/#/pages/shop/detail/index?id=101'],
-    ['its query as the browser sent it', '/pages/shop/search-result/index?keyword=%E6%B2%99%20a', 302, '/#/pages/shop/search-result/index?keyword=%E6%B2%99%20a'],
+    [
+      'its query as the browser sent it',
+      '/pages/shop/search-result/index?keyword=%E6%B2%99%20a',
+      302,
+      '/#/pages/shop/search-result/index?keyword=%E6%B2%99%20a',
+    ],
     ['another address of no file', '/somewhere/else', 302, '/'],
   ])('%s', async (_name, address, status, location) => {
     const reply = await get(address)

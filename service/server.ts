@@ -36,22 +36,27 @@ function appAddress(root: string): MiddlewareHandler {
   }
 }
 
-export function startServer(opts: { port?: number; hostname?: string; distDir?: string; settings?: Partial<ServiceSettings> } = {}): Promise<RunningService> {
+export function startServer(
+  opts: { port?: number; hostname?: string; distDir?: string; settings?: Partial<ServiceSettings> } = {},
+): Promise<RunningService> {
   const distDir = opts.distDir ?? path.resolve(process.cwd(), 'dist')
   const settings = defaultSettings(opts.settings)
   const { app, state } = createService(settings)
   if (existsSync(distDir)) serveBuiltApp(app, distDir)
   return new Promise((resolve, reject) => {
-    const server = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: opts.hostname ?? '127.0.0.1' }, (info: AddressInfo) => {
-      const url = `http://127.0.0.1:${info.port}`
-      settings.publicBaseUrl = url
-      resolve({
-        url,
-        port: info.port,
-        state,
-        close: () => new Promise<void>((r) => server.close(() => r())),
-      })
-    })
+    const server = serve(
+      { fetch: app.fetch, port: opts.port ?? 0, hostname: opts.hostname ?? '127.0.0.1' },
+      (info: AddressInfo) => {
+        const url = `http://127.0.0.1:${info.port}`
+        settings.publicBaseUrl = url
+        resolve({
+          url,
+          port: info.port,
+          state,
+          close: () => new Promise<void>((r) => server.close(() => r())),
+        })
+      },
+    )
     server.once('error', reject)
   })
 }

@@ -49,7 +49,13 @@ export function recordBrowse(state: ServiceState, account: Account, productId: n
 }
 
 /** A first-page search keeps its word in the account's history (product or shop searches). */
-export function recordSearch(state: ServiceState, account: Account | null, kind: 'products' | 'shops', word: string, page: unknown): void {
+export function recordSearch(
+  state: ServiceState,
+  account: Account | null,
+  kind: 'products' | 'shops',
+  word: string,
+  page: unknown,
+): void {
   if (!account || !word || !(Number(page ?? 1) <= 1)) return
   const a = shopActivityOf(state)
   const log = listFor(kind === 'products' ? a.searches : a.shopSearches, account.id)
@@ -61,7 +67,10 @@ export function keywords(state: ServiceState, account: Account | null, kind: 'pr
   const a = shopActivityOf(state)
   const own = kind === 'products' ? a.searches : a.shopSearches
   const mine = account ? (own.get(account.id) ?? []) : []
-  return { searchLogList: mine.map((keyword, i) => ({ id: i + 1, keyword })), list: hot.map((keyword, i) => ({ id: i + 1, keyword })) }
+  return {
+    searchLogList: mine.map((keyword, i) => ({ id: i + 1, keyword })),
+    list: hot.map((keyword, i) => ({ id: i + 1, keyword })),
+  }
 }
 
 export function clearSearches(state: ServiceState, account: Account, kind: 'products' | 'shops'): void {
@@ -76,7 +85,8 @@ export function setProductFav(state: ServiceState, account: Account, d: Record<s
   const favs = listFor(shopActivityOf(state).favs, account.id)
   const at = favs.findIndex((f) => f.productId === p.id)
   if (at >= 0) favs.splice(at, 1)
-  if (flag(d.enable)) favs.unshift({ productId: p.id, skuId: Number(d.skuId) || defaultSkuOf(p).id, time: nowSec(state) })
+  if (flag(d.enable))
+    favs.unshift({ productId: p.id, skuId: Number(d.skuId) || defaultSkuOf(p).id, time: nowSec(state) })
 }
 
 export function setShopFav(state: ServiceState, account: Account, d: Record<string, unknown>): void {
@@ -125,8 +135,10 @@ export function submitEnrollContent(state: ServiceState, d: Record<string, unkno
   for (const entry of d.list as Array<{ groupId: unknown; itemList?: Array<{ itemId: unknown; content: unknown }> }>) {
     const question = ENROLL_QUESTIONS.find((g) => g.id === Number(entry.groupId))
     const items = Array.isArray(entry.itemList) ? entry.itemList : []
-    if (question?.require && !items.some((i) => String(i.content ?? '') !== '' && i.content !== '{}')) refuse(`请填写${question.title}`)
-    for (const i of items) answers.push({ groupId: Number(entry.groupId), itemId: Number(i.itemId), itemContent: String(i.content ?? '') })
+    if (question?.require && !items.some((i) => String(i.content ?? '') !== '' && i.content !== '{}'))
+      refuse(`请填写${question.title}`)
+    for (const i of items)
+      answers.push({ groupId: Number(entry.groupId), itemId: Number(i.itemId), itemContent: String(i.content ?? '') })
   }
   shopActivityOf(state).answers.set(orderId, answers)
 }

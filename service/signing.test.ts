@@ -41,7 +41,10 @@ describe('verifySigning', () => {
     const seen = new NonceLog()
     expect(check(NOW, nonce('c'), seen, 'tok')).toMatchObject({ ok: true })
     const headers = { uid: 'u', t: String(NOW), nonce: nonce('d'), s: 'x' }
-    expect(verifySigning({ headers, token: 'tok', constants: [C], now: NOW, seen })).toEqual({ ok: false, reason: SIGNING_REASONS.badSignature })
+    expect(verifySigning({ headers, token: 'tok', constants: [C], now: NOW, seen })).toEqual({
+      ok: false,
+      reason: SIGNING_REASONS.badSignature,
+    })
     expect(check(NOW, nonce('d'), seen)).toEqual({ ok: true })
   })
 })

@@ -21,7 +21,10 @@ export function createAppLifecycle(deps: LifecycleDeps) {
     onLaunch() {
       if (deps.token() && deps.uid()) {
         // A failed user-record request ends the launch: no update check in this process.
-        deps.dispatch('user/getUserInfo').then(() => deps.dispatch('app/checkUpdate')).catch(swallow)
+        deps
+          .dispatch('user/getUserInfo')
+          .then(() => deps.dispatch('app/checkUpdate'))
+          .catch(swallow)
       } else {
         deps.dispatch('app/checkUpdate').catch(swallow)
       }

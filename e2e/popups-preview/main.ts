@@ -10,7 +10,9 @@ kit.ui.toast({ title: '欢迎光临', icon: 'success', duration: 60_000 })
 
 const outcome = document.getElementById('outcome')!
 document.getElementById('ask')!.onclick = () =>
-  kit.ui.modal({ content: '确定删除该地址吗?' }).then((r) => (outcome.textContent = r.confirm ? 'confirmed' : 'declined'))
+  kit.ui
+    .modal({ content: '确定删除该地址吗?' })
+    .then((r) => (outcome.textContent = r.confirm ? 'confirmed' : 'declined'))
 document.getElementById('pay')!.onclick = () =>
   kit.payment
     .requestPayment({ timeStamp: '1', nonceStr: 'n', package: 'prepay_id=none', signType: 'MD5', paySign: 's' })

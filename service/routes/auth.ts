@@ -73,9 +73,12 @@ function userRecord(state: ServiceState, account: Account): Record<string, unkno
     },
   }
   if (account.shopId !== undefined) {
-    record.shop = shop ? { id: shop.id, name: shop.name, status: shop.status, rectLogo: shop.rectLogo } : { id: account.shopId, status: 1, rectLogo: '' }
+    record.shop = shop
+      ? { id: shop.id, name: shop.name, status: shop.status, rectLogo: shop.rectLogo }
+      : { id: account.shopId, status: 1, rectLogo: '' }
   }
-  for (const part of state.slot<UserRecordPart[]>('userRecordParts', () => [])) Object.assign(record, part(account, state))
+  for (const part of state.slot<UserRecordPart[]>('userRecordParts', () => []))
+    Object.assign(record, part(account, state))
   return record
 }
 
@@ -128,7 +131,9 @@ export const auth: Family = (r, state) => {
       headers,
       // A uid this service never handed out counts as logged out.
       token: session?.authToken ?? '',
-      constants: isUpload ? [state.settings.signingConstant, state.settings.uploadSigningConstant] : [state.settings.signingConstant],
+      constants: isUpload
+        ? [state.settings.signingConstant, state.settings.uploadSigningConstant]
+        : [state.settings.signingConstant],
       now: state.settings.now(),
       seen: nonces,
     })
@@ -197,7 +202,8 @@ export const auth: Family = (r, state) => {
 
   r.post('/user/check_update/', (c) => {
     const offer = state.settings.offerUpdate
-    if (!offer) return ok(c, { needUpdate: false, needForceUpdate: false, updateUrl: '', config: { updateType: 1, tipType: 0 } })
+    if (!offer)
+      return ok(c, { needUpdate: false, needForceUpdate: false, updateUrl: '', config: { updateType: 1, tipType: 0 } })
     return ok(c, {
       needUpdate: true,
       needForceUpdate: offer.needForceUpdate,
@@ -207,5 +213,7 @@ export const auth: Family = (r, state) => {
   })
 
   // The package an offered update downloads; nothing installs it for real in the browser.
-  r.get('/dev/update-package/', (c) => c.body('kelvora-update-package', 200, { 'content-type': 'application/octet-stream' }))
+  r.get('/dev/update-package/', (c) =>
+    c.body('kelvora-update-package', 200, { 'content-type': 'application/octet-stream' }),
+  )
 }

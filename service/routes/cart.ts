@@ -25,8 +25,14 @@ import { catalogOf, shopOf } from '../seed/catalog'
 
 export const cart: Family = (r, state) => {
   // ---- purchase list
-  r.get('/p/shopping_cart/', loggedInRoute((a) => cartView(state, a.id)))
-  r.post('/p/shopping_cart/new/', loggedInRoute((a, d) => setCartAmount(state, a.id, d)))
+  r.get(
+    '/p/shopping_cart/',
+    loggedInRoute((a) => cartView(state, a.id)),
+  )
+  r.post(
+    '/p/shopping_cart/new/',
+    loggedInRoute((a, d) => setCartAmount(state, a.id, d)),
+  )
   r.post(
     '/p/shopping_cart/',
     loggedInRoute((a, d) => {
@@ -34,21 +40,54 @@ export const cart: Family = (r, state) => {
       deleteCartItems(state, a.id, d.id)
     }),
   )
-  r.post('/p/shopping_cart/:id/', loggedInRoute((a, d, c) => modCartAmount(state, a.id, c.req.param('id'), d.amount)))
-  r.post('/p/shopping_cart_item/', loggedInRoute((a, d) => modCartEnable(state, a.id, d.id, d.enable)))
+  r.post(
+    '/p/shopping_cart/:id/',
+    loggedInRoute((a, d, c) => modCartAmount(state, a.id, c.req.param('id'), d.amount)),
+  )
+  r.post(
+    '/p/shopping_cart_item/',
+    loggedInRoute((a, d) => modCartEnable(state, a.id, d.id, d.enable)),
+  )
 
   // ---- pricing, orders, payment
-  r.post('/o/calc_order/', loggedInRoute((a, d) => calcOrder(state, a, d)))
-  r.post('/o/orders/new/', loggedInRoute((a, d) => ({ orderId: placeOrder(state, a, d) })))
-  r.post('/o/pay_order/', loggedInRoute((a, d) => payOrder(state, a, d)))
-  r.post('/o/enroll/', loggedInRoute((a, d) => enroll(state, a, d)))
-  r.post('/o/exchange/', loggedInRoute((a, d) => ({ orderId: exchange(state, a, d) })))
-  r.post('/o/subscribe_miniapp_msg/', loggedInRoute(() => {}))
+  r.post(
+    '/o/calc_order/',
+    loggedInRoute((a, d) => calcOrder(state, a, d)),
+  )
+  r.post(
+    '/o/orders/new/',
+    loggedInRoute((a, d) => ({ orderId: placeOrder(state, a, d) })),
+  )
+  r.post(
+    '/o/pay_order/',
+    loggedInRoute((a, d) => payOrder(state, a, d)),
+  )
+  r.post(
+    '/o/enroll/',
+    loggedInRoute((a, d) => enroll(state, a, d)),
+  )
+  r.post(
+    '/o/exchange/',
+    loggedInRoute((a, d) => ({ orderId: exchange(state, a, d) })),
+  )
+  r.post(
+    '/o/subscribe_miniapp_msg/',
+    loggedInRoute(() => {}),
+  )
 
   // ---- addresses
-  r.get('/user/contact_address/', loggedInRoute((a) => ({ list: addressesOf(state, a.id).map(addressRecord) })))
-  r.get('/user/contact_address/:id/', loggedInRoute((a, _d, c) => addressRecord(ownAddress(state, a.id, c.req.param('id')))))
-  r.post('/user/contact_address/new/', loggedInRoute((a, d) => ({ id: addAddress(state, a.id, d).id })))
+  r.get(
+    '/user/contact_address/',
+    loggedInRoute((a) => ({ list: addressesOf(state, a.id).map(addressRecord) })),
+  )
+  r.get(
+    '/user/contact_address/:id/',
+    loggedInRoute((a, _d, c) => addressRecord(ownAddress(state, a.id, c.req.param('id')))),
+  )
+  r.post(
+    '/user/contact_address/new/',
+    loggedInRoute((a, d) => ({ id: addAddress(state, a.id, d).id })),
+  )
   r.post(
     '/user/contact_address/',
     loggedInRoute((a, d) => {
@@ -56,7 +95,10 @@ export const cart: Family = (r, state) => {
       delAddress(state, a.id, d.addressId)
     }),
   )
-  r.post('/user/contact_address/:id/', loggedInRoute((a, d, c) => modAddress(state, a.id, c.req.param('id'), d)))
+  r.post(
+    '/user/contact_address/:id/',
+    loggedInRoute((a, d, c) => modAddress(state, a.id, c.req.param('id'), d)),
+  )
 
   // ---- pick-up points and coupon expectations
   r.post(
@@ -64,7 +106,10 @@ export const cart: Family = (r, state) => {
     loggedInRoute((_a, d) => {
       const shop = shopOf(catalogOf(state), Number(d.shopId))
       if (!shop) refuse('店铺不存在')
-      const list = PICKUP_POINTS.filter((p) => p.shopId === shop.id).map(({ shopId: _s, ...p }) => ({ ...p, images: firstEnvImage(shop.envImages) || shop.avatar }))
+      const list = PICKUP_POINTS.filter((p) => p.shopId === shop.id).map(({ shopId: _s, ...p }) => ({
+        ...p,
+        images: firstEnvImage(shop.envImages) || shop.avatar,
+      }))
       return { list, hasNext: false }
     }),
   )
@@ -75,16 +120,28 @@ export const cart: Family = (r, state) => {
       const claimed = claimedCouponIds(state, a.id)
       return {
         isFirstOrder: !commerceOf(state).orders.some((o) => o.userId === a.id && o.payTime),
-        couponList: COUPON_SEED.filter((x) => !claimed.has(x.id)).map(({ id, ruleContent, couponTitle, amount, shopId }) => ({ id, ruleContent, couponTitle, amount, shopId })),
-        memberCouponList: held.map((m) => ({ id: m.id, beginTime: m.beginTime, endTime: m.endTime, coupon: COUPON_SEED.find((x) => x.id === m.couponId) })),
+        couponList: COUPON_SEED.filter((x) => !claimed.has(x.id)).map(
+          ({ id, ruleContent, couponTitle, amount, shopId }) => ({ id, ruleContent, couponTitle, amount, shopId }),
+        ),
+        memberCouponList: held.map((m) => ({
+          id: m.id,
+          beginTime: m.beginTime,
+          endTime: m.endTime,
+          coupon: COUPON_SEED.find((x) => x.id === m.couponId),
+        })),
       }
     }),
   )
 
   // ---- stock-arrival registration
-  r.post('/p/out_stock_reg/', loggedInRoute((a, d) => register(state, a.id, d)))
-  r.post('/p/cancel_out_stock_reg/', loggedInRoute((a, d) => unregister(state, a.id, d)))
-
+  r.post(
+    '/p/out_stock_reg/',
+    loggedInRoute((a, d) => register(state, a.id, d)),
+  )
+  r.post(
+    '/p/cancel_out_stock_reg/',
+    loggedInRoute((a, d) => unregister(state, a.id, d)),
+  )
 }
 
 /** The first picture of a shop's `envImages`, a JSON text of [{imgUrl}]; "" when there is none. */

@@ -17,14 +17,31 @@ export const manager: Family = (r, state) => {
       return { list: page.list.map((o) => rawOrder(state, o, 'shop')), hasNext: page.hasNext }
     }),
   )
-  r.post('/o/order_delievered/', loggedInRoute((a, d) => deliver(state, a, d)))
-  r.post('/o/order_finish/:id/', loggedInRoute((a, _d, c) => finishOrder(state, a, c.req.param('id'))))
-  r.post('/o/place_third_delivery_order/', loggedInRoute((a, d) => thirdDeliver(state, a, d.orderId)))
+  r.post(
+    '/o/order_delievered/',
+    loggedInRoute((a, d) => deliver(state, a, d)),
+  )
+  r.post(
+    '/o/order_finish/:id/',
+    loggedInRoute((a, _d, c) => finishOrder(state, a, c.req.param('id'))),
+  )
+  r.post(
+    '/o/place_third_delivery_order/',
+    loggedInRoute((a, d) => thirdDeliver(state, a, d.orderId)),
+  )
   // one path for placing again and cancelling: a cancellation carries its reason
   r.post(
     '/o/third_delivery_order/',
-    loggedInRoute((a, d) => ('cancelReasonId' in d ? cancelThirdDelivery(state, a, d) : rethirdDeliver(state, a, d.orderId))),
+    loggedInRoute((a, d) =>
+      'cancelReasonId' in d ? cancelThirdDelivery(state, a, d) : rethirdDeliver(state, a, d.orderId),
+    ),
   )
-  r.post('/o/third_delivery_order/:id/', loggedInRoute((a, _d, c) => rawThirdDelivery(shopOrder(state, a, c.req.param('id')))))
-  r.get('/user/user_footprint/', loggedInRoute((a, q) => visitorFootprints(state, a, q)))
+  r.post(
+    '/o/third_delivery_order/:id/',
+    loggedInRoute((a, _d, c) => rawThirdDelivery(shopOrder(state, a, c.req.param('id')))),
+  )
+  r.get(
+    '/user/user_footprint/',
+    loggedInRoute((a, q) => visitorFootprints(state, a, q)),
+  )
 }

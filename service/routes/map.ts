@@ -15,8 +15,14 @@ export const map: Family = (r) => {
   r.get('/dev/map/reverse-geocode/', (c) => {
     if (!c.req.query('key')) return c.json({ status: 311, message: 'key missing' })
     const [lat, lng] = (c.req.query('location') ?? '').split(',').map(Number)
-    if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return c.json({ status: 310, message: 'bad location' })
-    const near = DISTRICTS.reduce((best, d) => (Math.hypot(d.lat - lat, d.lng - lng) < Math.hypot(best.lat - lat, best.lng - lng) ? d : best))
-    return c.json({ status: 0, result: { district: near.district, formattedAddress: `上海市${near.district}${near.road}` } })
+    if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180)
+      return c.json({ status: 310, message: 'bad location' })
+    const near = DISTRICTS.reduce((best, d) =>
+      Math.hypot(d.lat - lat, d.lng - lng) < Math.hypot(best.lat - lat, best.lng - lng) ? d : best,
+    )
+    return c.json({
+      status: 0,
+      result: { district: near.district, formattedAddress: `上海市${near.district}${near.road}` },
+    })
   })
 }

@@ -41,14 +41,32 @@ export const order: Family = (r, state) => {
       return rawOrder(state, o, view)
     }),
   )
-  r.post('/o/cancel_order/', loggedInRoute((a, d) => cancelOrder(state, a, d.orderId)))
-  r.post('/o/product_orders/:id/', loggedInRoute((a, _d, c) => takeDelivery(state, a, c.req.param('id'))))
-  r.post('/o/self_taken_place_orders/:id/', loggedInRoute((a, _d, c) => bookAtPickup(state, a, c.req.param('id'))))
+  r.post(
+    '/o/cancel_order/',
+    loggedInRoute((a, d) => cancelOrder(state, a, d.orderId)),
+  )
+  r.post(
+    '/o/product_orders/:id/',
+    loggedInRoute((a, _d, c) => takeDelivery(state, a, c.req.param('id'))),
+  )
+  r.post(
+    '/o/self_taken_place_orders/:id/',
+    loggedInRoute((a, _d, c) => bookAtPickup(state, a, c.req.param('id'))),
+  )
 
   // ---- after-sales
-  r.post('/o/apply_order_return/', loggedInRoute((a, d) => applyReturn(state, a, d)))
-  r.post('/o/order_return/:id/', loggedInRoute((a, d, c) => editReturn(state, a, c.req.param('id'), d)))
-  r.post('/o/return_order_logis/', loggedInRoute((a, d) => setReturnLogistics(state, a, d)))
+  r.post(
+    '/o/apply_order_return/',
+    loggedInRoute((a, d) => applyReturn(state, a, d)),
+  )
+  r.post(
+    '/o/order_return/:id/',
+    loggedInRoute((a, d, c) => editReturn(state, a, c.req.param('id'), d)),
+  )
+  r.post(
+    '/o/return_order_logis/',
+    loggedInRoute((a, d) => setReturnLogistics(state, a, d)),
+  )
   r.get(
     '/o/return_orders_lists/',
     loggedInRoute((a, q) => {
@@ -56,7 +74,10 @@ export const order: Family = (r, state) => {
       return { list: page.list.map((x) => rawReturn(state, x)), hasNext: page.hasNext }
     }),
   )
-  r.get('/o/return_orders_list/:id/', loggedInRoute((a, _q, c) => rawReturn(state, readableReturn(state, a, c.req.param('id')))))
+  r.get(
+    '/o/return_orders_list/:id/',
+    loggedInRoute((a, _q, c) => rawReturn(state, readableReturn(state, a, c.req.param('id')))),
+  )
   r.get(
     '/o/shop_return_orders/',
     loggedInRoute((a, q) => {
@@ -64,6 +85,12 @@ export const order: Family = (r, state) => {
       return { list: page.list.map((x) => rawReturn(state, x)), hasNext: page.hasNext }
     }),
   )
-  r.post('/o/handle_order_return/', loggedInRoute((a, d) => handleReturn(state, a, d)))
-  r.post('/o/handle_order_refund/', loggedInRoute((a, d) => handleRefund(state, a, d)))
+  r.post(
+    '/o/handle_order_return/',
+    loggedInRoute((a, d) => handleReturn(state, a, d)),
+  )
+  r.post(
+    '/o/handle_order_refund/',
+    loggedInRoute((a, d) => handleRefund(state, a, d)),
+  )
 }

@@ -14,7 +14,9 @@ describe('generated pictures and the map service', () => {
 
   it('escapes a label taken from the name, and draws QR codes and poster backgrounds', async () => {
     expect(await (await get('/p/pic/%3Cscript%3E.svg')).text()).not.toContain('<script>')
-    expect(await (await get('/p/pic/qr-product-1-1001.svg?x-image-process=image/resize')).text()).toContain('width="200"')
+    expect(await (await get('/p/pic/qr-product-1-1001.svg?x-image-process=image/resize')).text()).toContain(
+      'width="200"',
+    )
     expect(await (await get('/p/pic/product_poster_bg.jpg')).text()).toContain('width="750"')
   })
 
@@ -23,7 +25,11 @@ describe('generated pictures and the map service', () => {
       status: 0,
       result: { district: '浦东新区', formattedAddress: '上海市浦东新区张杨路500号' },
     })
-    expect(((await (await get('/dev/map/reverse-geocode/?location=31.23,121.53')).json()) as { status: number }).status).not.toBe(0)
-    expect(((await (await get('/dev/map/reverse-geocode/?location=x&key=k')).json()) as { status: number }).status).not.toBe(0)
+    expect(
+      ((await (await get('/dev/map/reverse-geocode/?location=31.23,121.53')).json()) as { status: number }).status,
+    ).not.toBe(0)
+    expect(
+      ((await (await get('/dev/map/reverse-geocode/?location=x&key=k')).json()) as { status: number }).status,
+    ).not.toBe(0)
   })
 })

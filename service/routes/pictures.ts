@@ -32,7 +32,8 @@ function qrSvg(name: string): string {
     for (let x = 0; x < n; x++) {
       const inFinder = (x < 8 && y < 8) || (x >= n - 8 && y < 8) || (x < 8 && y >= n - 8)
       h = (Math.imul(h, 1103515245) + 12345) >>> 0
-      if (!inFinder && h % 2) rects.push(`<rect x="${x * cell}" y="${y * cell}" width="${cell}" height="${cell}" fill="#000"/>`)
+      if (!inFinder && h % 2)
+        rects.push(`<rect x="${x * cell}" y="${y * cell}" width="${cell}" height="${cell}" fill="#000"/>`)
     }
   finder(0, 0)
   finder(n - 7, 0)

@@ -9,8 +9,21 @@ export const MANAGER_SHOP_ID = 1
 
 export function seedAccounts(): Account[] {
   return [
-    { id: BUYER_ID, phoneNumber: '13800000001', password: 'buyer123', nickName: '林小满', avatar: '/v1/p/pic/avatar-buyer.svg' },
-    { id: MANAGER_ID, phoneNumber: '13800000002', password: 'shop123', nickName: '周掌柜', avatar: '/v1/p/pic/avatar-manager.svg', shopId: MANAGER_SHOP_ID },
+    {
+      id: BUYER_ID,
+      phoneNumber: '13800000001',
+      password: 'buyer123',
+      nickName: '林小满',
+      avatar: '/v1/p/pic/avatar-buyer.svg',
+    },
+    {
+      id: MANAGER_ID,
+      phoneNumber: '13800000002',
+      password: 'shop123',
+      nickName: '周掌柜',
+      avatar: '/v1/p/pic/avatar-manager.svg',
+      shopId: MANAGER_SHOP_ID,
+    },
   ]
 }
 

@@ -177,7 +177,9 @@ function seedShops(): CatalogShop[] {
     contactAddress: address,
     businessTime: '09:00-21:00',
     bulletin: `欢迎光临${name}，满299元包邮，到店自提更优惠。`,
-    envImages: JSON.stringify([1, 2].map((n) => ({ imgUrl: picture(`shop-${id}-env${n}`, `${name} 门店${n}`, color) }))),
+    envImages: JSON.stringify(
+      [1, 2].map((n) => ({ imgUrl: picture(`shop-${id}-env${n}`, `${name} 门店${n}`, color) })),
+    ),
     lon: 121.43 + id * 0.01,
     lat: 31.19 + id * 0.01,
     categories: [],
@@ -187,26 +189,121 @@ function seedShops(): CatalogShop[] {
 // ---------------------------------------------------------------- categories
 
 const CATEGORY_SEED: Array<[number, string, string, Array<[number, string, Array<[number, string]>]>]> = [
-  [100, '客厅家具', '#8d6e63', [
-    [110, '沙发', [[111, '布艺沙发'], [112, '皮艺沙发']]],
-    [120, '茶几边几', [[121, '茶几'], [122, '边几']]],
-  ]],
-  [200, '卧室家具', '#6d4c41', [
-    [210, '床', [[211, '实木床'], [212, '软包床']]],
-    [220, '柜类', [[221, '床头柜'], [222, '衣柜']]],
-  ]],
-  [300, '灯具照明', '#f9a825', [
-    [310, '室内灯', [[311, '吊灯'], [312, '吸顶灯']]],
-    [320, '氛围灯', [[321, '台灯'], [322, '落地灯']]],
-  ]],
-  [400, '布艺软装', '#558b2f', [
-    [410, '窗帘地毯', [[411, '窗帘'], [412, '地毯']]],
-    [420, '靠垫床品', [[421, '抱枕'], [422, '四件套']]],
-  ]],
-  [500, '餐厨陶瓷', '#5d4037', [
-    [510, '餐具', [[511, '碗盘'], [512, '杯具']]],
-    [520, '装饰摆件', [[521, '花瓶'], [522, '香薰']]],
-  ]],
+  [
+    100,
+    '客厅家具',
+    '#8d6e63',
+    [
+      [
+        110,
+        '沙发',
+        [
+          [111, '布艺沙发'],
+          [112, '皮艺沙发'],
+        ],
+      ],
+      [
+        120,
+        '茶几边几',
+        [
+          [121, '茶几'],
+          [122, '边几'],
+        ],
+      ],
+    ],
+  ],
+  [
+    200,
+    '卧室家具',
+    '#6d4c41',
+    [
+      [
+        210,
+        '床',
+        [
+          [211, '实木床'],
+          [212, '软包床'],
+        ],
+      ],
+      [
+        220,
+        '柜类',
+        [
+          [221, '床头柜'],
+          [222, '衣柜'],
+        ],
+      ],
+    ],
+  ],
+  [
+    300,
+    '灯具照明',
+    '#f9a825',
+    [
+      [
+        310,
+        '室内灯',
+        [
+          [311, '吊灯'],
+          [312, '吸顶灯'],
+        ],
+      ],
+      [
+        320,
+        '氛围灯',
+        [
+          [321, '台灯'],
+          [322, '落地灯'],
+        ],
+      ],
+    ],
+  ],
+  [
+    400,
+    '布艺软装',
+    '#558b2f',
+    [
+      [
+        410,
+        '窗帘地毯',
+        [
+          [411, '窗帘'],
+          [412, '地毯'],
+        ],
+      ],
+      [
+        420,
+        '靠垫床品',
+        [
+          [421, '抱枕'],
+          [422, '四件套'],
+        ],
+      ],
+    ],
+  ],
+  [
+    500,
+    '餐厨陶瓷',
+    '#5d4037',
+    [
+      [
+        510,
+        '餐具',
+        [
+          [511, '碗盘'],
+          [512, '杯具'],
+        ],
+      ],
+      [
+        520,
+        '装饰摆件',
+        [
+          [521, '花瓶'],
+          [522, '香薰'],
+        ],
+      ],
+    ],
+  ],
 ]
 
 function seedCategories(): CategoryNode[] {
@@ -217,7 +314,12 @@ function seedCategories(): CategoryNode[] {
     children: seconds.map(([sid, sname, thirds]) => ({
       id: sid,
       name: sname,
-      children: thirds.map(([tid, tname]) => ({ id: tid, name: tname, imgUrl: picture(`cate-${tid}`, tname, color), children: [] })),
+      children: thirds.map(([tid, tname]) => ({
+        id: tid,
+        name: tname,
+        imgUrl: picture(`cate-${tid}`, tname, color),
+        children: [],
+      })),
     })),
   }))
 }
@@ -243,42 +345,444 @@ interface ProductSeed {
 const COLORS = ['颜色', ['米白', '烟灰', '原木']] as [string, string[]]
 
 const PRODUCT_SEED: ProductSeed[] = [
-  { name: '云朵布艺三人沙发', shopId: 1, cat: 111, price: 329900, attrs: [COLORS, ['规格', ['双人位', '三人位']]], tag: '新品,包安装', delivery: [1, 3], kind: 'flash' },
-  { name: '北欧实木茶几', shopId: 1, cat: 121, price: 89900, attrs: [COLORS, ['尺寸', ['1.2米', '1.4米']]], tag: '实木', delivery: [1, 2, 3] },
-  { name: '胡桃木边几', shopId: 1, cat: 122, price: 39900, attrs: [['颜色', ['胡桃色', '原木']], ['尺寸', ['小号', '大号']]], tag: '小户型', delivery: [3] },
-  { name: '头层牛皮沙发', shopId: 1, cat: 112, price: 699900, attrs: [['颜色', ['焦糖', '墨绿']], ['规格', ['三人位', '四人位']]], tag: '头层皮,十年质保', favor: '满减', delivery: [1, 3] },
-  { name: '白橡木双人床', shopId: 1, cat: 211, price: 259900, attrs: [COLORS, ['尺寸', ['1.5米', '1.8米']]], tag: '实木,环保', delivery: [1, 3], kind: 'group' },
-  { name: '科技布软包床', shopId: 1, cat: 212, price: 199900, attrs: [['颜色', ['浅灰', '奶咖']], ['尺寸', ['1.5米', '1.8米']]], tag: '静音', delivery: [3] },
-  { name: '极简床头柜', shopId: 1, cat: 221, price: 49900, attrs: [COLORS, ['款式', ['单抽', '双抽']]], tag: '', delivery: [1, 3], limit: 4 },
-  { name: '推拉门衣柜', shopId: 1, cat: 222, price: 459900, attrs: [COLORS, ['尺寸', ['1.6米', '2.0米']]], tag: '定制,包安装', delivery: [1] },
-  { name: '复古黄铜吊灯', shopId: 2, cat: 311, price: 129900, attrs: [['颜色', ['黄铜', '哑黑']], ['规格', ['三头', '五头']]], tag: '设计师款', delivery: [3], kind: 'flashSoon' },
-  { name: '月光吸顶灯', shopId: 2, cat: 312, price: 59900, attrs: [['尺寸', ['40cm', '60cm']], ['光源', ['三色光', '无极调光']]], tag: '节能,护眼', delivery: [3] },
-  { name: '蘑菇台灯', shopId: 2, cat: 321, price: 19900, attrs: [['颜色', ['奶白', '姜黄', '雾蓝']], ['开关', ['按键', '触摸']]], tag: '网红款', favor: '第二件半价', delivery: [1, 3] },
-  { name: '钓鱼落地灯', shopId: 2, cat: 322, price: 39900, attrs: [['颜色', ['哑黑', '白色']], ['光源', ['暖光', '白光']]], tag: '', delivery: [3], kind: 'flash' },
-  { name: '藤编吊灯', shopId: 2, cat: 311, price: 45900, attrs: [['尺寸', ['小号', '大号']], ['光源', ['暖光', '白光']]], tag: '手工编织', delivery: [3] },
-  { name: '阅读护眼台灯', shopId: 2, cat: 321, price: 25900, attrs: [['颜色', ['白色', '银灰']], ['开关', ['按键', '触摸']]], tag: '护眼', delivery: [2, 3], min: 1 },
-  { name: '智能吸顶灯', shopId: 2, cat: 312, price: 89900, attrs: [['尺寸', ['50cm', '80cm']], ['控制', ['遥控', 'APP']]], tag: '智能', delivery: [3] },
-  { name: '亚麻遮光窗帘', shopId: 3, cat: 411, price: 8900, attrs: [['颜色', ['燕麦', '雾霾蓝', '墨绿']], ['尺寸', ['1.5米宽', '2米宽']]], tag: '工厂直供,定制', delivery: [3], min: 2 },
-  { name: '纯棉华夫格抱枕', shopId: 3, cat: 421, price: 3900, attrs: [['颜色', ['米白', '奶咖', '雾粉']], ['尺寸', ['45cm', '50cm']]], tag: '纯棉', favor: '满99减10', delivery: [1, 3], min: 2 },
-  { name: '羊毛手工地毯', shopId: 3, cat: 412, price: 159900, attrs: [['颜色', ['驼色', '灰白']], ['尺寸', ['1.6×2.3米', '2×3米']]], tag: '手工', delivery: [3] },
-  { name: '水洗棉四件套', shopId: 3, cat: 422, price: 29900, attrs: [['颜色', ['浅灰', '米黄', '灰蓝']], ['尺寸', ['1.5米床', '1.8米床']]], tag: '亲肤,A类', delivery: [3], kind: 'flash', limit: 2 },
-  { name: '棉麻纱帘', shopId: 3, cat: 411, price: 5900, attrs: [['颜色', ['白色', '米色']], ['尺寸', ['1.5米宽', '2米宽']]], tag: '透光', delivery: [3], min: 2 },
-  { name: '天丝凉感四件套', shopId: 3, cat: 422, price: 45900, attrs: [['颜色', ['冰蓝', '浅绿']], ['尺寸', ['1.5米床', '1.8米床']]], tag: '凉感', delivery: [3] },
-  { name: '几何图案地毯', shopId: 3, cat: 412, price: 39900, attrs: [['颜色', ['灰黑', '蓝白']], ['尺寸', ['1.2×1.7米', '1.6×2.3米']]], tag: '', delivery: [3] },
-  { name: '釉下彩碗盘套装', shopId: 4, cat: 511, price: 26900, attrs: [['花色', ['青花', '粉彩']], ['规格', ['十件套', '二十件套']]], tag: '厂家直供,釉下彩', delivery: [1, 3], kind: 'group' },
-  { name: '手捏陶瓷马克杯', shopId: 4, cat: 512, price: 6900, attrs: [['颜色', ['月白', '窑变蓝', '柿红']], ['容量', ['300ml', '400ml']]], tag: '手工', delivery: [1, 3], limit: 6 },
-  { name: '粗陶花瓶', shopId: 4, cat: 521, price: 12900, attrs: [['颜色', ['陶土', '哑白']], ['尺寸', ['小号', '大号']]], tag: '侘寂风', delivery: [3] },
-  { name: '陶瓷香薰炉', shopId: 4, cat: 522, price: 8900, attrs: [['颜色', ['白瓷', '黑陶']], ['款式', ['蜡烛款', '电热款']]], tag: '', delivery: [3] },
-  { name: '青瓷茶杯四只装', shopId: 4, cat: 512, price: 15900, attrs: [['花色', ['梅子青', '粉青']], ['容量', ['80ml', '120ml']]], tag: '龙泉窑', delivery: [3], kind: 'score' },
-  { name: '白瓷深盘', shopId: 4, cat: 511, price: 4900, attrs: [['尺寸', ['8寸', '10寸']], ['款式', ['素面', '描金']]], tag: '可进烤箱', delivery: [1, 3], min: 2 },
-  { name: '冰裂纹花瓶', shopId: 4, cat: 521, price: 19900, attrs: [['颜色', ['米黄', '天青']], ['尺寸', ['中号', '大号']]], tag: '', delivery: [3] },
-  { name: '整屋软装设计体验课', shopId: 5, cat: 521, price: 9900, attrs: [['场次', ['周六上午', '周日下午']], ['人数', ['单人', '双人']]], tag: '线下活动', delivery: [1], kind: 'enroll' },
-  { name: '轻奢大理石茶几', shopId: 5, cat: 121, price: 269900, attrs: [['台面', ['雅士白', '鱼肚白']], ['尺寸', ['1.2米', '1.4米']]], tag: '轻奢,岩板', delivery: [1, 3] },
-  { name: '丝绒单人沙发椅', shopId: 5, cat: 111, price: 159900, attrs: [['颜色', ['墨绿', '酒红', '奶白']], ['脚架', ['金色', '黑色']]], tag: '轻奢', favor: '赠抱枕', delivery: [1, 3] },
-  { name: '水晶落地灯', shopId: 5, cat: 322, price: 129900, attrs: [['颜色', ['金色', '银色']], ['光源', ['暖光', '三色光']]], tag: '', delivery: [3] },
-  { name: '抽象装饰画三联', shopId: 5, cat: 521, price: 39900, attrs: [['画框', ['金框', '黑框']], ['尺寸', ['40×60cm', '60×90cm']]], tag: '艺术微喷', delivery: [3] },
-  { name: '天然藤编收纳筐', shopId: 5, cat: 522, price: 9900, attrs: [['尺寸', ['小号', '大号']], ['款式', ['带盖', '无盖']]], tag: '手工', delivery: [1, 3], kind: 'score' },
-  { name: '法式软包床', shopId: 5, cat: 212, price: 399900, attrs: [['颜色', ['奶白', '燕麦']], ['尺寸', ['1.8米', '2.0米']]], tag: '法式,包安装', delivery: [1, 3] },
+  {
+    name: '云朵布艺三人沙发',
+    shopId: 1,
+    cat: 111,
+    price: 329900,
+    attrs: [COLORS, ['规格', ['双人位', '三人位']]],
+    tag: '新品,包安装',
+    delivery: [1, 3],
+    kind: 'flash',
+  },
+  {
+    name: '北欧实木茶几',
+    shopId: 1,
+    cat: 121,
+    price: 89900,
+    attrs: [COLORS, ['尺寸', ['1.2米', '1.4米']]],
+    tag: '实木',
+    delivery: [1, 2, 3],
+  },
+  {
+    name: '胡桃木边几',
+    shopId: 1,
+    cat: 122,
+    price: 39900,
+    attrs: [
+      ['颜色', ['胡桃色', '原木']],
+      ['尺寸', ['小号', '大号']],
+    ],
+    tag: '小户型',
+    delivery: [3],
+  },
+  {
+    name: '头层牛皮沙发',
+    shopId: 1,
+    cat: 112,
+    price: 699900,
+    attrs: [
+      ['颜色', ['焦糖', '墨绿']],
+      ['规格', ['三人位', '四人位']],
+    ],
+    tag: '头层皮,十年质保',
+    favor: '满减',
+    delivery: [1, 3],
+  },
+  {
+    name: '白橡木双人床',
+    shopId: 1,
+    cat: 211,
+    price: 259900,
+    attrs: [COLORS, ['尺寸', ['1.5米', '1.8米']]],
+    tag: '实木,环保',
+    delivery: [1, 3],
+    kind: 'group',
+  },
+  {
+    name: '科技布软包床',
+    shopId: 1,
+    cat: 212,
+    price: 199900,
+    attrs: [
+      ['颜色', ['浅灰', '奶咖']],
+      ['尺寸', ['1.5米', '1.8米']],
+    ],
+    tag: '静音',
+    delivery: [3],
+  },
+  {
+    name: '极简床头柜',
+    shopId: 1,
+    cat: 221,
+    price: 49900,
+    attrs: [COLORS, ['款式', ['单抽', '双抽']]],
+    tag: '',
+    delivery: [1, 3],
+    limit: 4,
+  },
+  {
+    name: '推拉门衣柜',
+    shopId: 1,
+    cat: 222,
+    price: 459900,
+    attrs: [COLORS, ['尺寸', ['1.6米', '2.0米']]],
+    tag: '定制,包安装',
+    delivery: [1],
+  },
+  {
+    name: '复古黄铜吊灯',
+    shopId: 2,
+    cat: 311,
+    price: 129900,
+    attrs: [
+      ['颜色', ['黄铜', '哑黑']],
+      ['规格', ['三头', '五头']],
+    ],
+    tag: '设计师款',
+    delivery: [3],
+    kind: 'flashSoon',
+  },
+  {
+    name: '月光吸顶灯',
+    shopId: 2,
+    cat: 312,
+    price: 59900,
+    attrs: [
+      ['尺寸', ['40cm', '60cm']],
+      ['光源', ['三色光', '无极调光']],
+    ],
+    tag: '节能,护眼',
+    delivery: [3],
+  },
+  {
+    name: '蘑菇台灯',
+    shopId: 2,
+    cat: 321,
+    price: 19900,
+    attrs: [
+      ['颜色', ['奶白', '姜黄', '雾蓝']],
+      ['开关', ['按键', '触摸']],
+    ],
+    tag: '网红款',
+    favor: '第二件半价',
+    delivery: [1, 3],
+  },
+  {
+    name: '钓鱼落地灯',
+    shopId: 2,
+    cat: 322,
+    price: 39900,
+    attrs: [
+      ['颜色', ['哑黑', '白色']],
+      ['光源', ['暖光', '白光']],
+    ],
+    tag: '',
+    delivery: [3],
+    kind: 'flash',
+  },
+  {
+    name: '藤编吊灯',
+    shopId: 2,
+    cat: 311,
+    price: 45900,
+    attrs: [
+      ['尺寸', ['小号', '大号']],
+      ['光源', ['暖光', '白光']],
+    ],
+    tag: '手工编织',
+    delivery: [3],
+  },
+  {
+    name: '阅读护眼台灯',
+    shopId: 2,
+    cat: 321,
+    price: 25900,
+    attrs: [
+      ['颜色', ['白色', '银灰']],
+      ['开关', ['按键', '触摸']],
+    ],
+    tag: '护眼',
+    delivery: [2, 3],
+    min: 1,
+  },
+  {
+    name: '智能吸顶灯',
+    shopId: 2,
+    cat: 312,
+    price: 89900,
+    attrs: [
+      ['尺寸', ['50cm', '80cm']],
+      ['控制', ['遥控', 'APP']],
+    ],
+    tag: '智能',
+    delivery: [3],
+  },
+  {
+    name: '亚麻遮光窗帘',
+    shopId: 3,
+    cat: 411,
+    price: 8900,
+    attrs: [
+      ['颜色', ['燕麦', '雾霾蓝', '墨绿']],
+      ['尺寸', ['1.5米宽', '2米宽']],
+    ],
+    tag: '工厂直供,定制',
+    delivery: [3],
+    min: 2,
+  },
+  {
+    name: '纯棉华夫格抱枕',
+    shopId: 3,
+    cat: 421,
+    price: 3900,
+    attrs: [
+      ['颜色', ['米白', '奶咖', '雾粉']],
+      ['尺寸', ['45cm', '50cm']],
+    ],
+    tag: '纯棉',
+    favor: '满99减10',
+    delivery: [1, 3],
+    min: 2,
+  },
+  {
+    name: '羊毛手工地毯',
+    shopId: 3,
+    cat: 412,
+    price: 159900,
+    attrs: [
+      ['颜色', ['驼色', '灰白']],
+      ['尺寸', ['1.6×2.3米', '2×3米']],
+    ],
+    tag: '手工',
+    delivery: [3],
+  },
+  {
+    name: '水洗棉四件套',
+    shopId: 3,
+    cat: 422,
+    price: 29900,
+    attrs: [
+      ['颜色', ['浅灰', '米黄', '灰蓝']],
+      ['尺寸', ['1.5米床', '1.8米床']],
+    ],
+    tag: '亲肤,A类',
+    delivery: [3],
+    kind: 'flash',
+    limit: 2,
+  },
+  {
+    name: '棉麻纱帘',
+    shopId: 3,
+    cat: 411,
+    price: 5900,
+    attrs: [
+      ['颜色', ['白色', '米色']],
+      ['尺寸', ['1.5米宽', '2米宽']],
+    ],
+    tag: '透光',
+    delivery: [3],
+    min: 2,
+  },
+  {
+    name: '天丝凉感四件套',
+    shopId: 3,
+    cat: 422,
+    price: 45900,
+    attrs: [
+      ['颜色', ['冰蓝', '浅绿']],
+      ['尺寸', ['1.5米床', '1.8米床']],
+    ],
+    tag: '凉感',
+    delivery: [3],
+  },
+  {
+    name: '几何图案地毯',
+    shopId: 3,
+    cat: 412,
+    price: 39900,
+    attrs: [
+      ['颜色', ['灰黑', '蓝白']],
+      ['尺寸', ['1.2×1.7米', '1.6×2.3米']],
+    ],
+    tag: '',
+    delivery: [3],
+  },
+  {
+    name: '釉下彩碗盘套装',
+    shopId: 4,
+    cat: 511,
+    price: 26900,
+    attrs: [
+      ['花色', ['青花', '粉彩']],
+      ['规格', ['十件套', '二十件套']],
+    ],
+    tag: '厂家直供,釉下彩',
+    delivery: [1, 3],
+    kind: 'group',
+  },
+  {
+    name: '手捏陶瓷马克杯',
+    shopId: 4,
+    cat: 512,
+    price: 6900,
+    attrs: [
+      ['颜色', ['月白', '窑变蓝', '柿红']],
+      ['容量', ['300ml', '400ml']],
+    ],
+    tag: '手工',
+    delivery: [1, 3],
+    limit: 6,
+  },
+  {
+    name: '粗陶花瓶',
+    shopId: 4,
+    cat: 521,
+    price: 12900,
+    attrs: [
+      ['颜色', ['陶土', '哑白']],
+      ['尺寸', ['小号', '大号']],
+    ],
+    tag: '侘寂风',
+    delivery: [3],
+  },
+  {
+    name: '陶瓷香薰炉',
+    shopId: 4,
+    cat: 522,
+    price: 8900,
+    attrs: [
+      ['颜色', ['白瓷', '黑陶']],
+      ['款式', ['蜡烛款', '电热款']],
+    ],
+    tag: '',
+    delivery: [3],
+  },
+  {
+    name: '青瓷茶杯四只装',
+    shopId: 4,
+    cat: 512,
+    price: 15900,
+    attrs: [
+      ['花色', ['梅子青', '粉青']],
+      ['容量', ['80ml', '120ml']],
+    ],
+    tag: '龙泉窑',
+    delivery: [3],
+    kind: 'score',
+  },
+  {
+    name: '白瓷深盘',
+    shopId: 4,
+    cat: 511,
+    price: 4900,
+    attrs: [
+      ['尺寸', ['8寸', '10寸']],
+      ['款式', ['素面', '描金']],
+    ],
+    tag: '可进烤箱',
+    delivery: [1, 3],
+    min: 2,
+  },
+  {
+    name: '冰裂纹花瓶',
+    shopId: 4,
+    cat: 521,
+    price: 19900,
+    attrs: [
+      ['颜色', ['米黄', '天青']],
+      ['尺寸', ['中号', '大号']],
+    ],
+    tag: '',
+    delivery: [3],
+  },
+  {
+    name: '整屋软装设计体验课',
+    shopId: 5,
+    cat: 521,
+    price: 9900,
+    attrs: [
+      ['场次', ['周六上午', '周日下午']],
+      ['人数', ['单人', '双人']],
+    ],
+    tag: '线下活动',
+    delivery: [1],
+    kind: 'enroll',
+  },
+  {
+    name: '轻奢大理石茶几',
+    shopId: 5,
+    cat: 121,
+    price: 269900,
+    attrs: [
+      ['台面', ['雅士白', '鱼肚白']],
+      ['尺寸', ['1.2米', '1.4米']],
+    ],
+    tag: '轻奢,岩板',
+    delivery: [1, 3],
+  },
+  {
+    name: '丝绒单人沙发椅',
+    shopId: 5,
+    cat: 111,
+    price: 159900,
+    attrs: [
+      ['颜色', ['墨绿', '酒红', '奶白']],
+      ['脚架', ['金色', '黑色']],
+    ],
+    tag: '轻奢',
+    favor: '赠抱枕',
+    delivery: [1, 3],
+  },
+  {
+    name: '水晶落地灯',
+    shopId: 5,
+    cat: 322,
+    price: 129900,
+    attrs: [
+      ['颜色', ['金色', '银色']],
+      ['光源', ['暖光', '三色光']],
+    ],
+    tag: '',
+    delivery: [3],
+  },
+  {
+    name: '抽象装饰画三联',
+    shopId: 5,
+    cat: 521,
+    price: 39900,
+    attrs: [
+      ['画框', ['金框', '黑框']],
+      ['尺寸', ['40×60cm', '60×90cm']],
+    ],
+    tag: '艺术微喷',
+    delivery: [3],
+  },
+  {
+    name: '天然藤编收纳筐',
+    shopId: 5,
+    cat: 522,
+    price: 9900,
+    attrs: [
+      ['尺寸', ['小号', '大号']],
+      ['款式', ['带盖', '无盖']],
+    ],
+    tag: '手工',
+    delivery: [1, 3],
+    kind: 'score',
+  },
+  {
+    name: '法式软包床',
+    shopId: 5,
+    cat: 212,
+    price: 399900,
+    attrs: [
+      ['颜色', ['奶白', '燕麦']],
+      ['尺寸', ['1.8米', '2.0米']],
+    ],
+    tag: '法式,包安装',
+    delivery: [1, 3],
+  },
 ]
 
 /** Deterministic small numbers, so every state seeds the same shop. */
@@ -317,7 +821,8 @@ function seedProducts(nowMs: number): CatalogProduct[] {
     o1.forEach((opt1, x) =>
       o2.forEach((opt2, y) => {
         n++
-        const price = s.price + x * Math.round(s.price * 0.05 / 100) * 100 + y * Math.round(s.price * 0.12 / 100) * 100
+        const price =
+          s.price + x * Math.round((s.price * 0.05) / 100) * 100 + y * Math.round((s.price * 0.12) / 100) * 100
         const flash = s.kind === 'flash' || s.kind === 'flashSoon'
         skuList.push({
           id: id * 100 + n,
@@ -326,12 +831,12 @@ function seedProducts(nowMs: number): CatalogProduct[] {
           enable: true,
           price,
           // the dearest SKU of a flash product has sold out its flash stock
-          flashPrice: flash ? Math.round(price * 0.7 / 100) * 100 : 0,
+          flashPrice: flash ? Math.round((price * 0.7) / 100) * 100 : 0,
           flashLeftAmount: flash && n < o1.length * o2.length ? 5 + roll(20) : 0,
-          grouponPrice: s.kind === 'group' ? Math.round(price * 0.8 / 100) * 100 : 0,
+          grouponPrice: s.kind === 'group' ? Math.round((price * 0.8) / 100) * 100 : 0,
           virtualAmount: roll(50),
           award: Math.round(price * 0.03),
-          oldPrice: Math.round(price * 1.35 / 100) * 100,
+          oldPrice: Math.round((price * 1.35) / 100) * 100,
           memberFavor: Math.round(price * 0.02),
           // one SKU per product out of stock, so sold-out states show
           stock: n === o1.length * o2.length && i % 4 === 3 ? 0 : 8 + roll(90),
@@ -356,13 +861,15 @@ function seedProducts(nowMs: number): CatalogProduct[] {
       endTime = today + 2 * 86400
     }
     const groupon: GrouponRecord | null =
-      s.kind === 'group' ? { id: 500 + i, name: `${s.name}拼团`, requireCount: 2, beginTime: today - 86400, endTime: today + 86400 * 14 } : null
+      s.kind === 'group'
+        ? { id: 500 + i, name: `${s.name}拼团`, requireCount: 2, beginTime: today - 86400, endTime: today + 86400 * 14 }
+        : null
     const grouponSkuPriceList =
       s.kind === 'group'
         ? [
-            { price: Math.round(defaultSku.price * 0.85 / 100) * 100, upto: 2 },
-            { price: Math.round(defaultSku.price * 0.75 / 100) * 100, upto: 10 },
-            { price: Math.round(defaultSku.price * 0.8 / 100) * 100, upto: 5 },
+            { price: Math.round((defaultSku.price * 0.85) / 100) * 100, upto: 2 },
+            { price: Math.round((defaultSku.price * 0.75) / 100) * 100, upto: 10 },
+            { price: Math.round((defaultSku.price * 0.8) / 100) * 100, upto: 5 },
           ]
         : []
     const catPath = CATEGORY_PATH.get(s.cat) ?? [s.cat]
@@ -401,13 +908,21 @@ function seedProducts(nowMs: number): CatalogProduct[] {
         { name: '安装', value: i % 2 === 0 ? '0' : '免费上门' },
         { name: '材质说明', value: '' },
       ],
-      details: JSON.stringify([1, 2].map((k) => ({ imgUrl: picture(`prod-${id}-detail${k}`, `${s.name} 详情${k}`, color) }))),
+      details: JSON.stringify(
+        [1, 2].map((k) => ({ imgUrl: picture(`prod-${id}-detail${k}`, `${s.name} 详情${k}`, color) })),
+      ),
       categoryId: JSON.stringify(catPath),
       attrs: [
         { name: a1, options: o1.map((name) => ({ name, selected: false })) },
         { name: a2, options: o2.map((name) => ({ name, selected: false })) },
       ],
-      levelPriceList: i % 5 === 1 ? [{ price: defaultSku.price - 1000, upto: 5 }, { price: defaultSku.price - 3000, upto: 10 }] : [],
+      levelPriceList:
+        i % 5 === 1
+          ? [
+              { price: defaultSku.price - 1000, upto: 5 },
+              { price: defaultSku.price - 3000, upto: 10 },
+            ]
+          : [],
       defaultSkuId: defaultSku.id,
       skuList,
       classifyIds: [],
@@ -452,7 +967,8 @@ export function seedCatalog(nowMs: number = Date.now()): Catalog {
       p.scoreCategoryId = path[0] === 500 ? 2 : 1
       return
     }
-    for (const [classifyId, tops] of Object.entries(CLASSIFY_CATEGORIES)) if (tops.includes(path[0])) p.classifyIds.push(Number(classifyId))
+    for (const [classifyId, tops] of Object.entries(CLASSIFY_CATEGORIES))
+      if (tops.includes(path[0])) p.classifyIds.push(Number(classifyId))
     for (const [tabId, rule] of Object.entries(TAB_RULES)) if (rule(p, i)) p.tabIds.push(Number(tabId))
   })
   // each store's own categories: the top and second-level categories of its products
@@ -461,7 +977,12 @@ export function seedCatalog(nowMs: number = Date.now()): Catalog {
       const seconds = top.children.filter((second) =>
         products.some((p) => p.shopId === shop.id && (JSON.parse(p.categoryId) as number[])[1] === second.id),
       )
-      if (seconds.length) shop.categories.push({ id: top.id, name: top.name, children: seconds.map((c) => ({ id: c.id, name: c.name, children: [] })) })
+      if (seconds.length)
+        shop.categories.push({
+          id: top.id,
+          name: top.name,
+          children: seconds.map((c) => ({ id: c.id, name: c.name, children: [] })),
+        })
     }
   }
   return { shops, categories, products }

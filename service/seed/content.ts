@@ -4,7 +4,8 @@
 export const PARAM_CONFIG: Record<string, string> = {
   ASSIST_CONFIG_RULE:
     '1. 发起助力后，邀请好友为你助力，达到人数即可领取奖品；\\n2. 每位好友每个活动只能助力一次；\\n3. 活动结束未达成的助力自动失效。',
-  BARGAIN_CONFIG_RULE: '1. 发起砍价后分享给好友，每位好友可帮砍一次；\r\n2. 砍到底价后可按底价购买；\r\n3. 活动结束未下单视为放弃。',
+  BARGAIN_CONFIG_RULE:
+    '1. 发起砍价后分享给好友，每位好友可帮砍一次；\r\n2. 砍到底价后可按底价购买；\r\n3. 活动结束未下单视为放弃。',
   SIGN_TITLE1: '签到规则',
   SIGN_TITLE2: '积分用途',
   SIGN_TITLE3: '温馨提示',

@@ -56,7 +56,10 @@ describe('the seeded order history', () => {
 
     // a line of three with one piece under return shows as two parts
     const partly = atShop1.find((o) => o.status === 3 && o.productList.some((l) => l.returnStatus === 1))!
-    expect(partly.productList.map((l) => [l.returnStatus, l.amount])).toEqual([[0, 2], [1, 1]])
+    expect(partly.productList.map((l) => [l.returnStatus, l.amount])).toEqual([
+      [0, 2],
+      [1, 1],
+    ])
     const withService = atShop1.find((o) => o.status === 5)!
     expect([withService.usedServiceCount, withService.leftServiceCount]).toEqual([2, 3])
     // the refunded order keeps nothing paid
@@ -80,16 +83,27 @@ describe('the seeded order history', () => {
       const b = seen.get(o.id)!
       expect([o.status, o.realPay], `order ${o.id}`).toEqual([b.status === 7 ? 200 : b.status, b.realPay])
     }
-    expect(shop.returns.map((r) => [r.id, r.status])).toEqual(buyer.returns.filter((r) => r.order?.orgId === 1).map((r) => [r.id, r.status]))
+    expect(shop.returns.map((r) => [r.id, r.status])).toEqual(
+      buyer.returns.filter((r) => r.order?.orgId === 1).map((r) => [r.id, r.status]),
+    )
 
     // the lines awaiting shipment come in each kind the shop's marks tell apart
     const waiting = shop.orders.filter((o) => o.status === 3).map((o) => [o.isTake, o.isRunning, o.isExpress])
-    expect(waiting).toEqual(expect.arrayContaining([[false, false, true], [true, false, false], [false, true, false], [false, true, true]]))
+    expect(waiting).toEqual(
+      expect.arrayContaining([
+        [false, false, true],
+        [true, false, false],
+        [false, true, false],
+        [false, true, true],
+      ]),
+    )
 
     // the week's chart counts the orders paid in it (a refunded one not), at what they kept
     const stat = await manager.getManagerStat()
     const today = Math.floor((Date.now() / 1000 + 8 * 3600) / DAY)
-    const inWeek = buyerAtShop1.filter((o) => o.payTime && o.status !== -7 && today - Math.floor((Number(o.payTime) + 8 * 3600) / DAY) < 7)
+    const inWeek = buyerAtShop1.filter(
+      (o) => o.payTime && o.status !== -7 && today - Math.floor((Number(o.payTime) + 8 * 3600) / DAY) < 7,
+    )
     const week = stat.dayStatList!
     expect(week.reduce((n, d) => n + d.orders, 0)).toBe(inWeek.length)
     expect(week.reduce((n, d) => n + d.totalMoney, 0)).toBe(inWeek.reduce((n, o) => n + o.realPay, 0))
@@ -104,7 +118,9 @@ describe('the seeded order history', () => {
     const { orders } = await shopSide(s)
     const runner = orders.find((o) => o.status === 3 && o.isRunning && !o.isExpress)!
     const express = orders.find((o) => o.status === 3 && o.isExpress && !o.isRunning)!
-    expect((await manager.getShopOrderDetail({ id: runner.id })).scheduleTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{1,2}: 00$/)
+    expect((await manager.getShopOrderDetail({ id: runner.id })).scheduleTime).toMatch(
+      /^\d{4}-\d{2}-\d{2} \d{1,2}: 00$/,
+    )
     expect((await manager.getShopOrderDetail({ id: express.id })).scheduleTime).toBeUndefined()
   })
 

@@ -82,17 +82,40 @@ export function seedHistory(state: ServiceState): void {
 
   function ask(id: number, productId: number, kind: 1 | 2, reason: string, returnMoney: number): number {
     const line = lineOf(id, productId)
-    return applyReturn(state, buyer, { status: 10, orderId: id, orderDetailId: line.id, state: kind, reason, returnMoney, note: '', imgList: [] }).id!
+    return applyReturn(state, buyer, {
+      status: 10,
+      orderId: id,
+      orderDetailId: line.id,
+      state: kind,
+      reason,
+      returnMoney,
+      note: '',
+      imgList: [],
+    }).id!
   }
 
   /** The whole line back: its subtotal, within what the order took. */
-  const wholeLine = (id: number, productId: number) => Math.min(lineOf(id, productId).subTotal, orderOf(id).realPay - orderOf(id).refunded)
+  const wholeLine = (id: number, productId: number) =>
+    Math.min(lineOf(id, productId).subTotal, orderOf(id).realPay - orderOf(id).refunded)
   const onePiece = (id: number, productId: number) => lineOf(id, productId).productPrice
 
   // ---- 7, completed by express; one line's first return withdrawn (-1), then a
   // return of goods agreed (20); the other line's application refused (-2)
   let completed = 0
-  at(40, 0, 0, () => void (completed = place(MANAGER_SHOP_ID, [[103, 0, 1, EXPRESS], [106, 0, 1, EXPRESS]], '工作日白天送货')))
+  at(
+    40,
+    0,
+    0,
+    () =>
+      void (completed = place(
+        MANAGER_SHOP_ID,
+        [
+          [103, 0, 1, EXPRESS],
+          [106, 0, 1, EXPRESS],
+        ],
+        '工作日白天送货',
+      )),
+  )
   at(40, 0, -5, () => pay(completed))
   at(39, 0, 0, () => ship(completed, ['顺丰速运', 'SF1402655831207']))
   at(36, 0, 0, () => takeDelivery(state, buyer, completed))
@@ -101,7 +124,14 @@ export function seedHistory(state: ServiceState): void {
   at(35, -2, 0, () => applyReturn(state, buyer, { status: -1, orderId: completed, returnOrderId: withdrawn }))
   let rejected = 0
   at(33, 0, 0, () => void (rejected = ask(completed, 106, 1, '商品破损', 30000)))
-  at(32, 0, 0, () => handleReturn(state, manager, { returnOrderId: rejected, returnOrderStatus: -2, auditReason: '图片无法证明破损', auditRemark: '请补充商品破损处的照片' }))
+  at(32, 0, 0, () =>
+    handleReturn(state, manager, {
+      returnOrderId: rejected,
+      returnOrderStatus: -2,
+      auditReason: '图片无法证明破损',
+      auditRemark: '请补充商品破损处的照片',
+    }),
+  )
   let agreed = 0
   at(3, 0, 0, () => void (agreed = ask(completed, 103, 2, '尺寸与描述不符', onePiece(completed, 103))))
   at(2, 0, 0, () => handleReturn(state, manager, { returnOrderId: agreed, returnOrderStatus: 20 }))
@@ -166,7 +196,10 @@ export function seedHistory(state: ServiceState): void {
   // ---- 3, a runner line and an express line (never shipped together)
   let mixed = 0
   at(3, 0, 0, () => {
-    mixed = place(MANAGER_SHOP_ID, [[102, 1, 1, RUNNER], [103, 1, 1, EXPRESS]])
+    mixed = place(MANAGER_SHOP_ID, [
+      [102, 1, 1, RUNNER],
+      [103, 1, 1, EXPRESS],
+    ])
     schedule(mixed, 3)
   })
   at(3, 0, -5, () => pay(mixed))
@@ -215,7 +248,13 @@ export function seedHistory(state: ServiceState): void {
   for (const v of VISITORS) {
     const name = `avatar-visitor-${v.id}`
     pictureLabels.set(name, { label: v.nickName.slice(0, 1), color: v.color })
-    const visitor: Account = { id: v.id, phoneNumber: v.phoneNumber, password: '', nickName: v.nickName, avatar: pic(name) }
+    const visitor: Account = {
+      id: v.id,
+      phoneNumber: v.phoneNumber,
+      password: '',
+      nickName: v.nickName,
+      avatar: pic(name),
+    }
     accounts.push(visitor)
     v.visits.forEach((productId, i) => at(6 - i * 2, v.id % 7, 0, () => recordBrowse(state, visitor, productId)))
   }

@@ -210,7 +210,11 @@ export function seedAwardMonths(now: number) {
   const d = new Date((now + 8 * 3600) * 1000)
   return [0, 1, 2].map((back) => {
     const m = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() - back, 1))
-    return { month: `${m.getUTCFullYear()}${String(m.getUTCMonth() + 1).padStart(2, '0')}`, orderMoney: 155700 - back * 30000, awardMoney: 3753 - back * 800 }
+    return {
+      month: `${m.getUTCFullYear()}${String(m.getUTCMonth() + 1).padStart(2, '0')}`,
+      orderMoney: 155700 - back * 30000,
+      awardMoney: 3753 - back * 800,
+    }
   })
 }
 
@@ -229,9 +233,42 @@ export interface MemoRec {
 
 export function seedMemos(now: number): MemoRec[] {
   return [
-    { id: 1, shopId: MANAGER_SHOP_ID, uid: MANAGER_ID, userName: '周掌柜', updateTime: now - 3600, title: '补货：白橡木双人床', detail: '<p>1.8米原木色周五前到货两张。</p>', status: 1, isPublic: true, discarded: false },
-    { id: 2, shopId: MANAGER_SHOP_ID, uid: MANAGER_ID, userName: '周掌柜', updateTime: now - DAY, title: '林女士沙发待取', detail: '<p>云朵沙发三人位，已付款，周六到店自提。</p>', status: 5, isPublic: false, discarded: false },
-    { id: 3, shopId: MANAGER_SHOP_ID, uid: MANAGER_ID, userName: '周掌柜', updateTime: now - 5 * DAY, title: '门店灯具检修', detail: '<p>已完成。</p>', status: 20, isPublic: true, discarded: false },
+    {
+      id: 1,
+      shopId: MANAGER_SHOP_ID,
+      uid: MANAGER_ID,
+      userName: '周掌柜',
+      updateTime: now - 3600,
+      title: '补货：白橡木双人床',
+      detail: '<p>1.8米原木色周五前到货两张。</p>',
+      status: 1,
+      isPublic: true,
+      discarded: false,
+    },
+    {
+      id: 2,
+      shopId: MANAGER_SHOP_ID,
+      uid: MANAGER_ID,
+      userName: '周掌柜',
+      updateTime: now - DAY,
+      title: '林女士沙发待取',
+      detail: '<p>云朵沙发三人位，已付款，周六到店自提。</p>',
+      status: 5,
+      isPublic: false,
+      discarded: false,
+    },
+    {
+      id: 3,
+      shopId: MANAGER_SHOP_ID,
+      uid: MANAGER_ID,
+      userName: '周掌柜',
+      updateTime: now - 5 * DAY,
+      title: '门店灯具检修',
+      detail: '<p>已完成。</p>',
+      status: 20,
+      isPublic: true,
+      discarded: false,
+    },
   ]
 }
 
@@ -254,7 +291,14 @@ export interface VoucherRec {
 }
 
 export function seedVouchers(now: number): VoucherRec[] {
-  const v = (id: number, back: number, balanceType: string, digest: string, balanceDirection: string, amount: number): VoucherRec => ({
+  const v = (
+    id: number,
+    back: number,
+    balanceType: string,
+    digest: string,
+    balanceDirection: string,
+    amount: number,
+  ): VoucherRec => ({
     id,
     shopId: MANAGER_SHOP_ID,
     uid: MANAGER_ID,

@@ -20,8 +20,24 @@ export interface CarouselSeed {
   description: string
 }
 
-function carousel(id: number, bizType: number, name: string, color: string, linkUrl = '', description = ''): CarouselSeed {
-  return { id, bizType, name, mobileImgUrl: picture(`banner-${id}`, name, color), imgUrl: '', linkUrl, mobileLinkUrl: linkUrl, description }
+function carousel(
+  id: number,
+  bizType: number,
+  name: string,
+  color: string,
+  linkUrl = '',
+  description = '',
+): CarouselSeed {
+  return {
+    id,
+    bizType,
+    name,
+    mobileImgUrl: picture(`banner-${id}`, name, color),
+    imgUrl: '',
+    linkUrl,
+    mobileLinkUrl: linkUrl,
+    description,
+  }
 }
 
 export const CAROUSELS: CarouselSeed[] = [
@@ -49,7 +65,14 @@ export interface ClassifySeed {
   linkUrl: string
 }
 
-function classify(id: number, classifyType: number, classifyCode: string, subTitle: string, color: string, linkUrl = ''): ClassifySeed {
+function classify(
+  id: number,
+  classifyType: number,
+  classifyCode: string,
+  subTitle: string,
+  color: string,
+  linkUrl = '',
+): ClassifySeed {
   return { id, classifyType, classifyCode, subTitle, icon: picture(`classify-${id}`, classifyCode, color), linkUrl }
 }
 
@@ -84,10 +107,34 @@ export const HOME_TABS: HomeTabSeed[] = [
 
 /** The new-shop zone of the home tab: one zone entry and its items. */
 export const PLAN_LIST = [
-  { id: 1, bizType: 1, imgUrl: picture('plan-zone', '新店开业计划', '#455a64'), coverUrl: '', linkUrl: '/pages/plan/home/index' },
-  { id: 2, bizType: 2, imgUrl: picture('plan-item-1', '找商品', '#8d6e63'), coverUrl: '', linkUrl: '/pages/plan/home/index' },
-  { id: 3, bizType: 2, imgUrl: picture('plan-item-2', '找工厂', '#558b2f'), coverUrl: '', linkUrl: '/pages/store/home/index' },
-  { id: 4, bizType: 2, imgUrl: picture('plan-item-3', '整屋方案', '#5d4037'), coverUrl: picture('plan-item-3-cover', '热', '#e53935'), linkUrl: '/pages/shop/detail/index?id=130' },
+  {
+    id: 1,
+    bizType: 1,
+    imgUrl: picture('plan-zone', '新店开业计划', '#455a64'),
+    coverUrl: '',
+    linkUrl: '/pages/plan/home/index',
+  },
+  {
+    id: 2,
+    bizType: 2,
+    imgUrl: picture('plan-item-1', '找商品', '#8d6e63'),
+    coverUrl: '',
+    linkUrl: '/pages/plan/home/index',
+  },
+  {
+    id: 3,
+    bizType: 2,
+    imgUrl: picture('plan-item-2', '找工厂', '#558b2f'),
+    coverUrl: '',
+    linkUrl: '/pages/store/home/index',
+  },
+  {
+    id: 4,
+    bizType: 2,
+    imgUrl: picture('plan-item-3', '整屋方案', '#5d4037'),
+    coverUrl: picture('plan-item-3-cover', '热', '#e53935'),
+    linkUrl: '/pages/shop/detail/index?id=130',
+  },
 ]
 
 export const HOME_KEYWORDS = ['布艺沙发', '北欧茶几', '吸顶灯', '四件套', '陶瓷花瓶']
@@ -122,7 +169,9 @@ export const SHOWCASES: ShowCaseSeed[] = [1, 2, 3, 4, 5].flatMap((shopId) =>
       shopId,
       title,
       tags: ['北欧,两居', '原木,客厅', '整屋,三居'][i],
-      images: JSON.stringify([1, 2, 3].map((n) => ({ imgUrl: picture(`case-${id}-${n}`, `${title} ${n}`, '#795548') }))),
+      images: JSON.stringify(
+        [1, 2, 3].map((n) => ({ imgUrl: picture(`case-${id}-${n}`, `${title} ${n}`, '#795548') })),
+      ),
       publishTime: 1767225600 - id * 86400,
     }
   }),
@@ -171,5 +220,10 @@ export const ENROLL_QUESTIONS = [
 
 export const GROUPON_ACTIVITY = {
   grouponJoinUsers: 128,
-  grouponAvatars: [picture('avatar-g1', '林', '#8d6e63'), '', picture('avatar-g2', '周', '#558b2f'), picture('avatar-g3', '陈', '#f9a825')],
+  grouponAvatars: [
+    picture('avatar-g1', '林', '#8d6e63'),
+    '',
+    picture('avatar-g2', '周', '#558b2f'),
+    picture('avatar-g3', '陈', '#f9a825'),
+  ],
 }

@@ -28,14 +28,26 @@ describe('splitTags', () => {
 
 describe('getDetail', () => {
   it('asks /p/articles/10080/ with no query and resolves the article with its tags as a list', async () => {
-    const sent = answer({ code: 200, id: 10080, title: '服务协议', headPic: 'p', content: '<p>x</p>', tags: '协议,用户' })
+    const sent = answer({
+      code: 200,
+      id: 10080,
+      title: '服务协议',
+      headPic: 'p',
+      content: '<p>x</p>',
+      tags: '协议,用户',
+    })
     const article = await getDetail({ id: 10080 })
     expect(sent[0]).toMatchObject({ url: settings.apiBaseUrl + '/p/articles/10080/', method: 'GET', data: {} })
     expect(article).toMatchObject({ id: 10080, title: '服务协议', tags: ['协议', '用户'] })
   })
 
   it('carries the content as sent and keeps an id from outside inside its path segment', async () => {
-    const sent = answer({ code: 200, id: 1, title: 't', content: '<p onclick="steal()">hi</p><script>steal()</script>' })
+    const sent = answer({
+      code: 200,
+      id: 1,
+      title: 't',
+      content: '<p onclick="steal()">hi</p><script>steal()</script>',
+    })
     const article = await getDetail({ id: '../../user/logout' })
     expect(sent[0].url).toBe(settings.apiBaseUrl + '/p/articles/..%2F..%2Fuser%2Flogout/')
     expect(article.content).toBe('<p onclick="steal()">hi</p><script>steal()</script>')
@@ -51,9 +63,15 @@ describe('getDetail', () => {
 
 describe('recommendArticles', () => {
   it('carries contents as sent and passes odd entries on instead of failing the whole list', async () => {
-    answer({ code: 200, list: [null, { id: 2, title: 't', headPic: 'p', tags: 'a,b', content: '<p>ok</p><script>x()</script>' }] })
+    answer({
+      code: 200,
+      list: [null, { id: 2, title: 't', headPic: 'p', tags: 'a,b', content: '<p>ok</p><script>x()</script>' }],
+    })
     const reply = await recommendArticles()
-    expect(reply.list).toEqual([null, { id: 2, title: 't', headPic: 'p', tags: 'a,b', content: '<p>ok</p><script>x()</script>' }])
+    expect(reply.list).toEqual([
+      null,
+      { id: 2, title: 't', headPic: 'p', tags: 'a,b', content: '<p>ok</p><script>x()</script>' },
+    ])
   })
 })
 
@@ -69,7 +87,9 @@ describe('articles of the stand-in', () => {
     const reply = await recommendArticles()
     expect(reply.list.length).toBeGreaterThan(0)
     for (const a of reply.list) {
-      expect(a).toEqual(expect.objectContaining({ id: expect.any(Number), title: expect.any(String), headPic: expect.any(String) }))
+      expect(a).toEqual(
+        expect.objectContaining({ id: expect.any(Number), title: expect.any(String), headPic: expect.any(String) }),
+      )
       expect(typeof a.tags).toBe('string')
     }
     await expect(getDetail({ id: 99999 })).rejects.toBeUndefined()

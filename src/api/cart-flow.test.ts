@@ -32,7 +32,9 @@ function plainProduct(s: StandIn, shopId = 1): { product: CatalogProduct; skus: 
     if (product.shopId !== shopId || product.productType !== 1 || product.status !== 1) continue
     if (1000 * (product.beginTime + product.beginHour * 3600) > now) continue
     if (!JSON.parse(product.deliveryMethods).includes(3)) continue
-    const skus = product.skuList.filter((k) => k.stock >= 5 && !k.limitAmount && !(now < product.endTime * 1000 && k.flashLeftAmount))
+    const skus = product.skuList.filter(
+      (k) => k.stock >= 5 && !k.limitAmount && !(now < product.endTime * 1000 && k.flashLeftAmount),
+    )
     if (skus.length >= 2) return { product, skus }
   }
   throw new Error('no plain product in the seed')
@@ -50,13 +52,19 @@ describe('an order from the purchase list to a refund', () => {
     // the badge counts the provisional entries before any fetch
     expect(s.store.state.user.localCartList.map((e) => e.amount)).toEqual([1, 2])
     let lines: cart.CartLine[] = await s.store.dispatch('user/getCartList')
-    expect(lines.map((l) => [l.skuId, l.amount])).toEqual([[a.id, 1], [b.id, 2]])
+    expect(lines.map((l) => [l.skuId, l.amount])).toEqual([
+      [a.id, 1],
+      [b.id, 2],
+    ])
     const lineA = lines[0]
     await cart.modAmount({ id: lineA.id, amount: 3 })
     expect(s.store.state.user.localCartList.find((e) => 'id' in e && e.id === lineA.id)?.amount).toBe(3)
     await cart.modEnable({ id: lines.map((l) => l.id).join(','), enable: true })
     lines = (await cart.getCarts()).list
-    expect(lines.map((l) => [l.amount, l.enable])).toEqual([[3, true], [2, true]])
+    expect(lines.map((l) => [l.amount, l.enable])).toEqual([
+      [3, true],
+      [2, true],
+    ])
 
     // calculation with the default address
     const [address] = (await cart.getAddr()).list
@@ -64,7 +72,7 @@ describe('an order from the purchase list to a refund', () => {
     const list = lines.map((l) => ({ productId: l.productId, skuId: l.skuId, amount: l.amount, deliveryMethod: 3 }))
     const calc = await cart.calcOrder({ list, addressId: address.id })
     const goods = a.price * 3 + b.price * 2
-    const favour = (a.memberFavor * 3 + b.memberFavor * 2)
+    const favour = a.memberFavor * 3 + b.memberFavor * 2
     expect(calc.totalMoney).toBe(goods)
     expect(calc.memberFavor).toBe(favour)
     expect(calc.mailFee).toBe(goods >= 29900 ? 0 : 1000)
@@ -72,7 +80,17 @@ describe('an order from the purchase list to a refund', () => {
 
     // one order for one submission, sent twice
     const body = {
-      list: [{ shopId: product.shopId, productList: list.map(({ amount, productId, skuId, deliveryMethod }) => ({ amount, productId, skuId, deliveryMethod })) }],
+      list: [
+        {
+          shopId: product.shopId,
+          productList: list.map(({ amount, productId, skuId, deliveryMethod }) => ({
+            amount,
+            productId,
+            skuId,
+            deliveryMethod,
+          })),
+        },
+      ],
       addressId: address.id,
       description: '请工作日送货',
     }
@@ -135,7 +153,10 @@ describe('an order from the purchase list to a refund', () => {
     const after = await order.getDetail({ id: orderId })
     expect(after.realPay).toBe(calc.payMoney - b.price)
     expect(after.returnMoney).toBe(b.price)
-    expect(after.productList.filter((l) => l.id === lineB.id).map((l) => [l.returnStatus, l.amount])).toEqual([[0, 1], [1, 1]])
+    expect(after.productList.filter((l) => l.id === lineB.id).map((l) => [l.returnStatus, l.amount])).toEqual([
+      [0, 1],
+      [1, 1],
+    ])
     expect(after.productList.find((l) => l.id === lineB.id)?.returnItem).toMatchObject({ id: applied.id, status: 40 })
   })
 
@@ -144,7 +165,12 @@ describe('an order from the purchase list to a refund', () => {
     const { product, skus } = plainProduct(s)
     const [address] = (await cart.getAddr()).list
     const { orderId } = await cart.addOrder({
-      list: [{ shopId: product.shopId, productList: [{ amount: 1, productId: product.id, skuId: skus[0].id, deliveryMethod: 3 }] }],
+      list: [
+        {
+          shopId: product.shopId,
+          productList: [{ amount: 1, productId: product.id, skuId: skus[0].id, deliveryMethod: 3 }],
+        },
+      ],
       addressId: address.id,
       description: '',
     })

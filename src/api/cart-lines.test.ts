@@ -6,9 +6,31 @@ import { malformedVariants, notFinite } from '@/test/malformed'
 const NOW = Date.UTC(2024, 4, 1, 2, 0, 0) // fixed "now", milliseconds
 const sec = (ms: number) => ms / 1000
 
-function entry(over: { id?: number; amount?: number; todayBuyAmount?: number; product?: object; sku?: object | null } = {}): RawCartEntry {
-  const product = { id: 7, name: '实木边几', status: 1, productType: 1, shopId: 1, supplierName: '木匠铺', deliveryMethods: '[1,3]', endTime: 0, beginTime: 0, beginHour: 0 }
-  const sku = { id: 70, name: '胡桃色', imgUrl: '/a.svg', price: 12900, stock: 20, flashLeftAmount: 0, minOrderAmount: 1, limitAmount: 0 }
+function entry(
+  over: { id?: number; amount?: number; todayBuyAmount?: number; product?: object; sku?: object | null } = {},
+): RawCartEntry {
+  const product = {
+    id: 7,
+    name: '实木边几',
+    status: 1,
+    productType: 1,
+    shopId: 1,
+    supplierName: '木匠铺',
+    deliveryMethods: '[1,3]',
+    endTime: 0,
+    beginTime: 0,
+    beginHour: 0,
+  }
+  const sku = {
+    id: 70,
+    name: '胡桃色',
+    imgUrl: '/a.svg',
+    price: 12900,
+    stock: 20,
+    flashLeftAmount: 0,
+    minOrderAmount: 1,
+    limitAmount: 0,
+  }
   return {
     id: over.id ?? 1,
     enable: true,
@@ -28,7 +50,11 @@ describe('toCartLines', () => {
       ['amount 0', entry({ amount: 0 }), false],
       ['no sku', entry({ sku: null }), false],
       ['running flash sale', entry({ product: { endTime: future }, sku: { flashLeftAmount: 3 } }), false],
-      ['flash window open but no flash stock left', entry({ product: { endTime: future }, sku: { flashLeftAmount: 0 } }), true],
+      [
+        'flash window open but no flash stock left',
+        entry({ product: { endTime: future }, sku: { flashLeftAmount: 0 } }),
+        true,
+      ],
       ['flash sale ended', entry({ product: { endTime: sec(NOW) - 1 }, sku: { flashLeftAmount: 3 } }), true],
       ['sale not yet started', entry({ product: { beginTime: sec(NOW) + 7200 } }), true],
     ]
@@ -45,7 +71,10 @@ describe('toCartLines', () => {
   })
 
   it('builds the line fields, with the normal price when a flash sale has no stock left', () => {
-    const [line] = toCartLines([entry({ product: { endTime: sec(NOW) + 60 }, sku: { flashLeftAmount: 0, flashPrice: 9900 } })], NOW)
+    const [line] = toCartLines(
+      [entry({ product: { endTime: sec(NOW) + 60 }, sku: { flashLeftAmount: 0, flashPrice: 9900 } })],
+      NOW,
+    )
     expect(line).toMatchObject({
       isFlash: false,
       id: 1,
@@ -125,11 +154,27 @@ describe('toCartLines over malformed entries', () => {
     const lines = toCartLines([bad, entry({ id: 2 })], NOW)
     expect(lines.at(-1)?.id).toBe(2)
     // A line is left out when its entry, product or SKU is no record or one of their ids is unreadable.
-    const unreadable = /^(product|sku) [^.]*$/.test(label) || (/^(id|product\.id|sku\.id) /.test(label) && !label.endsWith(' a number'))
-    const left = unreadable || /^amount (dropped|null|a word|a record|a list|a list of null|unparsable JSON)$/.test(label)
+    const unreadable =
+      /^(product|sku) [^.]*$/.test(label) || (/^(id|product\.id|sku\.id) /.test(label) && !label.endsWith(' a number'))
+    const left =
+      unreadable || /^amount (dropped|null|a word|a record|a list|a list of null|unparsable JSON)$/.test(label)
     expect(lines).toHaveLength(left ? 1 : 2)
     for (const line of lines) {
-      expect(notFinite(line, ['id', 'amount', 'productId', 'skuId', 'price', 'stock', 'minOrderAmount', 'canBuyAmount', 'beginTime', 'countDown', 'shopId'])).toEqual([])
+      expect(
+        notFinite(line, [
+          'id',
+          'amount',
+          'productId',
+          'skuId',
+          'price',
+          'stock',
+          'minOrderAmount',
+          'canBuyAmount',
+          'beginTime',
+          'countDown',
+          'shopId',
+        ]),
+      ).toEqual([])
       expect(line.deliveryMethods.length).toBeGreaterThan(0)
       expect(line.deliveryMethods.every(Number.isFinite)).toBe(true)
       expect(typeof line.productName).toBe('string')
@@ -145,7 +190,10 @@ describe('toCartLines over malformed entries', () => {
   })
 
   it('reads numbers sent as text as numbers', () => {
-    const [line] = toCartLines([entry({ amount: '2' as never, sku: { price: '12900', stock: '20', limitAmount: '5' } })], NOW)
+    const [line] = toCartLines(
+      [entry({ amount: '2' as never, sku: { price: '12900', stock: '20', limitAmount: '5' } })],
+      NOW,
+    )
     expect(line).toMatchObject({ amount: 2, price: 12900, stock: 20, canBuyAmount: 5, limitAmount: 5 })
   })
 })

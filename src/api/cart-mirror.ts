@@ -63,7 +63,10 @@ function undoFields(changes: FieldChange[], list: LocalCartEntry[]): LocalCartEn
   return out
 }
 
-export function patchSetCart(list: readonly LocalCartEntry[], d: { productId: number; skuId: number; amount: number }): CartPatch {
+export function patchSetCart(
+  list: readonly LocalCartEntry[],
+  d: { productId: number; skuId: number; amount: number },
+): CartPatch {
   const next = copyList(list)
   const match = (e: LocalCartEntry) => e.productId === d.productId && e.skuId === d.skuId
   const hit = next.find(match)
@@ -119,7 +122,10 @@ export function patchModAmount(list: readonly LocalCartEntry[], d: { id: number;
   return { next, undo: (later) => undoFields(changes, later) }
 }
 
-export function patchModEnable(list: readonly LocalCartEntry[], d: { id: number | string; enable: boolean }): CartPatch {
+export function patchModEnable(
+  list: readonly LocalCartEntry[],
+  d: { id: number | string; enable: boolean },
+): CartPatch {
   const next = copyList(list)
   const changes: FieldChange[] = []
   for (const id of splitIds(d.id)) {

@@ -49,7 +49,13 @@ afterEach(() => bindShopStore(null))
 
 describe('getCarts', () => {
   it('resolves the body with today’s then tomorrow’s lines', async () => {
-    const raw = (id: number) => ({ id, enable: true, amount: 1, product: { id, shopId: 1 }, sku: { id: id * 10, stock: 5 } })
+    const raw = (id: number) => ({
+      id,
+      enable: true,
+      amount: 1,
+      product: { id, shopId: 1 },
+      sku: { id: id * 10, stock: 5 },
+    })
     answer = () => Promise.resolve({ code: 200, todayList: [raw(1)], tomorrowList: [raw(2)] })
     const reply = await cart.getCarts()
     expect(sent[0]).toMatchObject({ url: '/p/shopping_cart/', method: 'get' })
@@ -84,7 +90,11 @@ describe('local mirror', () => {
     expect(state.user.localCartList[0].amount).toBe(4)
     await cart.setCart({ productId: 6, skuId: 60, amount: 2 })
     expect(state.user.localCartList[1]).toEqual({ productId: 6, skuId: 60, amount: 2 })
-    expect(sent[1]).toEqual({ url: '/p/shopping_cart/new/', method: 'post', data: { productId: 6, skuId: 60, amount: 2 } })
+    expect(sent[1]).toEqual({
+      url: '/p/shopping_cart/new/',
+      method: 'post',
+      data: { productId: 6, skuId: 60, amount: 2 },
+    })
   })
 
   it('modEnable patches every listed line and still sends for an unknown id', async () => {
@@ -117,7 +127,8 @@ describe('local mirror', () => {
     const { store, state } = fakeStore([line(12, { amount: 2 }), line(15, { amount: 1 })])
     bindShopStore(store)
     let refuse!: (r?: unknown) => void
-    answer = (d) => (d.url === '/p/shopping_cart/12/' ? new Promise((_, rej) => (refuse = rej)) : Promise.resolve({ code: 200 }))
+    answer = (d) =>
+      d.url === '/p/shopping_cart/12/' ? new Promise((_, rej) => (refuse = rej)) : Promise.resolve({ code: 200 })
     const first = cart.modAmount({ id: 12, amount: 7 })
     await cart.modAmount({ id: 15, amount: 4 })
     refuse('超出限购')
@@ -149,9 +160,25 @@ describe('local mirror', () => {
 
 describe('calculation and payment', () => {
   it('reads the priced order as numbers, 0 for missing or unreadable values', async () => {
-    answer = () => Promise.resolve({ code: 200, totalMoney: 1200, realPayMoney: 'n/a', couponFavor: '150', memberFavor: null, totalMoneyForCoupon: '1100' })
+    answer = () =>
+      Promise.resolve({
+        code: 200,
+        totalMoney: 1200,
+        realPayMoney: 'n/a',
+        couponFavor: '150',
+        memberFavor: null,
+        totalMoneyForCoupon: '1100',
+      })
     const calc = await cart.calcOrder({ list: [{ productId: 1, skuId: 2, amount: 1, deliveryMethod: 3 }] })
-    expect(calc).toEqual({ totalMoney: 1200, payMoney: 0, mailFee: 0, couponFavor: 150, memberFavor: 0, membershipPrice: 0, totalMoneyForCoupon: '1100' })
+    expect(calc).toEqual({
+      totalMoney: 1200,
+      payMoney: 0,
+      mailFee: 0,
+      couponFavor: 150,
+      memberFavor: 0,
+      membershipPrice: 0,
+      totalMoneyForCoupon: '1100',
+    })
   })
 
   it('payOrder keeps the client’s text; the wrapped calls reject without one', async () => {

@@ -290,10 +290,13 @@ export function confirmReg(data: RegistrationData): Promise<void> {
     kit.wx.requestSubscribeMessage([template]).then(
       (answers) => {
         if (answers?.[template] !== 'accept') return reject()
-        wrap({ url: '/p/out_stock_reg/', method: 'post', data: { ...data } }).then(() => {
-          kit.storage.set(registerKey(data.productId), data.beginTime)
-          resolve()
-        }, () => reject())
+        wrap({ url: '/p/out_stock_reg/', method: 'post', data: { ...data } }).then(
+          () => {
+            kit.storage.set(registerKey(data.productId), data.beginTime)
+            resolve()
+          },
+          () => reject(),
+        )
       },
       () => reject(),
     )
@@ -302,9 +305,12 @@ export function confirmReg(data: RegistrationData): Promise<void> {
 
 export function cancelReg(data: RegistrationData): Promise<void> {
   return new Promise<void>((resolve, reject) => {
-    wrap({ url: '/p/cancel_out_stock_reg/', method: 'post', data: { ...data } }).then(() => {
-      kit.storage.remove(registerKey(data.productId))
-      resolve()
-    }, () => reject())
+    wrap({ url: '/p/cancel_out_stock_reg/', method: 'post', data: { ...data } }).then(
+      () => {
+        kit.storage.remove(registerKey(data.productId))
+        resolve()
+      },
+      () => reject(),
+    )
   })
 }

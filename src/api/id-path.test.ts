@@ -49,7 +49,11 @@ const EXPORTS: Array<[string, string, (id: Id) => Promise<unknown>]> = [
   ['order.getDetail', '/o/orders/', (id) => order.getDetail({ id })],
   ['order.userTake', '/o/product_orders/', (id) => order.userTake({ id })],
   ['order.placeTake', '/o/self_taken_place_orders/', (id) => order.placeTake({ id })],
-  ['order.editReturn', '/o/order_return/', (id) => order.editReturn({ id, reason: '其他', imgList: [], returnMoney: 100, now: 1 })],
+  [
+    'order.editReturn',
+    '/o/order_return/',
+    (id) => order.editReturn({ id, reason: '其他', imgList: [], returnMoney: 100, now: 1 }),
+  ],
   ['order.getReturnDetail', '/o/return_orders_list/', (id) => order.getReturnDetail({ id })],
   ['manager.getShopOrderDetail', '/o/orders/', (id) => manager.getShopOrderDetail({ id })],
   ['manager.finishOrder', '/o/order_finish/', (id) => manager.finishOrder({ id })],

@@ -31,9 +31,18 @@ describe('getLocation', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(Date.UTC(2030, 0, 1, 2, 0, 0, 600))
     currentDouble().location.result = { latitude: 31.2, longitude: 121.4 }
-    const sent = geocoder(() => ({ status: 0, result: { district: '徐汇区', formattedAddress: '上海市徐汇区漕溪北路88号' } }))
+    const sent = geocoder(() => ({
+      status: 0,
+      result: { district: '徐汇区', formattedAddress: '上海市徐汇区漕溪北路88号' },
+    }))
     const record = await getLocation()
-    const expected = { latitude: 31.2, longitude: 121.4, province: '徐汇区', address: '上海市徐汇区漕溪北路88号', time: Date.UTC(2030, 0, 1, 2, 0, 1) / 1000 + 86400 }
+    const expected = {
+      latitude: 31.2,
+      longitude: 121.4,
+      province: '徐汇区',
+      address: '上海市徐汇区漕溪北路88号',
+      time: Date.UTC(2030, 0, 1, 2, 0, 1) / 1000 + 86400,
+    }
     expect(record).toEqual(expected)
     expect(commits).toEqual([['user/SET_LOCATION_DATA', expected]])
     expect(sent[0]).toMatchObject({ method: 'GET', data: { location: '31.2,121.4', key: settings.mapKey, poi: 0 } })
@@ -43,7 +52,12 @@ describe('getLocation', () => {
   it('resolves the unnamed fix and stores nothing when geocoding fails', async () => {
     for (const reply of [() => ({ status: 311, message: 'key refused' }), () => 'not json']) {
       geocoder(reply)
-      await expect(getLocation()).resolves.toEqual({ latitude: 31.2304, longitude: 121.4737, address: '当前位置', pois: [] })
+      await expect(getLocation()).resolves.toEqual({
+        latitude: 31.2304,
+        longitude: 121.4737,
+        address: '当前位置',
+        pois: [],
+      })
     }
     currentDouble().http.handler = () => ({ noReply: true, reason: 'network' })
     await expect(getLocation()).resolves.toMatchObject({ address: '当前位置' })

@@ -52,7 +52,8 @@ export function createMapClient(baseUrl: string, key: string): MapClient {
       if (isNoReply(reply)) throw new Error('map service unreachable')
       const body = reply.data as { status?: number; result?: Partial<GeocodeResult> } | undefined
       const result = body?.result
-      if (!body || body.status !== 0 || !result || typeof result.district !== 'string') throw new Error('no geocoding result')
+      if (!body || body.status !== 0 || !result || typeof result.district !== 'string')
+        throw new Error('no geocoding result')
       return { district: result.district, formattedAddress: String(result.formattedAddress ?? '') }
     },
   }
@@ -68,7 +69,9 @@ function mapClient(): MapClient {
 const REFUSED_TEXT = '暂未获得您的位置信息授权,无法继续为您提供服务,请先允许我们获取您的位置信息!'
 function askForPermission(): void {
   const openSettings = () => kit.device.openAppSettings()
-  kit.ui.modal({ title: '温馨提示', content: REFUSED_TEXT, showCancel: false, confirmText: '前往设置' }).then(openSettings, openSettings)
+  kit.ui
+    .modal({ title: '温馨提示', content: REFUSED_TEXT, showCancel: false, confirmText: '前往设置' })
+    .then(openSettings, openSettings)
 }
 
 /**

@@ -19,11 +19,20 @@ describe('visitor footprints', () => {
     await s.loginAs('13800000002', 'shop123')
 
     const visitors = await getUserFootprint({ page: 1 })
-    expect(visitors.list).toEqual([expect.objectContaining({ uid: 1001, userName: '林小满', productList: [{ id: own.id, coverImgUrl: own.coverImgUrl }] })])
+    expect(visitors.list).toEqual([
+      expect.objectContaining({
+        uid: 1001,
+        userName: '林小满',
+        productList: [{ id: own.id, coverImgUrl: own.coverImgUrl }],
+      }),
+    ])
 
     const entries = await getUserFootprint({ page: 1, uid: 1001 })
     expect(entries.list).toHaveLength(1)
-    const entry = entries.list![0] as { productId: number; product: { name: string; createTime: number; updateTime: number } }
+    const entry = entries.list![0] as {
+      productId: number
+      product: { name: string; createTime: number; updateTime: number }
+    }
     expect(entry.productId).toBe(own.id)
     expect(entry.product.name).toBe(own.name)
     expect(entry.product.updateTime).toBeGreaterThan(entry.product.createTime)

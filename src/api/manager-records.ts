@@ -1,7 +1,17 @@
 // Shop order records of the merchant back-office, built from the raw orders of
 // the "/o/orders/" family with their shop-side fields.
 import { readOptionalNumber, readRecord, toNumber } from './record-fields'
-import { lineCommon, orderLines, paidLessRefunded, readableOrders, parseAddress, splitReturnedLines, type OrderAddress, type OrderShop, type RawOrder } from './order-records'
+import {
+  lineCommon,
+  orderLines,
+  paidLessRefunded,
+  readableOrders,
+  parseAddress,
+  splitReturnedLines,
+  type OrderAddress,
+  type OrderShop,
+  type RawOrder,
+} from './order-records'
 
 export interface ShopOrderLine {
   id: number

@@ -2,7 +2,12 @@
 // outside same-city delivery (达达) orders, the shop's figures and its visitors.
 import { wrap, type ServiceReply } from '@/utils/api-style'
 import { idPath } from './id-path'
-import { toShopOrderRecordDetail, toShopOrderRecords, type ShopOrderRecord, type ShopOrderRecordDetail } from './manager-records'
+import {
+  toShopOrderRecordDetail,
+  toShopOrderRecords,
+  type ShopOrderRecord,
+  type ShopOrderRecordDetail,
+} from './manager-records'
 import type { RawOrder } from './order-records'
 
 export type { ShopOrderLine, ShopOrderRecord, ShopOrderRecordDetail } from './manager-records'
@@ -50,7 +55,11 @@ export function reThirdDelivered(data: { orderId: number }): Promise<ServiceRepl
 }
 
 /** `cancelReasonId` 10000 = other, with the typed text. */
-export function cancelThirdDelivered(data: { orderId: number; cancelReasonId: number; cancelReason: string }): Promise<ServiceReply> {
+export function cancelThirdDelivered(data: {
+  orderId: number
+  cancelReasonId: number
+  cancelReason: string
+}): Promise<ServiceReply> {
   return wrap({ url: '/o/third_delivery_order/', method: 'post', data: { ...data } })
 }
 
@@ -72,7 +81,11 @@ export interface ThirdDeliveryOrder extends ServiceReply {
 }
 
 export function thirdDeliveredDetail(data: { id: number | string }): Promise<ThirdDeliveryOrder> {
-  return wrap<ThirdDeliveryOrder>({ url: idPath('/o/third_delivery_order/', data.id), method: 'post', data: { id: data.id } })
+  return wrap<ThirdDeliveryOrder>({
+    url: idPath('/o/third_delivery_order/', data.id),
+    method: 'post',
+    data: { id: data.id },
+  })
 }
 
 export interface ManagerStatReply extends ServiceReply {
@@ -84,6 +97,9 @@ export function getManagerStat(): Promise<ManagerStatReply> {
 }
 
 /** The shop's visitors with {page}; one visitor's footprints with {page, uid}. */
-export function getUserFootprint(data: { page: number; uid?: number | string }): Promise<ServiceReply & { list?: unknown[]; hasNext?: boolean }> {
+export function getUserFootprint(data: {
+  page: number
+  uid?: number | string
+}): Promise<ServiceReply & { list?: unknown[]; hasNext?: boolean }> {
   return wrap({ url: '/user/user_footprint/', method: 'get', data: { ...data } })
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { attachReturnProduct, splitReturnedLines, toOrderRecord, toOrderRecordDetail, type RawOrder, type ReturnOrder } from './order-records'
+import {
+  attachReturnProduct,
+  splitReturnedLines,
+  toOrderRecord,
+  toOrderRecordDetail,
+  type RawOrder,
+  type ReturnOrder,
+} from './order-records'
 import { toShopOrderRecord, toShopOrderRecordDetail, toShopOrderRecords } from './manager-records'
 import { toOrderRecords, toReturnOrders } from './order-records'
 import { malformedVariants, notFinite } from '@/test/malformed'
@@ -24,7 +31,12 @@ const rawLine = (over: object = {}) => ({
 const rawOrder = (over: Partial<RawOrder> = {}): RawOrder => ({
   id: 300,
   orderType: 1,
-  address: JSON.stringify({ name: '林小满', telephone: '13800000001', address: '上海市浦东新区', details: '世纪大道 1 号' }),
+  address: JSON.stringify({
+    name: '林小满',
+    telephone: '13800000001',
+    address: '上海市浦东新区',
+    details: '世纪大道 1 号',
+  }),
   detailList: [rawLine()],
   totalMoney: 77700,
   realPay: 500,
@@ -40,7 +52,14 @@ describe('splitReturnedLines', () => {
   it('splits partly returned lines into kept and returned parts', () => {
     const cases: Array<[string, object, Array<[number, number]>]> = [
       // line, expected [returnStatus, amount] parts
-      ['5 with 2 under return', { amount: 5, returnStatus: 1, returnNumber: 2 }, [[0, 3], [1, 2]]],
+      [
+        '5 with 2 under return',
+        { amount: 5, returnStatus: 1, returnNumber: 2 },
+        [
+          [0, 3],
+          [1, 2],
+        ],
+      ],
       ['fully returned (status 2)', { amount: 2, returnStatus: 2, returnNumber: 2 }, [[1, 2]]],
       ['no return', { amount: 4, returnStatus: 0, returnNumber: 0 }, [[0, 4]]],
       ['returnStatus absent', { amount: 4 }, [[0, 4]]],
@@ -48,19 +67,32 @@ describe('splitReturnedLines', () => {
       ['status 1 but nothing counted', { amount: 2, returnStatus: 1, returnNumber: 0 }, [[0, 2]]],
     ]
     for (const [name, l, parts] of cases) {
-      const out = splitReturnedLines([{ id: 8, ...l } as { id: number; amount: number; returnStatus: number; returnNumber: number }])
-      expect(out.map((p) => [p.returnStatus, p.amount]), name).toEqual(parts)
+      const out = splitReturnedLines([
+        { id: 8, ...l } as { id: number; amount: number; returnStatus: number; returnNumber: number },
+      ])
+      expect(
+        out.map((p) => [p.returnStatus, p.amount]),
+        name,
+      ).toEqual(parts)
       for (const p of out) expect(p.id, name).toBe(8)
     }
   })
 
   it('copies the parts, leaving the input lines untouched', () => {
-    const input = [{ id: 1, amount: 5, returnStatus: 1, returnNumber: 2, returnItem: { id: 3, orderDetailId: 1, status: 10 } }]
+    const input = [
+      { id: 1, amount: 5, returnStatus: 1, returnNumber: 2, returnItem: { id: 3, orderDetailId: 1, status: 10 } },
+    ]
     const [kept, returned] = splitReturnedLines(input)
     expect(kept.returnItem).toEqual(input[0].returnItem)
     expect(returned.returnItem).toEqual(input[0].returnItem)
     kept.returnItem.status = 20
-    expect(input[0]).toEqual({ id: 1, amount: 5, returnStatus: 1, returnNumber: 2, returnItem: { id: 3, orderDetailId: 1, status: 10 } })
+    expect(input[0]).toEqual({
+      id: 1,
+      amount: 5,
+      returnStatus: 1,
+      returnNumber: 2,
+      returnItem: { id: 3, orderDetailId: 1, status: 10 },
+    })
   })
 })
 
@@ -73,7 +105,18 @@ describe('buyer order records', () => {
     expect(o.shopName).toBe('木匠铺')
     expect(o.shopId).toBe(1)
     expect(o.productList).toEqual([
-      { productName: '藤编吊灯', skuName: '大号', price: 25900, amount: 3, coverImgUrl: '/l.svg', returnStatus: 0, returnNumber: 0, productId: 9, orderId: 300, paramList: [{ name: '人数', value: '2' }] },
+      {
+        productName: '藤编吊灯',
+        skuName: '大号',
+        price: 25900,
+        amount: 3,
+        coverImgUrl: '/l.svg',
+        returnStatus: 0,
+        returnNumber: 0,
+        productId: 9,
+        orderId: 300,
+        paramList: [{ name: '人数', value: '2' }],
+      },
     ])
   })
 
@@ -81,12 +124,24 @@ describe('buyer order records', () => {
     const cases: Array<[string, Partial<RawOrder>, (o: ReturnType<typeof toOrderRecord>) => void]> = [
       ['no refund', { totalReturnMoney: undefined }, (o) => expect(o.realPay).toBe(500)],
       ['no realPay', { realPay: undefined }, (o) => expect(o.realPay).toBe(-120)],
-      ['nothing paid, nothing refunded', { realPay: undefined, totalReturnMoney: undefined }, (o) => expect(o.realPay).toBe(0)],
+      [
+        'nothing paid, nothing refunded',
+        { realPay: undefined, totalReturnMoney: undefined },
+        (o) => expect(o.realPay).toBe(0),
+      ],
       ['unreadable address', { address: '{"name":' }, (o) => expect(o.addrData).toEqual({})],
       ['absent address', { address: undefined }, (o) => expect(o.addrData).toEqual({})],
       ['no orgName', { orgName: '' }, (o) => expect(o.shopName).toBe('木匠铺等')],
-      ['rider as text', { dadaDetail: '{"dm_name":"王师傅","dm_mobile":"139"}' }, (o) => expect(o.dadaDetail).toEqual({ dm_name: '王师傅', dm_mobile: '139' })],
-      ['rider as record', { dadaDetail: { dm_name: '王师傅' } }, (o) => expect(o.dadaDetail).toEqual({ dm_name: '王师傅' })],
+      [
+        'rider as text',
+        { dadaDetail: '{"dm_name":"王师傅","dm_mobile":"139"}' },
+        (o) => expect(o.dadaDetail).toEqual({ dm_name: '王师傅', dm_mobile: '139' }),
+      ],
+      [
+        'rider as record',
+        { dadaDetail: { dm_name: '王师傅' } },
+        (o) => expect(o.dadaDetail).toEqual({ dm_name: '王师傅' }),
+      ],
       ['no rider', {}, (o) => expect(o.dadaDetail).toBeUndefined()],
       ['unreadable rider', { dadaDetail: '{oops' }, (o) => expect(o.dadaDetail).toBeUndefined()],
       ['no enrolment', {}, (o) => expect(o.productList[0].paramList).toEqual([])],
@@ -127,7 +182,11 @@ describe('returns', () => {
     state: 2,
     status: 20,
     returnMoney: 25900,
-    order: { orgId: 1, orgName: '木匠铺', detailList: [rawLine({ id: 40 }), rawLine({ id: 41, returnStatus: 1, returnNumber: 1 })] },
+    order: {
+      orgId: 1,
+      orgName: '木匠铺',
+      detailList: [rawLine({ id: 40 }), rawLine({ id: 41, returnStatus: 1, returnNumber: 1 })],
+    },
   })
 
   it('joins the order line the return is about', () => {
@@ -158,11 +217,22 @@ describe('returns', () => {
 describe('shop order records', () => {
   it('flags the kinds of lines awaiting shipment from the raw lines', () => {
     const cases: Array<[string, object[], { isTake: boolean; isRunning: boolean; isExpress: boolean }]> = [
-      ['express waiting, runner shipped', [{ deliveryMethod: 3, status: 3 }, { deliveryMethod: 2, status: 4 }], { isTake: false, isRunning: false, isExpress: true }],
+      [
+        'express waiting, runner shipped',
+        [
+          { deliveryMethod: 3, status: 3 },
+          { deliveryMethod: 2, status: 4 },
+        ],
+        { isTake: false, isRunning: false, isExpress: true },
+      ],
       ['runner waiting', [{ deliveryMethod: 2, status: 3 }], { isTake: false, isRunning: true, isExpress: false }],
       ['pick-up waiting', [{ deliveryMethod: 1, status: 3 }], { isTake: true, isRunning: false, isExpress: false }],
       // a fully returned runner line still counts: the flags look at the raw lines
-      ['returned runner line', [{ deliveryMethod: 2, status: 3, number: 1, returnStatus: 2, returnNumber: 1 }], { isTake: false, isRunning: true, isExpress: false }],
+      [
+        'returned runner line',
+        [{ deliveryMethod: 2, status: 3, number: 1, returnStatus: 2, returnNumber: 1 }],
+        { isTake: false, isRunning: true, isExpress: false },
+      ],
     ]
     for (const [name, lines, flags] of cases) {
       const o = toShopOrderRecord(rawOrder({ detailList: lines.map((l, i) => rawLine({ id: i + 1, ...l })) }))
@@ -172,19 +242,37 @@ describe('shop order records', () => {
 
   it('names delivery methods and payment methods', () => {
     const o = toShopOrderRecordDetail(
-      rawOrder({ detailList: [1, 2, 3, 5].map((m, i) => rawLine({ id: i, deliveryMethod: m })), payMethod: 3, deliveryType: 2 }),
+      rawOrder({
+        detailList: [1, 2, 3, 5].map((m, i) => rawLine({ id: i, deliveryMethod: m })),
+        payMethod: 3,
+        deliveryType: 2,
+      }),
     )
     expect(o.productList.map((l) => l.deliveryName)).toEqual(['自提', '跑脚', '快递', '未知'])
     expect(o.productList.every((l) => l.enable === false)).toBe(true)
     expect(o.payMethod).toBe('微信')
     expect(o.realPay).toBe(380)
-    for (const [code, text] of [[2, '支付宝'], [4, '余额'], [8, '未付款'], [undefined, '未付款']] as const) {
+    for (const [code, text] of [
+      [2, '支付宝'],
+      [4, '余额'],
+      [8, '未付款'],
+      [undefined, '未付款'],
+    ] as const) {
       expect(toShopOrderRecordDetail(rawOrder({ payMethod: code })).payMethod).toBe(text)
     }
   })
 })
 
-const ORDER_FIGURES = ['id', 'realPay', 'totalMoney', 'membershipFee', 'discountMoney', 'returnMoney', 'leftServiceCount', 'usedServiceCount'] as const
+const ORDER_FIGURES = [
+  'id',
+  'realPay',
+  'totalMoney',
+  'membershipFee',
+  'discountMoney',
+  'returnMoney',
+  'leftServiceCount',
+  'usedServiceCount',
+] as const
 const LINE_FIGURES = ['amount', 'price', 'returnStatus', 'returnNumber'] as const
 
 /** An order that cannot be listed: no record, or no id. */
@@ -241,7 +329,11 @@ describe('order records over malformed orders', () => {
   })
 
   it('reads money and counts sent as text as numbers', () => {
-    const o = rawOrder({ realPay: '500' as never, totalReturnMoney: '120' as never, detailList: [rawLine({ productPrice: '25900', number: '3' })] })
+    const o = rawOrder({
+      realPay: '500' as never,
+      totalReturnMoney: '120' as never,
+      detailList: [rawLine({ productPrice: '25900', number: '3' })],
+    })
     expect(toOrderRecords([o])[0]).toMatchObject({ realPay: 380, productList: [{ price: 25900, amount: 3 }] })
   })
 })
@@ -263,7 +355,8 @@ describe('returns over malformed records', () => {
     expect(list).toHaveLength(/^id /.test(label) && !label.endsWith(' a number') ? 1 : 2)
     for (const r of list) {
       expect(notFinite(r, ['returnMoney'])).toEqual([])
-      if (r.product) expect(notFinite(r.product, ['price', 'amount', 'returnStatus', 'returnNumber', 'returnMoney'])).toEqual([])
+      if (r.product)
+        expect(notFinite(r.product, ['price', 'amount', 'returnStatus', 'returnNumber', 'returnMoney'])).toEqual([])
     }
   })
 
@@ -275,6 +368,9 @@ describe('returns over malformed records', () => {
   })
 
   it('joins a line whose id is sent as text', () => {
-    expect(attachReturnProduct({ ...good, orderDetailId: '41' as never }).product).toMatchObject({ price: 25900, amount: 3 })
+    expect(attachReturnProduct({ ...good, orderDetailId: '41' as never }).product).toMatchObject({
+      price: 25900,
+      amount: 3,
+    })
   })
 })

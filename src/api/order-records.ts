@@ -1,6 +1,15 @@
 // Buyer order records and after-sales records, built from the service's raw
 // orders of the "/o/orders/" family and its return records.
-import { isRecord, readJsonRecord, readJsonText, readOptionalNumber, readRecord, readRecords, sameId, toNumber } from './record-fields'
+import {
+  isRecord,
+  readJsonRecord,
+  readJsonText,
+  readOptionalNumber,
+  readRecord,
+  readRecords,
+  sameId,
+  toNumber,
+} from './record-fields'
 
 export interface RawOrderLine {
   id: number
@@ -291,7 +300,6 @@ export function toOrderRecordDetail(o: RawOrder): OrderRecordDetail {
   }
 }
 
-
 // ---- after-sales ---------------------------------------------------------------
 
 /** The order line a return is about, with the return's own state. */
@@ -333,7 +341,14 @@ export interface ReturnOrder {
   handlingApplyEndTime?: number
   returnSubmitEndTime?: number
   handlingRefundEndTime?: number
-  contactDetail?: { name?: string; telephone?: string; province?: string; city?: string; area?: string; details?: string }
+  contactDetail?: {
+    name?: string
+    telephone?: string
+    province?: string
+    city?: string
+    area?: string
+    details?: string
+  }
   logisName?: string
   expressNo?: string
   auditReason?: string

@@ -45,7 +45,13 @@ describe('order and manager requests', () => {
       Promise.resolve({
         code: 200,
         hasNext: true,
-        list: [{ id: 1, realPay: 900, detailList: [{ id: 2, number: 3, returnStatus: 1, returnNumber: 1, deliveryMethod: 2, status: 3 }] }],
+        list: [
+          {
+            id: 1,
+            realPay: 900,
+            detailList: [{ id: 2, number: 3, returnStatus: 1, returnNumber: 1, deliveryMethod: 2, status: 3 }],
+          },
+        ],
       })
     const buyer = await order.getOrders({ status: 0, page: 1, orderType: 1 })
     expect(buyer.hasNext).toBe(true)

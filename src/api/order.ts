@@ -104,7 +104,11 @@ export function editReturn(data: ReturnEdit): Promise<ServiceReply> {
 }
 
 /** The buyer's shipping of returned goods; fields never typed are left out by the caller. */
-export function setReturnLogis(data: { logisNo?: string; logisName?: string; returnsNo?: string }): Promise<ServiceReply> {
+export function setReturnLogis(data: {
+  logisNo?: string
+  logisName?: string
+  returnsNo?: string
+}): Promise<ServiceReply> {
   return wrap({ url: '/o/return_order_logis/', method: 'post', data: { ...data } })
 }
 
@@ -113,7 +117,10 @@ export interface ReturnsReply extends ServiceReply {
   hasNext?: boolean
 }
 
-const withReturns = (reply: ServiceReply): ReturnsReply => ({ ...reply, list: toReturnOrders(reply.list as ReturnOrder[]) })
+const withReturns = (reply: ServiceReply): ReturnsReply => ({
+  ...reply,
+  list: toReturnOrders(reply.list as ReturnOrder[]),
+})
 
 /** The buyer's returns. */
 export function getTakesWithService(data: { page: number }): Promise<ReturnsReply> {

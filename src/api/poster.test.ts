@@ -5,7 +5,13 @@ import { REQUEST_ERROR } from '@/utils/request'
 import { getProductBarcode, getStoreBarcode, resizedQrUrl } from './poster'
 import { malformedVariants, notFinite } from '@/test/malformed'
 
-const SHOP = { name: '栖木家居', businessTime: '09:00-21:00', contactNumber: '021-1', contactAddress: '上海', rectLogo: '/logo.svg' }
+const SHOP = {
+  name: '栖木家居',
+  businessTime: '09:00-21:00',
+  contactNumber: '021-1',
+  contactAddress: '上海',
+  rectLogo: '/logo.svg',
+}
 
 function productReply(over: Record<string, unknown> = {}) {
   return {
@@ -27,7 +33,9 @@ function downloads(delays: Record<string, number>): string[] {
     asked.push(req.url)
     const key = Object.keys(delays).find((k) => req.url.startsWith(k) || req.url.includes(k))
     if (key === undefined) return Promise.reject(new Error('404'))
-    return new Promise<DownloadReply>((resolve) => setTimeout(() => resolve({ statusCode: 200, tempFilePath: 'tmp:' + key }), delays[key]))
+    return new Promise<DownloadReply>((resolve) =>
+      setTimeout(() => resolve({ statusCode: 200, tempFilePath: 'tmp:' + key }), delays[key]),
+    )
   }
   return asked
 }
@@ -43,7 +51,13 @@ afterEach(() => {
 
 describe('product poster', () => {
   it('resolves after 1,000 ms with what has arrived; later downloads change nothing', async () => {
-    const asked = downloads({ product_poster_bg: 100, '/me.svg': 200, '/qr.svg': 1500, '/logo.svg': 999, '/cover.svg': 1001 })
+    const asked = downloads({
+      product_poster_bg: 100,
+      '/me.svg': 200,
+      '/qr.svg': 1500,
+      '/logo.svg': 999,
+      '/cover.svg': 1001,
+    })
     let result: unknown
     getProductBarcode({ productId: 7 }).then((r) => (result = r))
     await vi.advanceTimersByTimeAsync(999)
@@ -67,7 +81,13 @@ describe('product poster', () => {
     expect(JSON.stringify(result)).toBe(snapshot)
     expect(Object.keys(result as object)[0]).toBe('sharebg')
     // background, avatar, QR, logo, cover: started in this order, none waited for
-    expect(asked.map((u) => u.replace(/\?.*/, '').split('/').pop())).toEqual(['product_poster_bg.jpg', 'me.svg', 'qr.svg', 'logo.svg', 'cover.svg'])
+    expect(asked.map((u) => u.replace(/\?.*/, '').split('/').pop())).toEqual([
+      'product_poster_bg.jpg',
+      'me.svg',
+      'qr.svg',
+      'logo.svg',
+      'cover.svg',
+    ])
   })
 
   it('falls back to the logo and the app name, and stays silent about failed downloads', async () => {
@@ -75,7 +95,12 @@ describe('product poster', () => {
     currentDouble().http.handler = () => ({ statusCode: 200, data: productReply({ avatar: '', nickName: '' }) })
     const p = getProductBarcode({ productId: 7 })
     await vi.advanceTimersByTimeAsync(1000)
-    await expect(p).resolves.toMatchObject({ userAvatar: '/static/bases/logo.png', userName: 'Kelvora', sharebg: '', barcodeImgUrl: '' })
+    await expect(p).resolves.toMatchObject({
+      userAvatar: '/static/bases/logo.png',
+      userName: 'Kelvora',
+      sharebg: '',
+      barcodeImgUrl: '',
+    })
     expect(currentDouble().ui.toasts).toEqual([])
   })
 
@@ -90,24 +115,30 @@ describe('product poster', () => {
 })
 
 describe('product poster over malformed replies', () => {
-  it.each(malformedVariants(productReply()).filter(([label]) => !label.startsWith('code ')))('%s: draws with finite figures, or fails with the request error', async (label, bad) => {
-    downloads({})
-    currentDouble().http.handler = () => ({ statusCode: 200, data: bad })
-    const p = getProductBarcode({ productId: 7 })
-    p.catch(() => {})
-    await vi.advanceTimersByTimeAsync(1000)
-    if (/^(shop|product) [^.]*$/.test(label) && !label.endsWith(' a record')) {
-      await expect(p).rejects.toBe(REQUEST_ERROR)
-      return
-    }
-    const r = await p
-    expect(notFinite(r, ['price', 'oldPrice', 'soldAmount'])).toEqual([])
-    expect(Object.values(r.shop).every((v) => typeof v === 'string')).toBe(true)
-    expect([r.productName, r.userName, r.userAvatar].every((v) => typeof v === 'string')).toBe(true)
-  })
+  it.each(malformedVariants(productReply()).filter(([label]) => !label.startsWith('code ')))(
+    '%s: draws with finite figures, or fails with the request error',
+    async (label, bad) => {
+      downloads({})
+      currentDouble().http.handler = () => ({ statusCode: 200, data: bad })
+      const p = getProductBarcode({ productId: 7 })
+      p.catch(() => {})
+      await vi.advanceTimersByTimeAsync(1000)
+      if (/^(shop|product) [^.]*$/.test(label) && !label.endsWith(' a record')) {
+        await expect(p).rejects.toBe(REQUEST_ERROR)
+        return
+      }
+      const r = await p
+      expect(notFinite(r, ['price', 'oldPrice', 'soldAmount'])).toEqual([])
+      expect(Object.values(r.shop).every((v) => typeof v === 'string')).toBe(true)
+      expect([r.productName, r.userName, r.userAvatar].every((v) => typeof v === 'string')).toBe(true)
+    },
+  )
 
   it('reads prices sent as text in yuan', async () => {
-    currentDouble().http.handler = () => ({ statusCode: 200, data: productReply({ oldPrice: '250', product: { name: 'a', price: '199', soldAmount: '12' } }) })
+    currentDouble().http.handler = () => ({
+      statusCode: 200,
+      data: productReply({ oldPrice: '250', product: { name: 'a', price: '199', soldAmount: '12' } }),
+    })
     const p = getProductBarcode({ productId: 7 })
     await vi.advanceTimersByTimeAsync(1000)
     await expect(p).resolves.toMatchObject({ price: 1.99, oldPrice: 2.5, soldAmount: 12 })
@@ -119,12 +150,27 @@ describe('store poster', () => {
     downloads({ '/i1.svg': 10, '/i2.svg': 10 })
     currentDouble().http.handler = () => ({
       statusCode: 200,
-      data: { code: 200, barcodeImgUrl: '/qr.svg', shop: SHOP, images: [{ coverImgUrl: '/i1.svg' }, { coverImgUrl: '/i2.svg' }] },
+      data: {
+        code: 200,
+        barcodeImgUrl: '/qr.svg',
+        shop: SHOP,
+        images: [{ coverImgUrl: '/i1.svg' }, { coverImgUrl: '/i2.svg' }],
+      },
     })
     const p = getStoreBarcode({ shopId: 1 })
     await vi.advanceTimersByTimeAsync(1000)
     const r = await p
-    expect(Object.keys(r)).toEqual(['sharebg', 'userAvatar', 'userName', 'coverImgUrl', 'secondImgUrl', 'thirdImgUrl', 'barcodeImgUrl', 'shop', 'shopAvatar'])
+    expect(Object.keys(r)).toEqual([
+      'sharebg',
+      'userAvatar',
+      'userName',
+      'coverImgUrl',
+      'secondImgUrl',
+      'thirdImgUrl',
+      'barcodeImgUrl',
+      'shop',
+      'shopAvatar',
+    ])
     expect(r).toMatchObject({ coverImgUrl: 'tmp:/i1.svg', secondImgUrl: 'tmp:/i2.svg', thirdImgUrl: '' })
   })
 })
@@ -137,6 +183,8 @@ describe('resizedQrUrl', () => {
   ])('%s keeps its address and query', (address, start) => {
     const out = resizedQrUrl(address)
     expect(out.startsWith(start)).toBe(true)
-    expect(new URL(out, 'http://x.test').searchParams.get('x-image-process')).toBe('image/resize,m_fill,w_200,h_200,limit_0/quality,q_100')
+    expect(new URL(out, 'http://x.test').searchParams.get('x-image-process')).toBe(
+      'image/resize,m_fill,w_200,h_200,limit_0/quality,q_100',
+    )
   })
 })

@@ -117,7 +117,11 @@ function fetchInto<T>(record: T, field: keyof T, address: unknown): void {
 }
 
 /** Sends the request; resolves a copy of the record as it stands 1,000 ms after the reply. */
-function posterOf<T extends object>(url: string, data: Record<string, unknown>, start: (reply: RawPosterReply) => T): Promise<T> {
+function posterOf<T extends object>(
+  url: string,
+  data: Record<string, unknown>,
+  start: (reply: RawPosterReply) => T,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     pass({ url, method: 'post', data }).then(
       (reply) => {
@@ -136,10 +140,18 @@ function posterOf<T extends object>(url: string, data: Record<string, unknown>, 
 }
 
 /** The parts both posters share: the sharer, the QR code and the shop's logo. */
-function startCommon(reply: RawPosterReply, shop: RawPosterShop, record: { userAvatar: string; userName: string; barcodeImgUrl: string; shopAvatar: string }) {
+function startCommon(
+  reply: RawPosterReply,
+  shop: RawPosterShop,
+  record: { userAvatar: string; userName: string; barcodeImgUrl: string; shopAvatar: string },
+) {
   if (typeof reply.nickName === 'string' && reply.nickName) record.userName = reply.nickName
   fetchInto(record, 'userAvatar', reply.avatar)
-  fetchInto(record, 'barcodeImgUrl', typeof reply.barcodeImgUrl === 'string' && reply.barcodeImgUrl && resizedQrUrl(reply.barcodeImgUrl))
+  fetchInto(
+    record,
+    'barcodeImgUrl',
+    typeof reply.barcodeImgUrl === 'string' && reply.barcodeImgUrl && resizedQrUrl(reply.barcodeImgUrl),
+  )
   fetchInto(record, 'shopAvatar', shop.rectLogo)
 }
 

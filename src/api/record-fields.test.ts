@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { parseJsonList, readJsonRecord, readList, readOptionalNumber, readRecords, sameId, splitList, toInt, toNumber, toText } from './record-fields'
+import {
+  parseJsonList,
+  readJsonRecord,
+  readList,
+  readOptionalNumber,
+  readRecords,
+  sameId,
+  splitList,
+  toInt,
+  toNumber,
+  toText,
+} from './record-fields'
 
 describe('record-field readers', () => {
   it.each([
@@ -23,7 +34,12 @@ describe('record-field readers', () => {
   it('reads whole numbers, texts and ids', () => {
     expect([toInt('12.9'), toInt(-3.5), toInt('x', 4)]).toEqual([12, -3, 4])
     expect([toText('a'), toText(5), toText(null), toText({}, '-')]).toEqual(['a', '5', '', '-'])
-    expect([sameId('7', 7), sameId(undefined, undefined), sameId(null, 0), sameId('x', 'x')]).toEqual([true, false, false, false])
+    expect([sameId('7', 7), sameId(undefined, undefined), sameId(null, 0), sameId('x', 'x')]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ])
   })
 
   it.each([
@@ -42,7 +58,10 @@ describe('record-field readers', () => {
 
   it.each([
     ['[1,3]', [1, 3]],
-    [[1, 3], [1, 3]],
+    [
+      [1, 3],
+      [1, 3],
+    ],
     ['', []],
     ['[1,', []],
     ['{"a":1}', []],
@@ -53,7 +72,18 @@ describe('record-field readers', () => {
   })
 
   it('reads a JSON record and splits comma texts', () => {
-    expect([readJsonRecord('{"name":"a"}'), readJsonRecord('[1]'), readJsonRecord('{bad'), readJsonRecord({ a: 1 })]).toEqual([{ name: 'a' }, {}, {}, { a: 1 }])
-    expect([splitList('a,,b'), splitList(''), splitList(null), splitList({}), splitList(12)]).toEqual([['a', 'b'], [], [], [], ['12']])
+    expect([
+      readJsonRecord('{"name":"a"}'),
+      readJsonRecord('[1]'),
+      readJsonRecord('{bad'),
+      readJsonRecord({ a: 1 }),
+    ]).toEqual([{ name: 'a' }, {}, {}, { a: 1 }])
+    expect([splitList('a,,b'), splitList(''), splitList(null), splitList({}), splitList(12)]).toEqual([
+      ['a', 'b'],
+      [],
+      [],
+      [],
+      ['12'],
+    ])
   })
 })

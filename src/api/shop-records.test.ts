@@ -2,14 +2,24 @@
 // (jsdom: DOMPurify cannot read node names through happy-dom's prototypes)
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bindShopStore } from './store-seam'
-import { discountOf, toProductCards, toProductDetail, type RawProductDetail, type RawProductEntry, type RawSku } from './shop-records'
+import {
+  discountOf,
+  toProductCards,
+  toProductDetail,
+  type RawProductDetail,
+  type RawProductEntry,
+  type RawSku,
+} from './shop-records'
 import { malformedVariants, notFinite } from '@/test/malformed'
 
 // 2030-03-01 00:00:00 UTC+8
 const MIDNIGHT = Date.UTC(2030, 1, 28, 16) / 1000
 const NOW = (MIDNIGHT + 8 * 3600) * 1000 // 08:00 that day
 
-function entry(over: Partial<RawProductEntry> = {}, sku: Partial<NonNullable<RawProductEntry['defaultSku']>> = {}): RawProductEntry {
+function entry(
+  over: Partial<RawProductEntry> = {},
+  sku: Partial<NonNullable<RawProductEntry['defaultSku']>> = {},
+): RawProductEntry {
   return {
     id: 1,
     name: '北欧实木茶几',
@@ -97,17 +107,57 @@ describe('toProductCards', () => {
 
   it('keeps the fields in the order of the record', () => {
     expect(Object.keys(toProductCards([entry()])[0])).toEqual([
-      'productId', 'productName', 'productType', 'activityType', 'wishAmount', 'soldAmount', 'selfMake', 'coverImgUrl',
-      'coverFrameUrl', 'shopId', 'supplierName', 'isFlash', 'isGroup', 'noActivity', 'priceList', 'groupon', 'groupPrice',
-      'tagList', 'skuId', 'skuName', 'skuImgUrl', 'price', 'award', 'oldPrice', 'memberFavor', 'discount', 'stock',
-      'minOrderAmount', 'limitAmount', 'canBuyAmount', 'available', 'soldOut', 'beginHour', 'beginTime', 'endTime',
-      'beginTimeCountDown', 'endTimeCountDown', 'countDown', 'notStarted', 'hasEnroll', 'buttonName', 'groupView',
+      'productId',
+      'productName',
+      'productType',
+      'activityType',
+      'wishAmount',
+      'soldAmount',
+      'selfMake',
+      'coverImgUrl',
+      'coverFrameUrl',
+      'shopId',
+      'supplierName',
+      'isFlash',
+      'isGroup',
+      'noActivity',
+      'priceList',
+      'groupon',
+      'groupPrice',
+      'tagList',
+      'skuId',
+      'skuName',
+      'skuImgUrl',
+      'price',
+      'award',
+      'oldPrice',
+      'memberFavor',
+      'discount',
+      'stock',
+      'minOrderAmount',
+      'limitAmount',
+      'canBuyAmount',
+      'available',
+      'soldOut',
+      'beginHour',
+      'beginTime',
+      'endTime',
+      'beginTimeCountDown',
+      'endTimeCountDown',
+      'countDown',
+      'notStarted',
+      'hasEnroll',
+      'buttonName',
+      'groupView',
     ])
   })
 
   it('shows a flash sale that has not started yet with its flash price and start count-down', () => {
     const [card] = toProductCards([
-      entry({ beginTime: MIDNIGHT, beginHour: 10, endTime: MIDNIGHT + 86400, tag: '新品' }, { flashPrice: 5600, flashLeftAmount: 4 }),
+      entry(
+        { beginTime: MIDNIGHT, beginHour: 10, endTime: MIDNIGHT + 86400, tag: '新品' },
+        { flashPrice: 5600, flashLeftAmount: 4 },
+      ),
     ])
     expect(card).toMatchObject({
       isFlash: true,
@@ -129,7 +179,11 @@ describe('toProductCards', () => {
   })
 
   it('keeps the normal price when the flash price is 0, and ends the flash sale with its end time', () => {
-    expect(toProductCards([entry({}, { flashLeftAmount: 3 })])[0]).toMatchObject({ isFlash: true, price: 8000, stock: 3 })
+    expect(toProductCards([entry({}, { flashLeftAmount: 3 })])[0]).toMatchObject({
+      isFlash: true,
+      price: 8000,
+      stock: 3,
+    })
     const ended = toProductCards([entry({ endTime: NOW / 1000 }, { flashPrice: 5600, flashLeftAmount: 3 })])[0]
     expect(ended).toMatchObject({ isFlash: false, price: 8000, stock: 12, endTimeCountDown: 0 })
   })
@@ -156,15 +210,24 @@ describe('toProductCards', () => {
     [0, 0, undefined, 0, false],
     [0, 3, 0, 3, true],
     [undefined, 2, 2, 2, true],
-  ])('limit %s with stock %s and minimum %s can buy %s', (limitAmount, stock, minOrderAmount, canBuyAmount, available) => {
-    const [card] = toProductCards([entry({}, { limitAmount, stock, minOrderAmount })])
-    expect(card).toMatchObject({ canBuyAmount, available, soldOut: !available, minOrderAmount: minOrderAmount || 1 })
-  })
+  ])(
+    'limit %s with stock %s and minimum %s can buy %s',
+    (limitAmount, stock, minOrderAmount, canBuyAmount, available) => {
+      const [card] = toProductCards([entry({}, { limitAmount, stock, minOrderAmount })])
+      expect(card).toMatchObject({ canBuyAmount, available, soldOut: !available, minOrderAmount: minOrderAmount || 1 })
+    },
+  )
 
   it('builds the tag list from the flash tag, the tag pieces and the favour names', () => {
-    const tags = (over: Partial<RawProductEntry>, flash = 0) => toProductCards([entry(over, { flashLeftAmount: flash })])[0].tagList
+    const tags = (over: Partial<RawProductEntry>, flash = 0) =>
+      toProductCards([entry(over, { flashLeftAmount: flash })])[0].tagList
     expect(tags({ tag: '实木,,环保', favorProducts: { favorName: '满减' } })).toEqual(['实木', '环保', '满减'])
-    expect(tags({ tag: '实木', favorProducts: { favorName: '满减,赠品' } }, 2)).toEqual(['限时秒杀', '实木', '满减', '赠品'])
+    expect(tags({ tag: '实木', favorProducts: { favorName: '满减,赠品' } }, 2)).toEqual([
+      '限时秒杀',
+      '实木',
+      '满减',
+      '赠品',
+    ])
     expect(tags({ tag: undefined, favorProducts: { favorName: '满减' } }, 2)).toEqual(['限时秒杀'])
     expect(tags({ tag: '实木', favorProducts: {} })).toEqual(['实木'])
   })
@@ -251,8 +314,21 @@ function detail(over: Partial<RawProductDetail> = {}): RawProductDetail {
     productUniImage: null,
     categoryId: '[100,110,111]',
     attrs: [
-      { name: '颜色', options: [{ name: '米白', selected: false }, { name: '烟灰', selected: false }, { name: '原木', selected: false }] },
-      { name: '尺寸', options: [{ name: '1.2米', selected: false }, { name: '1.4米', selected: false }] },
+      {
+        name: '颜色',
+        options: [
+          { name: '米白', selected: false },
+          { name: '烟灰', selected: false },
+          { name: '原木', selected: false },
+        ],
+      },
+      {
+        name: '尺寸',
+        options: [
+          { name: '1.2米', selected: false },
+          { name: '1.4米', selected: false },
+        ],
+      },
     ],
     beginTime: MIDNIGHT - 86400,
     beginHour: 0,
@@ -274,7 +350,15 @@ describe('toProductDetail', () => {
   it('puts the cheapest SKU first and spreads it over the product', () => {
     const d = toProductDetail(detail(), NOW)
     expect(d.skuList.map((s) => s.price)).toEqual([200, 250, 300])
-    expect(d).toMatchObject({ skuId: 2, price: 200, stock: 12, minOrderAmount: 2, award: 1, minPrice: 200, maxPrice: 300 })
+    expect(d).toMatchObject({
+      skuId: 2,
+      price: 200,
+      stock: 12,
+      minOrderAmount: 2,
+      award: 1,
+      minPrice: 200,
+      maxPrice: 300,
+    })
     // SKU 2 is 原木 / 1.4米
     expect(d.attrList[0].options.map((o) => o.selected)).toEqual([false, false, true])
     expect(d.attrList[1].options.map((o) => o.selected)).toEqual([false, true])
@@ -282,13 +366,60 @@ describe('toProductDetail', () => {
 
   it('keeps the record in the order of its fields', () => {
     expect(Object.keys(toProductDetail(detail(), NOW))).toEqual([
-      'productId', 'productName', 'productType', 'activityType', 'wishAmount', 'soldAmount', 'shopId', 'shopName',
-      'deliveryMethod', 'deliveryMethods', 'selfMake', 'minOrderAmount', 'minPrice', 'maxPrice', 'shop', 'images',
-      'sketch', 'paramList', 'detailList', 'isGroup', 'priceList', 'groupon', 'tagList', 'beginHour', 'beginTime',
-      'endTime', 'countDown', 'notStarted', 'attrList', 'skuList', 'award', 'buttonName', 'isFav',
-      'skuId', 'skuName', 'skuImgUrl', 'enable', 'coverImgUrl', 'coverFrameUrl', 'albumList', 'isFlash', 'flashPrice',
-      'price', 'grouponPrice', 'virtualAmount', 'oldPrice', 'memberFavor', 'discount', 'stock', 'limitAmount',
-      'canBuyAmount', 'available', 'soldOut', 'levelPriceList',
+      'productId',
+      'productName',
+      'productType',
+      'activityType',
+      'wishAmount',
+      'soldAmount',
+      'shopId',
+      'shopName',
+      'deliveryMethod',
+      'deliveryMethods',
+      'selfMake',
+      'minOrderAmount',
+      'minPrice',
+      'maxPrice',
+      'shop',
+      'images',
+      'sketch',
+      'paramList',
+      'detailList',
+      'isGroup',
+      'priceList',
+      'groupon',
+      'tagList',
+      'beginHour',
+      'beginTime',
+      'endTime',
+      'countDown',
+      'notStarted',
+      'attrList',
+      'skuList',
+      'award',
+      'buttonName',
+      'isFav',
+      'skuId',
+      'skuName',
+      'skuImgUrl',
+      'enable',
+      'coverImgUrl',
+      'coverFrameUrl',
+      'albumList',
+      'isFlash',
+      'flashPrice',
+      'price',
+      'grouponPrice',
+      'virtualAmount',
+      'oldPrice',
+      'memberFavor',
+      'discount',
+      'stock',
+      'limitAmount',
+      'canBuyAmount',
+      'available',
+      'soldOut',
+      'levelPriceList',
     ])
   })
 
@@ -302,7 +433,11 @@ describe('toProductDetail', () => {
     const d = toProductDetail(
       detail({
         tag: '新品',
-        skuList: [sku(1, 300, { flashPrice: 150, flashLeftAmount: 0 }), sku(2, 400, { flashPrice: 180, flashLeftAmount: 3 }), sku(3, 500, { flashPrice: 190, flashLeftAmount: 2 })],
+        skuList: [
+          sku(1, 300, { flashPrice: 150, flashLeftAmount: 0 }),
+          sku(2, 400, { flashPrice: 180, flashLeftAmount: 3 }),
+          sku(3, 500, { flashPrice: 190, flashLeftAmount: 2 }),
+        ],
       }),
       NOW,
     )
@@ -363,7 +498,10 @@ describe('toProductDetail', () => {
   })
 
   it('compares category ids by type and value', () => {
-    const d = toProductDetail(detail({ productUniImage: { prependImg: '/pre.svg', prependImgCategoryId: '["111"]' } }), NOW)
+    const d = toProductDetail(
+      detail({ productUniImage: { prependImg: '/pre.svg', prependImgCategoryId: '["111"]' } }),
+      NOW,
+    )
     expect(d.detailList).toEqual(['/d1.svg', '/d2.svg'])
   })
 
@@ -372,7 +510,12 @@ describe('toProductDetail', () => {
       detail({
         details: '[{"imgUrl":',
         categoryId: 'oops',
-        productUniImage: { prependImg: '/pre.svg', appendImg: '/post.svg', appendImgCategoryId: '[111]', prependImgxCategoryId: '[' },
+        productUniImage: {
+          prependImg: '/pre.svg',
+          appendImg: '/post.svg',
+          appendImgCategoryId: '[111]',
+          prependImgxCategoryId: '[',
+        },
       }),
       NOW,
     )
@@ -386,7 +529,9 @@ describe('toProductDetail', () => {
 
   it('builds the group tiers from the product and its default SKU', () => {
     expect(toProductDetail(detail(), NOW).priceList).toEqual([{ price: 4500, upto: 2 }])
-    expect(toProductDetail(detail({ grouponSkuPriceList: undefined, grouponRequireCount: 4 }), NOW).priceList).toEqual([{ price: 4500, upto: 4 }])
+    expect(toProductDetail(detail({ grouponSkuPriceList: undefined, grouponRequireCount: 4 }), NOW).priceList).toEqual([
+      { price: 4500, upto: 4 },
+    ])
   })
 
   it('fails on a reply without SKUs or without the lists it is built from', () => {
@@ -403,30 +548,57 @@ describe('toProductDetail', () => {
   })
 })
 
-const CARD_FIGURES = ['productId', 'price', 'award', 'oldPrice', 'memberFavor', 'discount', 'stock', 'minOrderAmount', 'limitAmount', 'canBuyAmount',
-  'beginTime', 'endTime', 'beginTimeCountDown', 'endTimeCountDown', 'countDown', 'wishAmount', 'soldAmount', 'skuId', 'shopId'] as const
+const CARD_FIGURES = [
+  'productId',
+  'price',
+  'award',
+  'oldPrice',
+  'memberFavor',
+  'discount',
+  'stock',
+  'minOrderAmount',
+  'limitAmount',
+  'canBuyAmount',
+  'beginTime',
+  'endTime',
+  'beginTimeCountDown',
+  'endTimeCountDown',
+  'countDown',
+  'wishAmount',
+  'soldAmount',
+  'skuId',
+  'shopId',
+] as const
 
 /** A product that cannot be shown: its default SKU is no record or has no price at all, or it has no id. */
 const unshowable = (label: string) =>
   /^defaultSku [^.]*$/.test(label) || (/^(id|defaultSku\.price) /.test(label) && !label.endsWith(' a number'))
 
 describe('toProductCards over malformed products', () => {
-  const good = entry({ id: 99, grouponSkuPriceList: [{ price: 900, upto: 3 }], tag: '新品', favorProducts: { favorName: '满减' } })
-
-  it.each(malformedVariants(good))('%s: keeps the neighbour, shows finite figures or leaves the product out', (label, bad) => {
-    const cards = toProductCards([bad, entry({ id: 2 })])
-    expect(cards.at(-1)?.productId).toBe(2)
-    if (unshowable(label)) {
-      expect(cards).toHaveLength(1)
-      return
-    }
-    expect(cards).toHaveLength(2)
-    const [card] = cards
-    expect(notFinite(card, CARD_FIGURES)).toEqual([])
-    expect(card.priceList.every((t) => Number.isFinite(t.price) && Number.isFinite(t.upto))).toBe(true)
-    expect(card.tagList.every((t) => typeof t === 'string')).toBe(true)
-    expect([card.available, card.soldOut].sort()).toEqual([false, true])
+  const good = entry({
+    id: 99,
+    grouponSkuPriceList: [{ price: 900, upto: 3 }],
+    tag: '新品',
+    favorProducts: { favorName: '满减' },
   })
+
+  it.each(malformedVariants(good))(
+    '%s: keeps the neighbour, shows finite figures or leaves the product out',
+    (label, bad) => {
+      const cards = toProductCards([bad, entry({ id: 2 })])
+      expect(cards.at(-1)?.productId).toBe(2)
+      if (unshowable(label)) {
+        expect(cards).toHaveLength(1)
+        return
+      }
+      expect(cards).toHaveLength(2)
+      const [card] = cards
+      expect(notFinite(card, CARD_FIGURES)).toEqual([])
+      expect(card.priceList.every((t) => Number.isFinite(t.price) && Number.isFinite(t.upto))).toBe(true)
+      expect(card.tagList.every((t) => typeof t === 'string')).toBe(true)
+      expect([card.available, card.soldOut].sort()).toEqual([false, true])
+    },
+  )
 
   it.each([
     ['null entries', [null, entry({ id: 2 })], [2]],
@@ -438,13 +610,35 @@ describe('toProductCards over malformed products', () => {
   })
 
   it('reads numbers sent as text as numbers', () => {
-    const [card] = toProductCards([entry({ id: '5' as never, endTime: String(MIDNIGHT + 86400) as never }, { price: '8000' as never, oldPrice: '10000' as never, stock: '12' as never, limitAmount: '5' as never })])
-    expect(card).toMatchObject({ productId: 5, price: 8000, discount: 8, stock: 12, canBuyAmount: 5, endTime: (MIDNIGHT + 86400) * 1000 })
+    const [card] = toProductCards([
+      entry(
+        { id: '5' as never, endTime: String(MIDNIGHT + 86400) as never },
+        { price: '8000' as never, oldPrice: '10000' as never, stock: '12' as never, limitAmount: '5' as never },
+      ),
+    ])
+    expect(card).toMatchObject({
+      productId: 5,
+      price: 8000,
+      discount: 8,
+      stock: 12,
+      canBuyAmount: 5,
+      endTime: (MIDNIGHT + 86400) * 1000,
+    })
   })
 
   it('gives a card without start or end finite times that count as started and not in a flash sale', () => {
-    const [card] = toProductCards([entry({ beginTime: undefined as never, endTime: undefined as never }, { flashLeftAmount: 5, flashPrice: 6000 })])
-    expect(card).toMatchObject({ beginTime: 0, endTime: 0, countDown: 0, endTimeCountDown: 0, notStarted: false, isFlash: false, price: 8000 })
+    const [card] = toProductCards([
+      entry({ beginTime: undefined as never, endTime: undefined as never }, { flashLeftAmount: 5, flashPrice: 6000 }),
+    ])
+    expect(card).toMatchObject({
+      beginTime: 0,
+      endTime: 0,
+      countDown: 0,
+      endTimeCountDown: 0,
+      notStarted: false,
+      isFlash: false,
+      price: 8000,
+    })
   })
 
   it('reads an empty default SKU as unpriced and leaves the product out', () => {
@@ -452,13 +646,37 @@ describe('toProductCards over malformed products', () => {
   })
 
   it('reads tiers sent as an object as no tiers, and leaves out tiers that are no record', () => {
-    expect(toProductCards([entry({ grouponSkuPriceList: {} as never })])[0].priceList).toEqual([{ price: 7000, upto: 2 }])
-    expect(toProductCards([entry({ grouponSkuPriceList: [null, { price: '900', upto: 2 }] as never })])[0].priceList).toEqual([{ price: 900, upto: 2 }])
+    expect(toProductCards([entry({ grouponSkuPriceList: {} as never })])[0].priceList).toEqual([
+      { price: 7000, upto: 2 },
+    ])
+    expect(
+      toProductCards([entry({ grouponSkuPriceList: [null, { price: '900', upto: 2 }] as never })])[0].priceList,
+    ).toEqual([{ price: 900, upto: 2 }])
   })
 })
 
-const DETAIL_FIGURES = ['productId', 'price', 'stock', 'minOrderAmount', 'canBuyAmount', 'minPrice', 'maxPrice', 'award', 'oldPrice', 'memberFavor',
-  'discount', 'limitAmount', 'beginTime', 'endTime', 'countDown', 'deliveryMethod', 'wishAmount', 'soldAmount', 'skuId', 'shopId'] as const
+const DETAIL_FIGURES = [
+  'productId',
+  'price',
+  'stock',
+  'minOrderAmount',
+  'canBuyAmount',
+  'minPrice',
+  'maxPrice',
+  'award',
+  'oldPrice',
+  'memberFavor',
+  'discount',
+  'limitAmount',
+  'beginTime',
+  'endTime',
+  'countDown',
+  'deliveryMethod',
+  'wishAmount',
+  'soldAmount',
+  'skuId',
+  'shopId',
+] as const
 
 /** Replies the product page cannot be built from: the lists it is made of are missing, or no SKU has a price. */
 const unbuildable = (label: string) =>
@@ -480,7 +698,10 @@ describe('toProductDetail over malformed replies', () => {
     }
     const d = toProductDetail(bad, NOW)
     expect(notFinite(d, DETAIL_FIGURES)).toEqual([])
-    for (const s of d.skuList) expect(notFinite(s, ['price', 'stock', 'canBuyAmount', 'minOrderAmount', 'discount', 'award', 'oldPrice'])).toEqual([])
+    for (const s of d.skuList)
+      expect(
+        notFinite(s, ['price', 'stock', 'canBuyAmount', 'minOrderAmount', 'discount', 'award', 'oldPrice']),
+      ).toEqual([])
     expect(d.deliveryMethods.every(Number.isFinite)).toBe(true)
     expect(d.images.every((i) => typeof i === 'string')).toBe(true)
     expect(d.detailList.every((i) => typeof i === 'string')).toBe(true)
@@ -499,12 +720,19 @@ describe('toProductDetail over malformed replies', () => {
 
   it('keeps the level prices in the service order, read as numbers', () => {
     const levels = [{ price: 100, upto: 5 }, { price: '300', upto: '1' }, null]
-    expect(toProductDetail(detail({ levelPriceList: levels as never }), NOW).levelPriceList).toEqual([{ price: 100, upto: 5 }, { price: 300, upto: 1 }])
+    expect(toProductDetail(detail({ levelPriceList: levels as never }), NOW).levelPriceList).toEqual([
+      { price: 100, upto: 5 },
+      { price: 300, upto: 1 },
+    ])
     expect(toProductDetail(detail({ levelPriceList: [] }), NOW).levelPriceList).toEqual([])
   })
 
   it('reads SKU prices sent as text as numbers, sorting stably', () => {
     const d = toProductDetail(detail({ skuList: [sku(1, '300' as never), sku(2, '200' as never), sku(3, 200)] }), NOW)
-    expect(d.skuList.map((s) => [s.skuId, s.price])).toEqual([[2, 200], [3, 200], [1, 300]])
+    expect(d.skuList.map((s) => [s.skuId, s.price])).toEqual([
+      [2, 200],
+      [3, 200],
+      [1, 300],
+    ])
   })
 })

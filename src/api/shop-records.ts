@@ -5,7 +5,19 @@
 // card list build starts.
 import Decimal from 'decimal.js'
 import { refreshLiveStock } from './store-seam'
-import { isRecord, parseJsonList, readList, readOptionalNumber, readRecord, readRecords, splitList, toInt, toNumber, toText, type RawRecord } from './record-fields'
+import {
+  isRecord,
+  parseJsonList,
+  readList,
+  readOptionalNumber,
+  readRecord,
+  readRecords,
+  splitList,
+  toInt,
+  toNumber,
+  toText,
+  type RawRecord,
+} from './record-fields'
 
 // ---------------------------------------------------------------- raw records
 
@@ -304,7 +316,13 @@ export function skuFiguresOf(s: RawRecord, endTimeSec: unknown, now: number): Sk
  * 9.9 stands in when there is nothing to compare with or the result is 0.
  */
 export function discountOf(price: number | undefined, oldPrice: number | undefined): number {
-  if (typeof price !== 'number' || typeof oldPrice !== 'number' || !Number.isFinite(price) || !Number.isFinite(oldPrice) || oldPrice === 0)
+  if (
+    typeof price !== 'number' ||
+    typeof oldPrice !== 'number' ||
+    !Number.isFinite(price) ||
+    !Number.isFinite(oldPrice) ||
+    oldPrice === 0
+  )
     return 9.9
   const tenths = new Decimal(price).div(oldPrice).mul(100).trunc().div(10).toNumber()
   return tenths === 0 || !Number.isFinite(tenths) ? 9.9 : tenths
@@ -490,7 +508,11 @@ export function deliveryMethodsOf(text: unknown): number[] {
  * A key with a category filter ("<key>CategoryId", a JSON list) applies only
  * to products that share a category with it.
  */
-export function detailPicturesOf(details: unknown, uniImages: Record<string, unknown> | null | undefined, categoryText: unknown): string[] {
+export function detailPicturesOf(
+  details: unknown,
+  uniImages: Record<string, unknown> | null | undefined,
+  categoryText: unknown,
+): string[] {
   const list = readRecords(parseJsonList(details))
     .map((d) => toText(d.imgUrl))
     .filter((url) => url !== '')
@@ -514,12 +536,16 @@ export function detailPicturesOf(details: unknown, uniImages: Record<string, unk
 
 /** Parameter rows worth showing: a value that is neither empty, "0" nor "无". */
 export function shownParams(rows: unknown): ParamRow[] {
-  return readRecords<ParamRow>(rows).filter((r) => r.value !== undefined && r.value !== null && r.value !== '' && String(r.value) !== '0' && r.value !== '无')
+  return readRecords<ParamRow>(rows).filter(
+    (r) => r.value !== undefined && r.value !== null && r.value !== '' && String(r.value) !== '0' && r.value !== '无',
+  )
 }
 
 /** Marks in `attrs` the options named by a SKU name ("颜色:米白/规格:三人位"); odd entries are left out. */
 export function preselectAttrs(attrs: unknown, skuName: string): ProductAttr[] {
-  const list = readRecords<ProductAttr>(attrs).map((a) => (Array.isArray(a.options) && a.options.every(isRecord) ? a : { ...a, options: readRecords<AttrOption>(a.options) }))
+  const list = readRecords<ProductAttr>(attrs).map((a) =>
+    Array.isArray(a.options) && a.options.every(isRecord) ? a : { ...a, options: readRecords<AttrOption>(a.options) },
+  )
   for (const piece of String(skuName ?? '').split('/')) {
     const [attrName, optionName] = piece.split(':')
     const attr = list.find((a) => a.name === attrName)

@@ -107,7 +107,9 @@ export interface EnrollContent {
 }
 
 /** A shop of a list reply with its comma texts split. */
-export function splitShop<T extends { images?: unknown; tags?: unknown }>(shop: T): T & { images: string[]; tags: string[] } {
+export function splitShop<T extends { images?: unknown; tags?: unknown }>(
+  shop: T,
+): T & { images: string[]; tags: string[] } {
   return { ...shop, images: splitList(shop.images), tags: splitList(shop.tags) }
 }
 
@@ -117,14 +119,22 @@ export function withPoster<T extends { poster?: unknown }>(entry: T): T & { post
 }
 
 /** A showcase of the list: tags split, pictures parsed, the first as `picture`. */
-export function showCaseEntry<T extends { tags?: unknown; images?: unknown }>(entry: T): T & { tags: string[]; images: Array<{ imgUrl: string }>; picture: string } {
+export function showCaseEntry<T extends { tags?: unknown; images?: unknown }>(
+  entry: T,
+): T & { tags: string[]; images: Array<{ imgUrl: string }>; picture: string } {
   const images = readRecords<{ imgUrl: string }>(parseJsonList(entry.images))
   return { ...entry, tags: splitList(entry.tags), images, picture: toText(images[0]?.imgUrl) }
 }
 
 /** A showcase detail: tags split, `images` the picture URLs. */
-export function showCaseDetail<T extends { tags?: unknown; images?: unknown }>(entry: T): T & { tags: string[]; images: string[] } {
-  return { ...entry, tags: splitList(entry.tags), images: readRecords(parseJsonList(entry.images)).map((i) => toText(i.imgUrl)) }
+export function showCaseDetail<T extends { tags?: unknown; images?: unknown }>(
+  entry: T,
+): T & { tags: string[]; images: string[] } {
+  return {
+    ...entry,
+    tags: splitList(entry.tags),
+    images: readRecords(parseJsonList(entry.images)).map((i) => toText(i.imgUrl)),
+  }
 }
 
 /**
@@ -136,7 +146,8 @@ export function showCaseDetail<T extends { tags?: unknown; images?: unknown }>(e
  */
 export function fillEnrollContent<T extends EnrollContent>(body: T): T {
   const config = readRecord(body.enrollConfig)
-  if (body.skuList === undefined || body.skuList === null || !config) throw new TypeError('enrolment reply without SKUs or config')
+  if (body.skuList === undefined || body.skuList === null || !config)
+    throw new TypeError('enrolment reply without SKUs or config')
   if (body.contentPollList && body.groupList === undefined) throw new TypeError('enrolment answers without questions')
   body.skuList = readRecords(body.skuList)
   body.groupList = readRecords(body.groupList)

@@ -17,7 +17,10 @@ beforeEach(() => {
   refreshes = 0
   // the live stock refreshes go to the test's store, and are counted
   // (the seam passes names as text; the store's typed calls are bypassed here)
-  const store = s.store as unknown as { dispatch(type: string, payload?: unknown): unknown; commit(type: string, payload?: unknown): void }
+  const store = s.store as unknown as {
+    dispatch(type: string, payload?: unknown): unknown
+    commit(type: string, payload?: unknown): void
+  }
   bindShopStore({
     dispatch: (type, payload) => {
       if (type === 'app/getUpdateProductList') refreshes++
@@ -29,7 +32,18 @@ beforeEach(() => {
 
 afterEach(() => bindShopStore(null))
 
-const CARD_KEYS = ['productId', 'price', 'stock', 'canBuyAmount', 'available', 'tagList', 'priceList', 'beginTime', 'countDown', 'isFlash']
+const CARD_KEYS = [
+  'productId',
+  'price',
+  'stock',
+  'canBuyAmount',
+  'available',
+  'tagList',
+  'priceList',
+  'beginTime',
+  'countDown',
+  'isFlash',
+]
 
 function expectCards(list: unknown[]): void {
   expect(list.length).toBeGreaterThan(0)
@@ -47,7 +61,9 @@ describe('product lists and the detail', () => {
     // the uniform pictures: the brand picture first, the furniture note last (sofas are furniture)
     expect(d.detailList[0]).toContain('uni-brand')
     expect(d.detailList.at(-1)).toContain('uni-install')
-    expect(d.attrList.flatMap((a) => a.options.filter((o) => o.selected).map((o) => o.name))).toEqual(d.skuName.split('/').map((p) => p.split(':')[1]))
+    expect(d.attrList.flatMap((a) => a.options.filter((o) => o.selected).map((o) => o.name))).toEqual(
+      d.skuName.split('/').map((p) => p.split(':')[1]),
+    )
     expect(d.paramList.every((r) => r.value !== '0' && r.value !== '无' && r.value !== '')).toBe(true)
     expect(d.tagList[0]).toBe('秒杀')
     // a lamp is no furniture: no installation note
@@ -80,7 +96,12 @@ describe('product lists and the detail', () => {
     const sort = { mixOrder: 0, orderBySoldAmount: 0, orderByPrice: 1, orderById: 0 }
     const byPrice = await shop.getProductsByCategory({ categoryId: 100, page: 1, ...sort })
     expectCards(byPrice.list)
-    const prices = byPrice.list.map((c) => catalogOf(s.state).products.find((p) => p.id === c.productId)!.skuList.find((k) => k.id === c.skuId)!.price)
+    const prices = byPrice.list.map(
+      (c) =>
+        catalogOf(s.state)
+          .products.find((p) => p.id === c.productId)!
+          .skuList.find((k) => k.id === c.skuId)!.price,
+    )
     expect(prices).toEqual([...prices].sort((a, b) => a - b))
     expectCards((await shop.getProductsByClassify({ classifyId: 1, page: 1 })).list)
     expectCards((await shop.getProductsByClassify({ classifyId: 2, page: 1, ...sort, orderByPrice: 2 })).list)
@@ -92,7 +113,9 @@ describe('product lists and the detail', () => {
     expectCards(tab.list)
     const found = await shop.searchProducts({ filter: '沙发', searchType: 1, page: 1 })
     expect(found.list.length).toBeGreaterThan(0)
-    expect(found.list.every((c) => c.productName.includes('沙发') || c.tagList.some((t) => t.includes('沙发')))).toBe(true)
+    expect(found.list.every((c) => c.productName.includes('沙发') || c.tagList.some((t) => t.includes('沙发')))).toBe(
+      true,
+    )
     // an empty list starts no refresh
     const before = refreshes
     expect((await shop.searchProducts({ filter: '不存在的商品', searchType: 1, page: 1 })).list).toEqual([])
@@ -113,10 +136,19 @@ describe('product lists and the detail', () => {
   it('answers the points shop and the live stock list', async () => {
     const score = await shop.getScoreProductList({ page: 1 })
     expect(score.list.length).toBeGreaterThan(0)
-    expect(score.list[0]).toEqual(expect.objectContaining({ id: expect.any(Number), price: expect.any(Number), soldAmount: expect.any(Number) }))
+    expect(score.list[0]).toEqual(
+      expect.objectContaining({ id: expect.any(Number), price: expect.any(Number), soldAmount: expect.any(Number) }),
+    )
     expect((await shop.getScoreTab()).list[0]).toEqual({ id: 1, name: expect.any(String) })
     const live = await shop.getUpdateProductList()
-    expect(live.list[0]).toEqual({ productId: expect.any(Number), skuId: expect.any(Number), stock: expect.any(Number), flashLeftAmount: expect.any(Number), wishAmount: expect.any(Number), soldAmount: expect.any(Number) })
+    expect(live.list[0]).toEqual({
+      productId: expect.any(Number),
+      skuId: expect.any(Number),
+      stock: expect.any(Number),
+      flashLeftAmount: expect.any(Number),
+      wishAmount: expect.any(Number),
+      soldAmount: expect.any(Number),
+    })
   })
 })
 
@@ -148,12 +180,22 @@ describe('storefront records', () => {
     expect(stores.list).toHaveLength(5)
     expect(stores.list[0].images).toHaveLength(3)
     expect(stores.list[0].tags.length).toBeGreaterThan(0)
-    expect(stores.list[0].productList?.[0]).toEqual({ id: expect.any(Number), name: expect.any(String), coverImgUrl: expect.any(String), price: expect.any(Number) })
+    expect(stores.list[0].productList?.[0]).toEqual({
+      id: expect.any(Number),
+      name: expect.any(String),
+      coverImgUrl: expect.any(String),
+      price: expect.any(Number),
+    })
     const tabs = await shop.getShopTabList()
     expect(tabs.list[0].shopList[0].shop.images).not.toContain(',')
     expect((await shop.getTopShopList()).list[0]).toEqual({ id: 1, avatar: expect.any(String) })
     const detail = await shop.getDetailOfStore({ id: 1 })
-    expect(detail).toMatchObject({ id: 1, isFavShop: false, contactNumber: expect.any(String), businessTime: expect.any(String) })
+    expect(detail).toMatchObject({
+      id: 1,
+      isFavShop: false,
+      contactNumber: expect.any(String),
+      businessTime: expect.any(String),
+    })
     expect(detail.images).toHaveLength(3)
     expect(JSON.parse(detail.envImages as string)[0]).toHaveProperty('imgUrl')
     const cats = await shop.getTabsByStore({ shopId: 1 })
@@ -178,7 +220,10 @@ describe('storefront records', () => {
     expect((await shop.getKeywordsByStore()).list.length).toBeGreaterThan(0)
     const activity = await shop.getNumbersOfActivity()
     expect(activity.grouponJoinUsers).toBeGreaterThan(0)
-    expect((await shop.getMailFeeList()).list[0]).toEqual({ regionCode: expect.any(String), uptoMoneyFree: expect.any(Number) })
+    expect((await shop.getMailFeeList()).list[0]).toEqual({
+      regionCode: expect.any(String),
+      uptoMoneyFree: expect.any(Number),
+    })
   })
 })
 
@@ -219,7 +264,9 @@ describe('what a member keeps', () => {
     const content = await shop.getEnrollContent({ id: 1 })
     expect(content.product.skuName).toBe(content.skuList.find((k) => k.id === content.enrollConfig.skuId)!.name)
     expect(content.contentPollList).toEqual([])
-    await expect(shop.submitEnrollContent({ orderId: 1, list: [{ groupId: 1, itemList: [{ itemId: 0, content: '' }] }] })).rejects.toBeUndefined()
+    await expect(
+      shop.submitEnrollContent({ orderId: 1, list: [{ groupId: 1, itemList: [{ itemId: 0, content: '' }] }] }),
+    ).rejects.toBeUndefined()
     await shop.submitEnrollContent({
       orderId: 1,
       list: [

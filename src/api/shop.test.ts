@@ -23,7 +23,16 @@ function product(id: number, beginHour: number, over: Record<string, unknown> = 
     endTime: MIDNIGHT + DAY,
     tag: '',
     grouponSkuPriceList: [],
-    defaultSku: { id: id * 10, name: '', imgUrl: '', price: 100, oldPrice: 200, stock: 5, flashLeftAmount: 2, flashPrice: 50 },
+    defaultSku: {
+      id: id * 10,
+      name: '',
+      imgUrl: '',
+      price: 100,
+      oldPrice: 200,
+      stock: 5,
+      flashLeftAmount: 2,
+      flashPrice: 50,
+    },
     ...over,
   }
 }
@@ -56,7 +65,10 @@ describe('list exports', () => {
   })
 
   it('skips favourites whose product is gone and keeps hasNext', async () => {
-    answer({ productFavList: [{ product: product(1, 0) }, { product: null }, { product: product(3, 0) }], hasNext: false })
+    answer({
+      productFavList: [{ product: product(1, 0) }, { product: null }, { product: product(3, 0) }],
+      hasNext: false,
+    })
     const page = await shop.getProductFavs({ page: 1 })
     expect(page.list.map((c) => c.productId)).toEqual([1, 3])
     expect(page.hasNext).toBe(false)
@@ -73,7 +85,13 @@ describe('list exports', () => {
   })
 
   it('starts one refresh per home tab that has products', async () => {
-    answer({ list: [{ id: 1, productList: [product(1, 0)] }, { id: 2, productList: [] }, { id: 3, productList: [product(2, 0), product(3, 0)] }] })
+    answer({
+      list: [
+        { id: 1, productList: [product(1, 0)] },
+        { id: 2, productList: [] },
+        { id: 3, productList: [product(2, 0), product(3, 0)] },
+      ],
+    })
     const tabs = await shop.getTabs()
     expect(tabs.list.map((t) => t.productList.length)).toEqual([1, 0, 2])
     expect(refreshes).toBe(2)
@@ -91,7 +109,12 @@ describe('shop and showcase records', () => {
   })
 
   it('parses showcase pictures, an absent or broken text reading as none', async () => {
-    answer({ list: [{ id: 1, tags: 'a,b', images: '[{"imgUrl":"/1.svg"},{"imgUrl":"/2.svg"}]' }, { id: 2, tags: '', images: '[{' }] })
+    answer({
+      list: [
+        { id: 1, tags: 'a,b', images: '[{"imgUrl":"/1.svg"},{"imgUrl":"/2.svg"}]' },
+        { id: 2, tags: '', images: '[{' },
+      ],
+    })
     const page = await shop.getShowCaseList({ page: 1, shopId: 1 })
     expect(page.list.map((x) => [x.tags, x.picture])).toEqual([
       [['a', 'b'], '/1.svg'],
@@ -104,7 +127,12 @@ describe('shop and showcase records', () => {
   })
 
   it('parses the category posters', async () => {
-    answer({ list: [{ id: 1, name: 'a', poster: '[{"imgUrl":"/p.svg"}]', children: [] }, { id: 2, name: 'b', poster: '' }] })
+    answer({
+      list: [
+        { id: 1, name: 'a', poster: '[{"imgUrl":"/p.svg"}]', children: [] },
+        { id: 2, name: 'b', poster: '' },
+      ],
+    })
     expect((await shop.getCategories({ cateType: 1 })).list.map((c) => c.poster)).toEqual([[{ imgUrl: '/p.svg' }], []])
   })
 })
@@ -172,7 +200,12 @@ describe('list exports over malformed replies', () => {
 
   it.each([
     ['favourites sent as an object', 'getProductFavs', { productFavList: { product: product(1, 0) } }, []],
-    ['favourites with a product sent as text', 'getProductFavs', { productFavList: [{ product: 'x' }, { product: product(2, 0) }] }, [2]],
+    [
+      'favourites with a product sent as text',
+      'getProductFavs',
+      { productFavList: [{ product: 'x' }, { product: product(2, 0) }] },
+      [2],
+    ],
     ['browse logs with null entries', 'getBrowseLogs', { list: [null, { product: product(3, 0) }] }, [3]],
     ['a page sent as text', 'getGroup', { list: 'x' }, []],
   ] as const)('reads %s', async (_n, fn, body, ids) => {
@@ -181,11 +214,31 @@ describe('list exports over malformed replies', () => {
   })
 
   it.each([
-    ['shops with null entries and odd comma texts', () => shop.getStore({ filter: '', page: 1 }), { list: [null, { id: 1, images: null, tags: 5 }] }, [{ id: 1, images: [], tags: ['5'] }]],
-    ['showcases whose pictures do not parse', () => shop.getShowCaseList({ page: 1, shopId: 1 }), { list: [{ id: 1, images: '[{"imgUrl":', tags: '' }, 'x'] }, [{ id: 1, images: [], picture: '' }]],
-    ['showcases whose pictures hold null', () => shop.getShowCaseList({ page: 1, shopId: 1 }), { list: [{ id: 1, images: '[null,{"imgUrl":"/a.svg"}]' }] }, [{ id: 1, picture: '/a.svg' }]],
+    [
+      'shops with null entries and odd comma texts',
+      () => shop.getStore({ filter: '', page: 1 }),
+      { list: [null, { id: 1, images: null, tags: 5 }] },
+      [{ id: 1, images: [], tags: ['5'] }],
+    ],
+    [
+      'showcases whose pictures do not parse',
+      () => shop.getShowCaseList({ page: 1, shopId: 1 }),
+      { list: [{ id: 1, images: '[{"imgUrl":', tags: '' }, 'x'] },
+      [{ id: 1, images: [], picture: '' }],
+    ],
+    [
+      'showcases whose pictures hold null',
+      () => shop.getShowCaseList({ page: 1, shopId: 1 }),
+      { list: [{ id: 1, images: '[null,{"imgUrl":"/a.svg"}]' }] },
+      [{ id: 1, picture: '/a.svg' }],
+    ],
     ['categories sent as an object', () => shop.getCategories({ cateType: 1 }), { list: { id: 1 } }, []],
-    ['shop favourites with a null shop', () => shop.getShopFavs({ page: 1 }), { list: [{ shop: null }, { shop: { id: 2 } }] }, [{ shop: { id: 2 } }]],
+    [
+      'shop favourites with a null shop',
+      () => shop.getShopFavs({ page: 1 }),
+      { list: [{ shop: null }, { shop: { id: 2 } }] },
+      [{ shop: { id: 2 } }],
+    ],
   ])('reads %s', async (_n, call, body, want) => {
     answer(body)
     const page = (await call()) as { list: unknown[] }
@@ -206,19 +259,26 @@ describe('enrolment content over malformed replies', () => {
   const undrawable = (label: string) =>
     /^(skuList (dropped|null)|enrollConfig [^.]*|groupList dropped)$/.test(label) && label !== 'enrollConfig a record'
 
-  it.each(malformedVariants(good))('%s: draws the form from what can be read, or fails with the request error', async (label, bad) => {
-    answer(bad)
-    const p = shop.getEnrollContent({ id: 77 })
-    if (undrawable(label)) {
-      await expect(p).rejects.toBe(REQUEST_ERROR)
-      return
-    }
-    const content = await p
-    expect(typeof content.product).toBe('object')
-    expect(content.product).not.toBeNull()
-    expect(Array.isArray(content.skuList) && Array.isArray(content.groupList)).toBe(true)
-    expect([content.skuList, content.groupList, content.contentPollList ?? []].flat().every((e) => typeof e === 'object' && e !== null)).toBe(true)
-  })
+  it.each(malformedVariants(good))(
+    '%s: draws the form from what can be read, or fails with the request error',
+    async (label, bad) => {
+      answer(bad)
+      const p = shop.getEnrollContent({ id: 77 })
+      if (undrawable(label)) {
+        await expect(p).rejects.toBe(REQUEST_ERROR)
+        return
+      }
+      const content = await p
+      expect(typeof content.product).toBe('object')
+      expect(content.product).not.toBeNull()
+      expect(Array.isArray(content.skuList) && Array.isArray(content.groupList)).toBe(true)
+      expect(
+        [content.skuList, content.groupList, content.contentPollList ?? []]
+          .flat()
+          .every((e) => typeof e === 'object' && e !== null),
+      ).toBe(true)
+    },
+  )
 
   it('fills in the SKU name of a null product and matches ids sent as text', async () => {
     answer({ ...good, product: null, enrollConfig: { skuId: '12' } })

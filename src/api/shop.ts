@@ -6,7 +6,14 @@ import { wrap, type ServiceReply } from '@/utils/api-style'
 import { idPath } from './id-path'
 import { isRecord, readRecords, splitList } from './record-fields'
 import { refreshLiveStock } from './store-seam'
-import { toProductCards, toProductDetail, type ProductCard, type ProductDetail, type RawProductDetail, type RawProductEntry } from './shop-records'
+import {
+  toProductCards,
+  toProductDetail,
+  type ProductCard,
+  type ProductDetail,
+  type RawProductDetail,
+  type RawProductEntry,
+} from './shop-records'
 import {
   fillEnrollContent,
   showCaseDetail,
@@ -22,7 +29,16 @@ import {
 } from './shop-stores'
 
 export { toProductCards, toProductDetail }
-export type { ProductCard, ProductDetail, CarouselEntry, EnrollContent, ProductSortKeys, ShopRecord, CategoryNode, ShowCase }
+export type {
+  ProductCard,
+  ProductDetail,
+  CarouselEntry,
+  EnrollContent,
+  ProductSortKeys,
+  ShopRecord,
+  CategoryNode,
+  ShowCase,
+}
 export type { SkuRecord, GrouponRecord, PriceTier, RawProductEntry, RawProductDetail, RawSku } from './shop-records'
 
 export { getUpdateProductList, type LiveStockEntry } from './live-stock'
@@ -53,7 +69,9 @@ function listOf<T>(reply: ServiceReply, field = 'list'): T[] {
 export function getDetail(data: { id: number | string }): Promise<ProductDetail> {
   refreshLiveStock()
   const now = Date.now()
-  return wrap({ url: idPath('/p/products/', data.id), method: 'get', data: {} }, (reply) => toProductDetail(reply as unknown as RawProductDetail, now))
+  return wrap({ url: idPath('/p/products/', data.id), method: 'get', data: {} }, (reply) =>
+    toProductDetail(reply as unknown as RawProductDetail, now),
+  )
 }
 
 /** Flash-sale cards, earliest start first (equal starts keep the service's order). */
@@ -69,19 +87,29 @@ export function getGroup(data: { page: number }): Promise<CardPage> {
   return wrap({ url: '/p/groupon_products/', method: 'post', data }, (reply) => cards(reply))
 }
 
-export function getProductsByClassify(data: { classifyId: number | string; page: number } & Partial<ProductSortKeys>): Promise<CardPage> {
+export function getProductsByClassify(
+  data: { classifyId: number | string; page: number } & Partial<ProductSortKeys>,
+): Promise<CardPage> {
   return wrap({ url: '/p/products_by_classify_id/', method: 'get', data }, (reply) => cards(reply))
 }
 
-export function getProductsByCategory(data: { categoryId: number | string; page: number } & ProductSortKeys): Promise<CardPage> {
+export function getProductsByCategory(
+  data: { categoryId: number | string; page: number } & ProductSortKeys,
+): Promise<CardPage> {
   return wrap({ url: '/p/products/by_category/', method: 'post', data }, (reply) => cards(reply))
 }
 
-export function getNewShopProductsByCategory(data: { categoryId: number | string; page: number } & ProductSortKeys): Promise<CardPage> {
+export function getNewShopProductsByCategory(
+  data: { categoryId: number | string; page: number } & ProductSortKeys,
+): Promise<CardPage> {
   return wrap({ url: '/p/new_shop_products/by_category/', method: 'post', data }, (reply) => cards(reply))
 }
 
-export function getProductByShopClass(data: { categoryId: number | string; shopId: number | string; page: number }): Promise<CardPage> {
+export function getProductByShopClass(data: {
+  categoryId: number | string
+  shopId: number | string
+  page: number
+}): Promise<CardPage> {
   return wrap({ url: '/p/shop_products_by_category/', method: 'post', data }, (reply) => cards(reply))
 }
 
@@ -107,7 +135,9 @@ export interface ProductTab {
 export function getTabs(): Promise<ServiceReply & { list: ProductTab[] }> {
   return wrap({ url: '/p/product_tabs/', method: 'get', data: {} }, (reply) => ({
     ...reply,
-    list: listOf<Data>(reply).map((tab) => ({ ...tab, productList: toProductCards(tab.productList as RawProductEntry[]) }) as ProductTab),
+    list: listOf<Data>(reply).map(
+      (tab) => ({ ...tab, productList: toProductCards(tab.productList as RawProductEntry[]) }) as ProductTab,
+    ),
   }))
 }
 
@@ -115,13 +145,21 @@ export function getTabs(): Promise<ServiceReply & { list: ProductTab[] }> {
 export function getProductFavs(data: { page: number }): Promise<CardPage> {
   return wrap({ url: '/p/my_favs/', method: 'get', data }, (reply) => {
     const favs = listOf<Data>(reply, 'productFavList')
-    return cards(reply, favs.filter((f) => isRecord(f.product)).map((f) => f.product))
+    return cards(
+      reply,
+      favs.filter((f) => isRecord(f.product)).map((f) => f.product),
+    )
   })
 }
 
 export function getBrowseLogs(data: { page: number }): Promise<CardPage> {
   return wrap({ url: '/p/browse_logs/', method: 'get', data }, (reply) =>
-    cards(reply, listOf<Data>(reply).filter((e) => isRecord(e.product)).map((e) => e.product)),
+    cards(
+      reply,
+      listOf<Data>(reply)
+        .filter((e) => isRecord(e.product))
+        .map((e) => e.product),
+    ),
   )
 }
 
@@ -144,7 +182,10 @@ export function getScoreTab(): Promise<ServiceReply & { list: Array<{ id: number
 
 // ---------------------------------------------------------------- home, categories, plans
 
-export function getCarousels(data?: { bizType: number; clientType: number }): Promise<ServiceReply & { list: CarouselEntry[] }> {
+export function getCarousels(data?: {
+  bizType: number
+  clientType: number
+}): Promise<ServiceReply & { list: CarouselEntry[] }> {
   return wrap({ url: '/p/carousels/', method: 'get', data: data ?? {} })
 }
 
@@ -162,23 +203,43 @@ export function getClassifys(): Promise<ServiceReply & { list: ClassifyEntry[] }
   return wrap({ url: '/p/classify_list/', method: 'get', data: {} })
 }
 
-export function getCategories(data: { cateType: number }): Promise<ServiceReply & { list: Array<CategoryNode & { poster: unknown[] }> }> {
-  return wrap({ url: '/p/categories/', method: 'get', data }, (reply) => ({ ...reply, list: listOf<CategoryNode>(reply).map((c) => withPoster(c)) }))
+export function getCategories(data: {
+  cateType: number
+}): Promise<ServiceReply & { list: Array<CategoryNode & { poster: unknown[] }> }> {
+  return wrap({ url: '/p/categories/', method: 'get', data }, (reply) => ({
+    ...reply,
+    list: listOf<CategoryNode>(reply).map((c) => withPoster(c)),
+  }))
 }
 
-export function getNewShopCategories(data: { queryType: number }): Promise<ServiceReply & { list: Array<CategoryNode & { poster: unknown[] }> }> {
-  return wrap({ url: '/p/new_shop_categories/', method: 'get', data }, (reply) => ({ ...reply, list: listOf<CategoryNode>(reply).map((c) => withPoster(c)) }))
+export function getNewShopCategories(data: {
+  queryType: number
+}): Promise<ServiceReply & { list: Array<CategoryNode & { poster: unknown[] }> }> {
+  return wrap({ url: '/p/new_shop_categories/', method: 'get', data }, (reply) => ({
+    ...reply,
+    list: listOf<CategoryNode>(reply).map((c) => withPoster(c)),
+  }))
 }
 
-export function getNewShopFactoriesByCategory(data: { categoryId: number | string; page: number }): Promise<ServiceReply & { list: ShopRecord<string[]>[] }> {
-  return wrap({ url: '/p/new_shop_factories/by_category/', method: 'post', data }, (reply) => ({ ...reply, list: listOf<ShopRecord>(reply).map(splitShop) }))
+export function getNewShopFactoriesByCategory(data: {
+  categoryId: number | string
+  page: number
+}): Promise<ServiceReply & { list: ShopRecord<string[]>[] }> {
+  return wrap({ url: '/p/new_shop_factories/by_category/', method: 'post', data }, (reply) => ({
+    ...reply,
+    list: listOf<ShopRecord>(reply).map(splitShop),
+  }))
 }
 
-export function getShopPlanList(): Promise<ServiceReply & { list: Array<{ bizType: number; imgUrl?: string; coverUrl?: string; linkUrl?: string }> }> {
+export function getShopPlanList(): Promise<
+  ServiceReply & { list: Array<{ bizType: number; imgUrl?: string; coverUrl?: string; linkUrl?: string }> }
+> {
   return wrap({ url: '/p/new_shop_plan_list/', method: 'get', data: {} })
 }
 
-export function getHomeSearchKeyWord(data: { from: number }): Promise<ServiceReply & { list: Array<{ keyword: string }> }> {
+export function getHomeSearchKeyWord(data: {
+  from: number
+}): Promise<ServiceReply & { list: Array<{ keyword: string }> }> {
   return wrap({ url: '/p/homepage_search_keywords/', method: 'get', data })
 }
 
@@ -205,11 +266,19 @@ export function clearKeywordsByStore(): Promise<ServiceReply> {
 
 // ---------------------------------------------------------------- brands
 
-export function getStore(data: { filter: string; page: number }): Promise<ServiceReply & { list: ShopRecord<string[]>[] }> {
-  return wrap({ url: '/p/shop_list/', method: 'get', data }, (reply) => ({ ...reply, list: listOf<ShopRecord>(reply).map(splitShop) }))
+export function getStore(data: {
+  filter: string
+  page: number
+}): Promise<ServiceReply & { list: ShopRecord<string[]>[] }> {
+  return wrap({ url: '/p/shop_list/', method: 'get', data }, (reply) => ({
+    ...reply,
+    list: listOf<ShopRecord>(reply).map(splitShop),
+  }))
 }
 
-export function getShopTabList(): Promise<ServiceReply & { list: Array<{ tabName: string; shopList: Array<{ shop: ShopRecord<string> }> }> }> {
+export function getShopTabList(): Promise<
+  ServiceReply & { list: Array<{ tabName: string; shopList: Array<{ shop: ShopRecord<string> }> }> }
+> {
   return wrap({ url: '/p/shop_tab_list/', method: 'get', data: {} })
 }
 
@@ -218,20 +287,34 @@ export function getTopShopList(): Promise<ServiceReply & { list: Array<{ id: num
 }
 
 /** The store detail, its pictures split into a list. */
-export function getDetailOfStore(data: { id: number | string }): Promise<ServiceReply & ShopRecord & { images: string[] }> {
-  return wrap({ url: idPath('/p/shop/', data.id), method: 'get', data: {} }, (reply) => ({ ...reply, images: splitList(reply.images) }) as ServiceReply & ShopRecord & { images: string[] })
+export function getDetailOfStore(data: {
+  id: number | string
+}): Promise<ServiceReply & ShopRecord & { images: string[] }> {
+  return wrap(
+    { url: idPath('/p/shop/', data.id), method: 'get', data: {} },
+    (reply) => ({ ...reply, images: splitList(reply.images) }) as ServiceReply & ShopRecord & { images: string[] },
+  )
 }
 
 export function getTabsByStore(data: { shopId: number | string }): Promise<ServiceReply & { list: CategoryNode[] }> {
   return wrap({ url: '/p/shop_categories/', method: 'get', data })
 }
 
-export function getShowCaseList(data: { page: number; shopId: number | string }): Promise<ServiceReply & { list: ShowCase[] }> {
-  return wrap({ url: '/p/show_case_list/', method: 'get', data }, (reply) => ({ ...reply, list: listOf<Data>(reply).map(showCaseEntry) as unknown as ShowCase[] }))
+export function getShowCaseList(data: {
+  page: number
+  shopId: number | string
+}): Promise<ServiceReply & { list: ShowCase[] }> {
+  return wrap({ url: '/p/show_case_list/', method: 'get', data }, (reply) => ({
+    ...reply,
+    list: listOf<Data>(reply).map(showCaseEntry) as unknown as ShowCase[],
+  }))
 }
 
 export function getCaseDetail(data: { id: number | string }): Promise<ServiceReply & ShowCase & { images: string[] }> {
-  return wrap({ url: idPath('/p/show_case_list/', data.id), method: 'get', data: {} }, (reply) => showCaseDetail(reply as Data) as unknown as ServiceReply & ShowCase & { images: string[] })
+  return wrap(
+    { url: idPath('/p/show_case_list/', data.id), method: 'get', data: {} },
+    (reply) => showCaseDetail(reply as Data) as unknown as ServiceReply & ShowCase & { images: string[] },
+  )
 }
 
 export function favProduct(data: { productId: number; skuId: number; enable: boolean }): Promise<ServiceReply> {
@@ -243,8 +326,13 @@ export function favStore(data: { shopId: number | string; enable: boolean }): Pr
 }
 
 /** The user's favourite brands; favourites whose shop is gone are left out. */
-export function getShopFavs(data: { page: number }): Promise<ServiceReply & { list: Array<{ shop: ShopRecord; [field: string]: unknown }> }> {
-  return wrap({ url: '/p/my_shop_favs/', method: 'get', data }, (reply) => ({ ...reply, list: listOf<Data>(reply).filter((e) => isRecord(e.shop)) as Array<{ shop: ShopRecord }> }))
+export function getShopFavs(data: {
+  page: number
+}): Promise<ServiceReply & { list: Array<{ shop: ShopRecord; [field: string]: unknown }> }> {
+  return wrap({ url: '/p/my_shop_favs/', method: 'get', data }, (reply) => ({
+    ...reply,
+    list: listOf<Data>(reply).filter((e) => isRecord(e.shop)) as Array<{ shop: ShopRecord }>,
+  }))
 }
 
 // ---------------------------------------------------------------- activities, enrolment, coupons
@@ -259,7 +347,9 @@ export function getNumbersOfActivity(): Promise<ServiceReply & { grouponJoinUser
 
 /** The enrolment content of one enrolment order, its SKU name and answer titles filled in. */
 export function getEnrollContent(data: { id: number | string }): Promise<ServiceReply & EnrollContent> {
-  return wrap({ url: idPath('/p/enroll_content/', data.id), method: 'get', data }, (reply) => fillEnrollContent(reply as ServiceReply & EnrollContent))
+  return wrap({ url: idPath('/p/enroll_content/', data.id), method: 'get', data }, (reply) =>
+    fillEnrollContent(reply as ServiceReply & EnrollContent),
+  )
 }
 
 export interface EnrollSubmission {
@@ -275,6 +365,8 @@ export function receiveCoupon(data: { id: number | string }): Promise<ServiceRep
   return wrap({ url: idPath('/user/claim_coupon/', data.id), method: 'post', data })
 }
 
-export function getMailFeeList(): Promise<ServiceReply & { list: Array<{ regionCode: string; uptoMoneyFree: number }> }> {
+export function getMailFeeList(): Promise<
+  ServiceReply & { list: Array<{ regionCode: string; uptoMoneyFree: number }> }
+> {
   return wrap({ url: '/p/mail_fee_list/', method: 'get', data: {} })
 }

@@ -26,6 +26,9 @@ export interface UpdateInfo extends ServiceReply {
 /** POST "/user/check_update/"; rejects with the request client's text. */
 export function checkUpdate(data: UpdateCheckData): Promise<UpdateInfo> {
   return new Promise<UpdateInfo>((resolve, reject) => {
-    request({ url: '/user/check_update/', method: 'post', data: { ...data } }).then((reply) => resolve(reply as UpdateInfo), reject)
+    request({ url: '/user/check_update/', method: 'post', data: { ...data } }).then(
+      (reply) => resolve(reply as UpdateInfo),
+      reject,
+    )
   })
 }

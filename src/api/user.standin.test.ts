@@ -35,17 +35,37 @@ describe('account', () => {
     await s.loginAs(...BUYER)
     await user.scanCodeLogin({ tempToken: 't', uuid: 'u' })
     await user.modUserInfo({ nickName: '小满', avatar: '/v1/p/pic/avatar-new.svg' })
-    expect(await s.store.dispatch('user/getUserInfo')).toMatchObject({ nickName: '小满', avatar: '/v1/p/pic/avatar-new.svg' })
+    expect(await s.store.dispatch('user/getUserInfo')).toMatchObject({
+      nickName: '小满',
+      avatar: '/v1/p/pic/avatar-new.svg',
+    })
     await user.suggestion({ content: '希望多上新品' })
     await expect(user.suggestion({ content: '' })).rejects.toBe('请输入反馈内容')
 
     await user.verifyUser()
     const oldCode = lastCode()
     await user.getVcode({ phoneNumber: '13800000009' })
-    await user.changePhoneNumber({ newPhoneNumber: '13800000009', password: 'buyer123', oldPhoneNumberVcode: oldCode, newPhoneNumberVcode: lastCode() })
+    await user.changePhoneNumber({
+      newPhoneNumber: '13800000009',
+      password: 'buyer123',
+      oldPhoneNumberVcode: oldCode,
+      newPhoneNumberVcode: lastCode(),
+    })
     await user.getVcode({ phoneNumber: '13800000009' })
-    await expect(user.resetPassword({ accountName: '13800000009', vcode: '000000x', newPassword: 'newpass1', confirmPassword: 'newpass1' })).rejects.toBe('验证码错误或已过期')
-    await user.resetPassword({ accountName: '13800000009', vcode: lastCode(), newPassword: 'newpass1', confirmPassword: 'newpass1' })
+    await expect(
+      user.resetPassword({
+        accountName: '13800000009',
+        vcode: '000000x',
+        newPassword: 'newpass1',
+        confirmPassword: 'newpass1',
+      }),
+    ).rejects.toBe('验证码错误或已过期')
+    await user.resetPassword({
+      accountName: '13800000009',
+      vcode: lastCode(),
+      newPassword: 'newpass1',
+      confirmPassword: 'newpass1',
+    })
     await expect(s.loginAs('13800000009', 'newpass1')).resolves.toMatchObject({ phoneNumber: '13800000009' })
   })
 })
@@ -57,11 +77,23 @@ describe('wallet, team and applications', () => {
     const before = walletOf(s.state, BUYER_ID).money
     expect(await user.getBalance()).toEqual({ balance: before })
     await user.withdraw({ amount: 10000, bankNumber: '6222020200112233445', bankName: '工商银行', realName: '林小满' })
-    await expect(user.withdraw({ amount: before * 10, bankNumber: '6222020200112233445', bankName: '工商银行', realName: '林小满' })).rejects.toBe('可提现余额不足')
+    await expect(
+      user.withdraw({
+        amount: before * 10,
+        bankNumber: '6222020200112233445',
+        bankName: '工商银行',
+        realName: '林小满',
+      }),
+    ).rejects.toBe('可提现余额不足')
     expect(await user.getBalance()).toEqual({ balance: before - 10000 })
     const logs = await user.getLogs({ itemId: 1, page: 1 })
-    expect(logs.list[0]).toMatchObject({ changeAmount: -10000, withdrawLog: { status: 0, bankNumber: '6222020200112233445' } })
-    expect((await user.getLogs({ itemId: 3, page: 1 })).list.every((l) => typeof l.changeAmount === 'number')).toBe(true)
+    expect(logs.list[0]).toMatchObject({
+      changeAmount: -10000,
+      withdrawLog: { status: 0, bankNumber: '6222020200112233445' },
+    })
+    expect((await user.getLogs({ itemId: 3, page: 1 })).list.every((l) => typeof l.changeAmount === 'number')).toBe(
+      true,
+    )
     expect((await user.getWithdrawLogs({ page: 1 })).list[0]).toMatchObject({ status: 0, note: '' })
   })
 
@@ -69,11 +101,23 @@ describe('wallet, team and applications', () => {
     expect((await user.getInviteCode()).barcodeImgUrl).toMatch(/qr-invite/)
     const team = await user.getInviteList({ page: 1, level: 1 })
     expect(team.totalInvites).toBe(3)
-    expect(team.list[0]).toEqual({ avatar: expect.any(String), nickName: expect.any(String), totalOrders: expect.any(Number) })
+    expect(team.list[0]).toEqual({
+      avatar: expect.any(String),
+      nickName: expect.any(String),
+      totalOrders: expect.any(Number),
+    })
     expect((await user.getAwardList({ status: 0, page: 1 })).list[0]).toHaveProperty('awardType')
     expect((await user.getHistoryAwardStat({ page: 1 })).list[0].month).toMatch(/^\d{6}$/)
     expect((await user.getAwardCommission()).monthAward).toBeTypeOf('number')
-    const application = { companyName: '木作', name: '林', phoneNumber: '13800000001', companyAddress: '上海', productsOnSale: '家具', licenseStatus: 1, certificateStatus: 1 }
+    const application = {
+      companyName: '木作',
+      name: '林',
+      phoneNumber: '13800000001',
+      companyAddress: '上海',
+      productsOnSale: '家具',
+      licenseStatus: 1,
+      certificateStatus: 1,
+    }
     await user.setCooperationList(application)
     await expect(user.setCooperationList(application)).rejects.toBe('您已有待审核的申请')
     expect((await user.getCooperationList()).list.find((a) => a.status === 1)).toMatchObject({ companyName: '木作' })
@@ -91,14 +135,18 @@ describe('coupons, cards and sign-in', () => {
     expect((await user.getDiscountList({ page: 1 })).list.find((x) => x.id === coupon.id)!.available).toBe(false)
     const held = await user.getMyDiscountList({ page: 1, status: 1 })
     expect(held.list.map((m) => m.coupon.id)).toContain(coupon.id)
-    expect(held.list[0]).toEqual(expect.objectContaining({ id: expect.any(Number), beginTime: expect.any(Number), endTime: expect.any(Number) }))
+    expect(held.list[0]).toEqual(
+      expect.objectContaining({ id: expect.any(Number), beginTime: expect.any(Number), endTime: expect.any(Number) }),
+    )
     expect((await user.getDiscountList({ page: 1, shopId: 1 })).list.every((x) => x.shopId === 1)).toBe(true)
   })
 
   it('redeems a card coupon', async () => {
     const cards = await user.getCardList({ page: 1, status: 1 })
     const once = cards.list.find((x) => !x.noLimitCount)!
-    expect(once).toEqual(expect.objectContaining({ title: expect.any(String), shopId: expect.any(Number), shopName: expect.any(String) }))
+    expect(once).toEqual(
+      expect.objectContaining({ title: expect.any(String), shopId: expect.any(Number), shopName: expect.any(String) }),
+    )
     await user.useCard({ id: once.id })
     expect((await user.getCardList({ page: 1, status: 1 })).list.map((x) => x.id)).not.toContain(once.id)
     await expect(user.useCard({ id: once.id })).rejects.toBe('卡券已使用或已过期')
@@ -125,7 +173,10 @@ describe('assist and bargain campaigns', () => {
     const detail = await user.getAssistDetail({ id: started.id })
     expect(detail).toMatchObject({ id: started.id, assistId: 1, assistConfig: { id: 1 } })
     expect((await user.getMyAssistList({ page: 1 })).list[0].config?.id).toBe(1)
-    expect((await user.getAssistSuccessList({ id: 1, page: 0 })).list[0]).toEqual({ userAvatar: expect.any(String), userName: expect.any(String) })
+    expect((await user.getAssistSuccessList({ id: 1, page: 0 })).list[0]).toEqual({
+      userAvatar: expect.any(String),
+      userName: expect.any(String),
+    })
   })
 
   it('starts a bargain inside `parame`, with an address where the campaign needs one', async () => {
@@ -145,7 +196,12 @@ describe('shop manager', () => {
 
   it('rests and opens the shop, lists and edits its products', async () => {
     const stat = await user.getShopStat()
-    expect(stat).toMatchObject({ totalMoney: expect.any(Number), orders: expect.any(Number), products: expect.any(Number), monthOrderMoney: expect.any(Number) })
+    expect(stat).toMatchObject({
+      totalMoney: expect.any(Number),
+      orders: expect.any(Number),
+      products: expect.any(Number),
+      monthOrderMoney: expect.any(Number),
+    })
     expect(stat.dayStatList).toHaveLength(7)
     await user.setShopStatu({ shopId: 1, status: 7 })
     expect((await s.store.dispatch('user/getUserInfo')).shop?.status).toBe(7)
@@ -165,7 +221,19 @@ describe('shop manager', () => {
       name: '云朵布艺沙发（新款）',
       coverImgUrl: product.coverImgUrl,
       imgList: [{ sort: 1, imgUrl: '/v1/p/pic/a.svg' }],
-      skuList: [{ id: sku.id, price: 300000, oldPrice: 400000, flashPrice: 0, grouponPrice: 0, virtualAmount: 0, limitAmount: 0, award: 100, enable: true }],
+      skuList: [
+        {
+          id: sku.id,
+          price: 300000,
+          oldPrice: 400000,
+          flashPrice: 0,
+          grouponPrice: 0,
+          virtualAmount: 0,
+          limitAmount: 0,
+          award: 100,
+          enable: true,
+        },
+      ],
     })
     expect(product.name).toBe('云朵布艺沙发（新款）')
     expect(sku.price).toBe(300000)
@@ -176,14 +244,41 @@ describe('shop manager', () => {
     await user.addMemo({ title: '新备忘', detail: '<p>周三盘点</p>' })
     const memos = await user.getMemoList({ filter: '新备忘', page: 1, beginTime: '', endTime: '', status: 1 })
     expect(memos.list[0]).toMatchObject({ title: '新备忘', status: 1, isPublic: false })
-    await user.editMemo({ id: memos.list[0].id, title: '新备忘', detail: '<p>周四盘点</p>', status: 20, isPublic: true })
-    expect(await user.getDetailOfMemo({ id: memos.list[0].id })).toMatchObject({ status: 20, detail: '<p>周四盘点</p>' })
+    await user.editMemo({
+      id: memos.list[0].id,
+      title: '新备忘',
+      detail: '<p>周四盘点</p>',
+      status: 20,
+      isPublic: true,
+    })
+    expect(await user.getDetailOfMemo({ id: memos.list[0].id })).toMatchObject({
+      status: 20,
+      detail: '<p>周四盘点</p>',
+    })
     await user.discardMemo({ id: memos.list[0].id })
     await expect(user.getDetailOfMemo({ id: memos.list[0].id })).rejects.toBeUndefined()
 
-    const fields = { balanceType: '销售收入', voucherNo: 'PZ1', digest: '零售', balanceDirection: '收入', amount: 5000, status: 1, isPublic: true }
+    const fields = {
+      balanceType: '销售收入',
+      voucherNo: 'PZ1',
+      digest: '零售',
+      balanceDirection: '收入',
+      amount: 5000,
+      status: 1,
+      isPublic: true,
+    }
     await user.addVoucher(fields)
-    const keys = { sortByCreateTime: 0, sortByBalanceType: 0, sortByVoucherNo: 0, sortByAmount: 1, balanceDirection: '收入', page: 1, beginTime: '', endTime: '', status: '' }
+    const keys = {
+      sortByCreateTime: 0,
+      sortByBalanceType: 0,
+      sortByVoucherNo: 0,
+      sortByAmount: 1,
+      balanceDirection: '收入',
+      page: 1,
+      beginTime: '',
+      endTime: '',
+      status: '',
+    }
     const vouchers = await user.getVoucherList({ filter: '', ...keys })
     expect(vouchers.list.map((v) => v.amount)).toEqual([...vouchers.list.map((v) => v.amount)].sort((a, b) => a - b))
     const mine = vouchers.list.find((v) => v.voucherNo === 'PZ1')!
@@ -216,7 +311,12 @@ describe('configuration, posters and location', () => {
     const store = user.getStoreBarcode({ shopId: 2 })
     await vi.advanceTimersByTimeAsync(1000)
     const p = await product
-    expect(p).toMatchObject({ userName: '林小满', productName: '蘑菇台灯', soldAmount: expect.any(Number), shop: { name: '拾光灯饰' } })
+    expect(p).toMatchObject({
+      userName: '林小满',
+      productName: '蘑菇台灯',
+      soldAmount: expect.any(Number),
+      shop: { name: '拾光灯饰' },
+    })
     expect(p.barcodeImgUrl).toMatch(/^tmp:\/v1\/p\/pic\/qr-product-111-1001\.svg\?x-image-process=/)
     expect(p.sharebg).toMatch(/product_poster_bg\.jpg$/)
     const st = await store

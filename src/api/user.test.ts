@@ -28,12 +28,21 @@ describe('getParamConfig', () => {
   ])('%j reads %j', async (value, text) => {
     const sent = answer({ code: 200, value })
     await expect(getParamConfig({ key: 'ASSIST_CONFIG_RULE' })).resolves.toBe(text)
-    expect(sent[0]).toMatchObject({ method: 'GET', url: settings.apiBaseUrl + '/p/param_config/', data: { key: 'ASSIST_CONFIG_RULE' } })
+    expect(sent[0]).toMatchObject({
+      method: 'GET',
+      url: settings.apiBaseUrl + '/p/param_config/',
+      data: { key: 'ASSIST_CONFIG_RULE' },
+    })
   })
 
   it('carries a rule text as sent, for the rich-text component to sanitise', async () => {
-    answer({ code: 200, value: '<p onclick="x()">满<b>3</b>人</p><script>steal()</script>\n<img src="/r.png" onerror="x()">' })
-    await expect(getParamConfig({ key: 'BARGAIN_CONFIG_RULE' })).resolves.toBe('<p onclick="x()">满<b>3</b>人</p><script>steal()</script><br><img src="/r.png" onerror="x()">')
+    answer({
+      code: 200,
+      value: '<p onclick="x()">满<b>3</b>人</p><script>steal()</script>\n<img src="/r.png" onerror="x()">',
+    })
+    await expect(getParamConfig({ key: 'BARGAIN_CONFIG_RULE' })).resolves.toBe(
+      '<p onclick="x()">满<b>3</b>人</p><script>steal()</script><br><img src="/r.png" onerror="x()">',
+    )
   })
 
   it.each([
@@ -52,19 +61,58 @@ describe('getParamConfig', () => {
 
 describe('getBalance', () => {
   it.each([
-    [[{ itemId: 1, leftBalance: 125 }, { itemId: 1, leftBalance: 300 }, { itemId: 3, leftBalance: 80 }], 425],
-    [[{ itemId: 1, leftBalance: 0.7 }, { itemId: 1, leftBalance: 0.1 }], 0.8],
-    [[{ itemId: 1, leftBalance: 10.27 }, { itemId: 1, leftBalance: 0.05 }], 10.3],
+    [
+      [
+        { itemId: 1, leftBalance: 125 },
+        { itemId: 1, leftBalance: 300 },
+        { itemId: 3, leftBalance: 80 },
+      ],
+      425,
+    ],
+    [
+      [
+        { itemId: 1, leftBalance: 0.7 },
+        { itemId: 1, leftBalance: 0.1 },
+      ],
+      0.8,
+    ],
+    [
+      [
+        { itemId: 1, leftBalance: 10.27 },
+        { itemId: 1, leftBalance: 0.05 },
+      ],
+      10.3,
+    ],
     [[{ itemId: 3, leftBalance: 80 }], 0],
-    [[{ itemId: 1, leftBalance: null }, { itemId: 1, leftBalance: 300 }], 300],
+    [
+      [
+        { itemId: 1, leftBalance: null },
+        { itemId: 1, leftBalance: 300 },
+      ],
+      300,
+    ],
   ])('adds up the money entries of %j to %s', async (list, balance) => {
     answer({ code: 200, list })
     await expect(getBalance()).resolves.toEqual({ balance })
   })
 
   it.each([
-    ['itemId sent as text', [{ itemId: '1', leftBalance: 125 }, { itemId: '3', leftBalance: 80 }], 125],
-    ['balances sent as text', [{ itemId: 1, leftBalance: '125' }, { itemId: 1, leftBalance: 'x' }], 125],
+    [
+      'itemId sent as text',
+      [
+        { itemId: '1', leftBalance: 125 },
+        { itemId: '3', leftBalance: 80 },
+      ],
+      125,
+    ],
+    [
+      'balances sent as text',
+      [
+        { itemId: 1, leftBalance: '125' },
+        { itemId: 1, leftBalance: 'x' },
+      ],
+      125,
+    ],
     ['null and text entries', [null, 'x', { itemId: 1, leftBalance: 300 }], 300],
     ['a list sent as an object', { itemId: 1, leftBalance: 300 }, 0],
     ['a list sent as text', 'x', 0],
@@ -118,16 +166,29 @@ describe('getUserInfo over malformed records', () => {
     shop: { status: 1 },
   }
 
-  it.each(malformedVariants(good).filter(([label]) => !label.startsWith('code ')))('%s: keeps finite counts and balances', async (_label, bad) => {
-    answer(bad)
-    const info = await getUserInfo()
-    expect(notFinite(info, ['unpayOrders', 'favsCount'].filter((k) => k in info))).toEqual([])
-    for (const e of info.balances ?? []) expect(notFinite(e, ['itemId', 'leftBalance', 'freezeBalance'])).toEqual([])
-    for (const key of ['profile', 'shop'] as const) if (key in info) expect(typeof info[key] === 'object' && info[key] !== null && !Array.isArray(info[key])).toBe(true)
-  })
+  it.each(malformedVariants(good).filter(([label]) => !label.startsWith('code ')))(
+    '%s: keeps finite counts and balances',
+    async (_label, bad) => {
+      answer(bad)
+      const info = await getUserInfo()
+      expect(
+        notFinite(
+          info,
+          ['unpayOrders', 'favsCount'].filter((k) => k in info),
+        ),
+      ).toEqual([])
+      for (const e of info.balances ?? []) expect(notFinite(e, ['itemId', 'leftBalance', 'freezeBalance'])).toEqual([])
+      for (const key of ['profile', 'shop'] as const)
+        if (key in info)
+          expect(typeof info[key] === 'object' && info[key] !== null && !Array.isArray(info[key])).toBe(true)
+    },
+  )
 
   it('reads counts and balances sent as text as numbers', async () => {
     answer({ ...good, unpayOrders: '2', balances: [{ itemId: '1', leftBalance: '500', freezeBalance: null }] })
-    await expect(getUserInfo()).resolves.toMatchObject({ unpayOrders: 2, balances: [{ itemId: 1, leftBalance: 500, freezeBalance: 0 }] })
+    await expect(getUserInfo()).resolves.toMatchObject({
+      unpayOrders: 2,
+      balances: [{ itemId: 1, leftBalance: 500, freezeBalance: 0 }],
+    })
   })
 })

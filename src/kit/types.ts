@@ -78,7 +78,11 @@ export interface DownloadReply {
 }
 
 export interface DownloadKit {
-  download(req: { url: string; onProgress?: (p: DownloadProgress) => void; timeout?: number }): Promise<DownloadReply | NoReply>
+  download(req: {
+    url: string
+    onProgress?: (p: DownloadProgress) => void
+    timeout?: number
+  }): Promise<DownloadReply | NoReply>
 }
 
 export interface NetworkStatus {

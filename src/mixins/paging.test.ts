@@ -3,7 +3,15 @@ import { defineComponent, h, markRaw, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_CONTEXT, type PageContext } from '@/kit/runtime'
 import { fireHook } from '@/kit/runtime/stack'
-import { createPaging, readResult, STALE_LOAD_MS, usePaging, type Paging, type PagingResult, type PagingToken } from './paging'
+import {
+  createPaging,
+  readResult,
+  STALE_LOAD_MS,
+  usePaging,
+  type Paging,
+  type PagingResult,
+  type PagingToken,
+} from './paging'
 
 /** A loader whose replies the test hands out one by one. */
 function deferredLoader() {
@@ -17,7 +25,12 @@ function deferredLoader() {
   return { fn, calls }
 }
 
-const flags = (p: Paging) => ({ currentPage: p.currentPage.value, loadMore: p.loadMore.value, noMore: p.noMore.value, isEmpty: p.isEmpty.value })
+const flags = (p: Paging) => ({
+  currentPage: p.currentPage.value,
+  loadMore: p.loadMore.value,
+  noMore: p.noMore.value,
+  isEmpty: p.isEmpty.value,
+})
 
 describe('result rule', () => {
   it.each<[string, PagingResult, { hasNext: boolean; count: boolean }]>([
@@ -185,8 +198,24 @@ describe('createPaging', () => {
 
 describe('usePaging on a page', () => {
   function pageContext(): PageContext {
-    const hooks = { show: new Set(), hide: new Set(), unload: new Set(), pullDownRefresh: new Set(), reachBottom: new Set(), pageScroll: new Set() }
-    return reactive({ key: 1, route: '/pages/user/order-list/index', query: {}, hooks: markRaw(hooks), share: {}, refreshing: false, visible: true, scrollTop: 0 }) as unknown as PageContext
+    const hooks = {
+      show: new Set(),
+      hide: new Set(),
+      unload: new Set(),
+      pullDownRefresh: new Set(),
+      reachBottom: new Set(),
+      pageScroll: new Set(),
+    }
+    return reactive({
+      key: 1,
+      route: '/pages/user/order-list/index',
+      query: {},
+      hooks: markRaw(hooks),
+      share: {},
+      refreshing: false,
+      visible: true,
+      scrollTop: 0,
+    }) as unknown as PageContext
   }
 
   it('answers pull-down with triggerDown and stops the indicator after it, and reach-bottom with triggerUp', async () => {

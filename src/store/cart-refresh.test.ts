@@ -38,9 +38,15 @@ async function start(): Promise<{ s: StandIn; lineId: number }> {
   bindShopStore(s.store as unknown as CartStoreSeam)
   await s.loginAs('13800000001', 'buyer123')
   const now = Date.now()
-  const plain = (p: CatalogProduct, k: CatalogProduct['skuList'][number]) => k.stock >= 5 && !k.limitAmount && !(now < p.endTime * 1000 && k.flashLeftAmount)
+  const plain = (p: CatalogProduct, k: CatalogProduct['skuList'][number]) =>
+    k.stock >= 5 && !k.limitAmount && !(now < p.endTime * 1000 && k.flashLeftAmount)
   const product = catalogOf(s.state).products.find(
-    (p) => p.shopId === 1 && p.productType === 1 && p.status === 1 && 1000 * (p.beginTime + p.beginHour * 3600) <= now && p.skuList.some((k) => plain(p, k)),
+    (p) =>
+      p.shopId === 1 &&
+      p.productType === 1 &&
+      p.status === 1 &&
+      1000 * (p.beginTime + p.beginHour * 3600) <= now &&
+      p.skuList.some((k) => plain(p, k)),
   )!
   const sku = product.skuList.find((k) => plain(product, k))!
   await cart.setCart({ productId: product.id, skuId: sku.id, amount: 1 })
@@ -49,7 +55,8 @@ async function start(): Promise<{ s: StandIn; lineId: number }> {
   return { s, lineId: lines[0].id }
 }
 
-const amountShown = (s: StandIn, id: number) => s.store.state.user.localCartList.find((e) => 'id' in e && e.id === id)?.amount
+const amountShown = (s: StandIn, id: number) =>
+  s.store.state.user.localCartList.find((e) => 'id' in e && e.id === id)?.amount
 
 describe('a refresh that started before an accepted change', () => {
   it.each([

@@ -9,7 +9,16 @@ import { app } from './modules/app'
 import { getters, type RootGetters } from './getters'
 import type { AppCommit, AppDispatch, RootState } from './types'
 
-export type { RootState, UserState, AppState, ActionName, ActionPayload, ActionResult, MutationName, MutationPayload } from './types'
+export type {
+  RootState,
+  UserState,
+  AppState,
+  ActionName,
+  ActionPayload,
+  ActionResult,
+  MutationName,
+  MutationPayload,
+} from './types'
 export type { RootGetters } from './getters'
 export type { LiveStockEntry, NavBarInfo, CurrentProduct, BuyNowLine, AfterSalesLine } from './modules/app'
 export type { LocationRecord } from './modules/user'
@@ -44,7 +53,10 @@ export function bindRequestsTo(store: AppStore): void {
     reset: () => store.dispatch('user/reset'),
   })
   bindShopStore(store)
-  bindSession({ isLogin: () => store.getters.isLogin, userInfo: () => store.getters.userInfo as ReturnType<SessionView['userInfo']> })
+  bindSession({
+    isLogin: () => store.getters.isLogin,
+    userInfo: () => store.getters.userInfo as ReturnType<SessionView['userInfo']>,
+  })
 }
 
 /**

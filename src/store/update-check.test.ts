@@ -24,7 +24,10 @@ interface Offer {
 }
 
 /** The service offers this update; the device answers modals and downloads as told. */
-function setUp(offer: Offer | null, opts: { download?: DownloadReply | NoReply; answers?: Record<string, 'confirm' | 'cancel'> } = {}) {
+function setUp(
+  offer: Offer | null,
+  opts: { download?: DownloadReply | NoReply; answers?: Record<string, 'confirm' | 'cancel'> } = {},
+) {
   const d = currentDouble()
   const sent: unknown[] = []
   d.http.handler = (req) => {
@@ -32,7 +35,13 @@ function setUp(offer: Offer | null, opts: { download?: DownloadReply | NoReply; 
     return {
       statusCode: 200,
       data: offer
-        ? { code: 200, needUpdate: true, needForceUpdate: offer.forced ?? false, updateUrl: offer.url ?? PKG_URL, config: { updateType: offer.updateType, tipType: offer.tipType ?? 0 } }
+        ? {
+            code: 200,
+            needUpdate: true,
+            needForceUpdate: offer.forced ?? false,
+            updateUrl: offer.url ?? PKG_URL,
+            config: { updateType: offer.updateType, tipType: offer.tipType ?? 0 },
+          }
         : { code: 200, needUpdate: false },
     }
   }
@@ -73,14 +82,29 @@ describe('checkUpdate', () => {
   it('sends the device and version and resolves false when no update is needed', async () => {
     const { store, sent } = setUp(null)
     await expect(store.dispatch('app/checkUpdate')).resolves.toBe(false)
-    expect(sent[0]).toEqual({ deviceId: 'test-device', versionNumber: 100, platform: 'android', system: 'Android 14', brand: 'kelvora', model: 'test' })
+    expect(sent[0]).toEqual({
+      deviceId: 'test-device',
+      versionNumber: 100,
+      platform: 'android',
+      system: 'Android 14',
+      brand: 'kelvora',
+      model: 'test',
+    })
     expect(store.state.app.version).toBe(100)
     expect(currentDouble().ui.modals).toEqual([])
   })
 
   it('never settles when the check request fails', async () => {
     currentDouble().http.handler = () => ({ statusCode: 200, data: { code: 500, reason: '服务繁忙' } })
-    const outcome = await Promise.race([createAppStore().dispatch('app/checkUpdate').then(() => 'settled', () => 'settled'), settle().then(() => 'pending')])
+    const outcome = await Promise.race([
+      createAppStore()
+        .dispatch('app/checkUpdate')
+        .then(
+          () => 'settled',
+          () => 'settled',
+        ),
+      settle().then(() => 'pending'),
+    ])
     expect(outcome).toBe('pending')
     expect(currentDouble().ui.toasts.at(-1)?.title).toBe('服务繁忙')
   })
@@ -90,7 +114,11 @@ describe('checkUpdate', () => {
       const { d, store, progress } = setUp({ updateType: 1, forced: true })
       await expect(store.dispatch('app/checkUpdate')).resolves.toBe(true)
       await settle()
-      expect(d.ui.modals[0]).toMatchObject({ content: '有新版本更新啦,为了您的体验,请确认升级~', showCancel: false, confirmText: '立即升级' })
+      expect(d.ui.modals[0]).toMatchObject({
+        content: '有新版本更新啦,为了您的体验,请确认升级~',
+        showCancel: false,
+        confirmText: '立即升级',
+      })
       expect(d.callsOf('ui', 'showLoading')).toEqual([[{ title: '正在更新中...', mask: true }]])
       expect(progress).toEqual([40, 100])
       expect(d.updater.installed).toEqual(['/tmp/pkg'])
@@ -115,16 +143,19 @@ describe('checkUpdate', () => {
   it.each([
     ['numbers', 1, 1],
     ['texts', '1', '1'],
-  ])('a silent package (kinds as %s) installs without any message or restart and resolves false', async (_what, updateType, tipType) => {
-    const { d, store, progress } = setUp({ updateType, tipType })
-    await expect(store.dispatch('app/checkUpdate')).resolves.toBe(false)
-    await settle()
-    expect(d.updater.installed).toEqual(['/tmp/pkg'])
-    expect(d.ui.modals).toEqual([])
-    expect(d.ui.toasts).toEqual([])
-    expect(d.updater.restarts).toBe(0)
-    expect(progress).toEqual([])
-  })
+  ])(
+    'a silent package (kinds as %s) installs without any message or restart and resolves false',
+    async (_what, updateType, tipType) => {
+      const { d, store, progress } = setUp({ updateType, tipType })
+      await expect(store.dispatch('app/checkUpdate')).resolves.toBe(false)
+      await settle()
+      expect(d.updater.installed).toEqual(['/tmp/pkg'])
+      expect(d.ui.modals).toEqual([])
+      expect(d.ui.toasts).toEqual([])
+      expect(d.updater.restarts).toBe(0)
+      expect(progress).toEqual([])
+    },
+  )
 
   describe('an offered package', () => {
     it('"稍后再说" at the offer does nothing more', async () => {
@@ -139,11 +170,18 @@ describe('checkUpdate', () => {
       ['立即重启', 'confirm', 1, [40, 100]],
       ['稍后再说', 'cancel', 0, [40, 100, 0]],
     ] as const)('installs and asks to restart; "%s"', async (_label, answer, restarts, expected) => {
-      const { d, store, progress } = setUp({ updateType: 1 }, { answers: { '已经准备好更新了,是否重启应用完成更新?': answer } })
+      const { d, store, progress } = setUp(
+        { updateType: 1 },
+        { answers: { '已经准备好更新了,是否重启应用完成更新?': answer } },
+      )
       await store.dispatch('app/checkUpdate')
       await settle()
       expect(d.updater.installed).toEqual(['/tmp/pkg'])
-      expect(d.ui.modals[1]).toMatchObject({ content: '已经准备好更新了,是否重启应用完成更新?', confirmText: '立即重启', cancelText: '稍后再说' })
+      expect(d.ui.modals[1]).toMatchObject({
+        content: '已经准备好更新了,是否重启应用完成更新?',
+        confirmText: '立即重启',
+        cancelText: '稍后再说',
+      })
       expect(d.updater.restarts).toBe(restarts)
       expect(progress).toEqual(expected)
     })
@@ -177,7 +215,11 @@ describe('checkUpdate', () => {
       const { d, store } = setUp({ updateType: 2, forced: true })
       await expect(store.dispatch('app/checkUpdate')).resolves.toBe(true)
       await settle()
-      expect(d.ui.modals[0]).toMatchObject({ content: '有新版本更新啦,为了您的体验,请前往升级~', showCancel: false, confirmText: '立即升级' })
+      expect(d.ui.modals[0]).toMatchObject({
+        content: '有新版本更新啦,为了您的体验,请前往升级~',
+        showCancel: false,
+        confirmText: '立即升级',
+      })
       expect(d.updater.opened).toEqual([PKG_URL])
       expect(d.ui.loading).toBe(true)
       expect(d.callsOf('download', 'download')).toEqual([])
@@ -187,7 +229,11 @@ describe('checkUpdate', () => {
       const { d, store, progress } = setUp({ updateType: 2 })
       await store.dispatch('app/checkUpdate')
       await settle()
-      expect(d.ui.modals[0]).toMatchObject({ content: '有新版本更新啦,快来升级吧~', showCancel: true, cancelText: '稍后再说' })
+      expect(d.ui.modals[0]).toMatchObject({
+        content: '有新版本更新啦,快来升级吧~',
+        showCancel: true,
+        cancelText: '稍后再说',
+      })
       expect(d.ui.loading).toBe(false)
       expect(d.updater.installed).toEqual(['/tmp/pkg'])
       expect(progress).toEqual([40, 100, 0])

@@ -90,9 +90,10 @@ export async function runUpdateCheck(deps: UpdateCheckDeps): Promise<boolean> {
   const failure = () => {
     kit.ui.hideLoading()
     if (forced) {
-      kit.ui
-        .modal({ content: FAILED, showCancel: false })
-        .then(() => kit.updater.restart(), () => kit.updater.restart())
+      kit.ui.modal({ content: FAILED, showCancel: false }).then(
+        () => kit.updater.restart(),
+        () => kit.updater.restart(),
+      )
     } else {
       kit.ui.toast({ title: FAILED, icon: 'none', position: 'top', duration: FAILURE_TOAST_MS })
       setTimeout(() => deps.setProgress(0), FAILURE_TOAST_MS)

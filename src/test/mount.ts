@@ -15,9 +15,15 @@ export function withStore(store: AppStore = createAppStore()) {
   }
 }
 
-export function mountWithStore<C extends Component>(component: C, options: ComponentMountingOptions<C> & { store?: AppStore } = {}) {
+export function mountWithStore<C extends Component>(
+  component: C,
+  options: ComponentMountingOptions<C> & { store?: AppStore } = {},
+) {
   const { store, global } = withStore(options.store)
-  const wrapper = mount(component, { ...options, global: { ...global, ...options.global } } as ComponentMountingOptions<C>)
+  const wrapper = mount(component, {
+    ...options,
+    global: { ...global, ...options.global },
+  } as ComponentMountingOptions<C>)
   return { wrapper, store }
 }
 

@@ -82,7 +82,9 @@ describe('stand-in bridge', () => {
     const info = await store.dispatch('user/loginByPhone', { username: '13900000009', vCode: code!, dealerUid: 0 })
     expect(info).toMatchObject({ phoneNumber: '13900000009', isLoginPasswordSet: false })
     // The code is used up.
-    await expect(request({ url: '/user/login/', method: 'post', data: { username: '13900000009', vCode: code } })).rejects.toBe('验证码错误或已过期')
+    await expect(
+      request({ url: '/user/login/', method: 'post', data: { username: '13900000009', vCode: code } }),
+    ).rejects.toBe('验证码错误或已过期')
     expect(state.slot<string[]>('startupLines', () => []).join('\n')).toContain('13800000001')
   })
 
@@ -91,7 +93,9 @@ describe('stand-in bridge', () => {
     const { code } = (await (await app.fetch(new Request('http://x/v1/dev/wx_code/'))).json()) as { code: string }
     const record = { code, dealerUid: 0, userAssistId: '', userBargainId: '', location: '' }
     expect(await store.dispatch('user/loginByWx', record)).toMatchObject({ id: BUYER_ID })
-    await expect(request({ url: '/user/user_by_open_id/new/', method: 'post', data: record })).rejects.toBe('登录失败,请重新进入')
+    await expect(request({ url: '/user/user_by_open_id/new/', method: 'post', data: record })).rejects.toBe(
+      '登录失败,请重新进入',
+    )
   })
 
   it('offers an update only when told to', async () => {
@@ -118,19 +122,46 @@ describe('the stand-in checks every signature', () => {
 
   it('passes a good signature, logged in and logged out', async () => {
     connectStandIn()
-    expect(await request({ url: '/user/is_login/', method: 'get', data: { x: 1 } })).toMatchObject({ code: 200, login: false })
+    expect(await request({ url: '/user/is_login/', method: 'get', data: { x: 1 } })).toMatchObject({
+      code: 200,
+      login: false,
+    })
     const { loginAs } = connectStandIn()
     await loginAs('13800000001', 'buyer123')
     expect(await request({ url: '/user/', method: 'get', data: {} })).toMatchObject({ code: 200, id: BUYER_ID })
   })
 
   it.each([
-    ['a request sent again with its body changed', (r: HttpRequest) => ({ ...r, data: { amount: 999 } }), SIGNING_REASONS.replayed],
-    ['a changed nonce', (r: HttpRequest) => ({ ...r, headers: { ...r.headers, nonce: 'B'.repeat(36) } }), SIGNING_REASONS.badSignature],
-    ['a changed signature', (r: HttpRequest) => ({ ...r, headers: { ...r.headers, s: '0'.repeat(32) } }), SIGNING_REASONS.badSignature],
-    ['a time six minutes old', (r: HttpRequest) => ({ ...r, headers: { ...r.headers, t: String(Number(r.headers.t) - 6 * 60_000) } }), SIGNING_REASONS.staleTime],
-    ['no signature at all', (r: HttpRequest) => ({ ...r, headers: { 'X-Requested-With': '*', 'Csrf-Token': 'plainok' } }), SIGNING_REASONS.missing],
-    ['no Csrf-Token', (r: HttpRequest) => ({ ...r, headers: { ...r.headers, 'Csrf-Token': '' } }), SIGNING_REASONS.badHeaders],
+    [
+      'a request sent again with its body changed',
+      (r: HttpRequest) => ({ ...r, data: { amount: 999 } }),
+      SIGNING_REASONS.replayed,
+    ],
+    [
+      'a changed nonce',
+      (r: HttpRequest) => ({ ...r, headers: { ...r.headers, nonce: 'B'.repeat(36) } }),
+      SIGNING_REASONS.badSignature,
+    ],
+    [
+      'a changed signature',
+      (r: HttpRequest) => ({ ...r, headers: { ...r.headers, s: '0'.repeat(32) } }),
+      SIGNING_REASONS.badSignature,
+    ],
+    [
+      'a time six minutes old',
+      (r: HttpRequest) => ({ ...r, headers: { ...r.headers, t: String(Number(r.headers.t) - 6 * 60_000) } }),
+      SIGNING_REASONS.staleTime,
+    ],
+    [
+      'no signature at all',
+      (r: HttpRequest) => ({ ...r, headers: { 'X-Requested-With': '*', 'Csrf-Token': 'plainok' } }),
+      SIGNING_REASONS.missing,
+    ],
+    [
+      'no Csrf-Token',
+      (r: HttpRequest) => ({ ...r, headers: { ...r.headers, 'Csrf-Token': '' } }),
+      SIGNING_REASONS.badHeaders,
+    ],
   ])('refuses %s with the stand-in reason', async (_what, change, reason) => {
     const { last, resend } = await loggedInCapture()
     const reply = await resend(change(last))
@@ -147,12 +178,18 @@ describe('the stand-in checks every signature', () => {
   })
 
   it.each([
-    ['that the service has ended', async (s: Awaited<ReturnType<typeof loggedInCapture>>) => {
-      endSession(s.state, s.store.state.user.uid)
-    }],
-    ['unknown to the service (a restart)', async (s: Awaited<ReturnType<typeof loggedInCapture>>) => {
-      s.store.commit('user/SET_UID', 'a'.repeat(32))
-    }],
+    [
+      'that the service has ended',
+      async (s: Awaited<ReturnType<typeof loggedInCapture>>) => {
+        endSession(s.state, s.store.state.user.uid)
+      },
+    ],
+    [
+      'unknown to the service (a restart)',
+      async (s: Awaited<ReturnType<typeof loggedInCapture>>) => {
+        s.store.commit('user/SET_UID', 'a'.repeat(32))
+      },
+    ],
   ])('answers a login %s with 403, and the client runs the not-logged-in road', async (_what, stale) => {
     const s = await loggedInCapture()
     await stale(s)
@@ -163,7 +200,9 @@ describe('the stand-in checks every signature', () => {
     expect(currentDouble().storage.has('token')).toBe(false)
     expect(currentDouble().ui.loading).toBe(false)
     expect(currentDouble().ui.toasts.length).toBe(toasts)
-    expect(runtime.redirectTo).toHaveBeenCalledWith('/pages/user/login/index?redirect=' + encodeURIComponent('/pages/shop/detail/index?id=7'))
+    expect(runtime.redirectTo).toHaveBeenCalledWith(
+      '/pages/user/login/index?redirect=' + encodeURIComponent('/pages/shop/detail/index?id=7'),
+    )
     // Logged out now, the next request passes again.
     expect(await getIsLogin()).toBe(false)
   })

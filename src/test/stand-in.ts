@@ -50,13 +50,17 @@ export function connectStandIn(settingsOver: Partial<ServiceSettings> = {}, opts
   double.http.handler = (req) => http.request(req)
   // The double's picked files carry no content; send a small placeholder picture.
   double.upload.handler = (req) =>
-    upload.upload({ ...req, file: { ...req.file, file: req.file.file ?? new Blob(['picture'], { type: req.file.type || 'image/png' }) } })
+    upload.upload({
+      ...req,
+      file: { ...req.file, file: req.file.file ?? new Blob(['picture'], { type: req.file.type || 'image/png' }) },
+    })
 
   const store = opts.store ?? createAppStore()
 
   async function loginAs(phone: string, password: string): Promise<Record<string, unknown>> {
     const reply = await loginByPhone({ username: phone, password, dealerUid: 0 })
-    if (typeof reply.authToken !== 'string' || typeof reply.uidToken !== 'string') throw new Error(`login of ${phone} gave no tokens`)
+    if (typeof reply.authToken !== 'string' || typeof reply.uidToken !== 'string')
+      throw new Error(`login of ${phone} gave no tokens`)
     setToken(reply.authToken)
     setUid(reply.uidToken)
     store.commit('user/SET_TOKEN', reply.authToken)

@@ -34,7 +34,9 @@ describe('parseDate, cutString, timeContrast', () => {
     expect(parseDate('28/12/2026')).toBe('')
   })
   it('cuts by characters and marks the cut', () => {
-    expect(cutString('北欧风实木餐桌椅组合一桌四椅现代简约小户型家用饭桌', 24)).toBe('北欧风实木餐桌椅组合一桌四椅现代简约小户型家用饭...')
+    expect(cutString('北欧风实木餐桌椅组合一桌四椅现代简约小户型家用饭桌', 24)).toBe(
+      '北欧风实木餐桌椅组合一桌四椅现代简约小户型家用饭...',
+    )
     expect(cutString('短标题', 24)).toBe('短标题')
   })
   it.each([

@@ -3,7 +3,13 @@ import { currentDouble } from '@/kit/double'
 import type { AddressRecord } from '@/api/cart'
 import { handOver, takeHandOver } from './hand-over'
 
-const addr = { id: 4, name: '王五', telephone: '13800000002', address: '上海市浦东新区', details: '1号' } as unknown as AddressRecord
+const addr = {
+  id: 4,
+  name: '王五',
+  telephone: '13800000002',
+  address: '上海市浦东新区',
+  details: '1号',
+} as unknown as AddressRecord
 
 describe('hand-overs', () => {
   it('a handed-over choice is stored once the write lands, then read once and removed', async () => {

@@ -17,7 +17,12 @@ export interface HandOvers {
 export type HandOverKey = keyof HandOvers
 
 /** Every hand-over key, in the order the order confirmation reads them. */
-export const HAND_OVER_KEYS = ['currentAddr', 'currentTake', 'currentCoupon', 'currentCard'] as const satisfies readonly HandOverKey[]
+export const HAND_OVER_KEYS = [
+  'currentAddr',
+  'currentTake',
+  'currentCoupon',
+  'currentCard',
+] as const satisfies readonly HandOverKey[]
 
 /** Stores a choice under its key; resolves once the write has landed, so the picker may go back then. */
 export function handOver<K extends HandOverKey>(key: K, value: HandOvers[K]): Promise<void> {

@@ -35,7 +35,15 @@ describe('$jumpPage', () => {
 
   it('ignores records, unregistered paths and outside addresses', async () => {
     // A template can hand over anything: what is no target is ignored at run time.
-    for (const t of [{ url: '/pages/shop/detail/index' }, '/pages/nope/index', 'https://evil.example/', 'javascript:alert(1)', 0, NaN]) jumpPage(t as never)
+    for (const t of [
+      { url: '/pages/shop/detail/index' },
+      '/pages/nope/index',
+      'https://evil.example/',
+      'javascript:alert(1)',
+      0,
+      NaN,
+    ])
+      jumpPage(t as never)
     await settle()
     expect(routes()).toEqual(['/pages/home/index'])
   })
@@ -102,7 +110,9 @@ describe('share handler', () => {
     const b = shareCard()!
     expect(a.title).toBe('林小满向你推荐了:实木餐桌')
     expect(a.imageUrl).toBe($share.imageUrl)
-    expect(a.path).toMatch(/^\/pages\/center\/index\?dealerUid=1001&redirect=%2Fpages%2Fshop%2Fdetail%2Findex%3Fid%3D7&uuid=[A-Za-z0-9]{36}$/)
+    expect(a.path).toMatch(
+      /^\/pages\/center\/index\?dealerUid=1001&redirect=%2Fpages%2Fshop%2Fdetail%2Findex%3Fid%3D7&uuid=[A-Za-z0-9]{36}$/,
+    )
     expect(a.path).not.toBe(b.path)
   })
 

@@ -48,8 +48,12 @@ describe('signature', () => {
     expect(signature(token, constant, t, nonce)).toBe(s)
     expect(signatureOf(token, constant, t, nonce)).toBe(s)
     const headers = { uid: 'u', t: String(t), nonce, s }
-    expect(verifySigning({ headers, token, constants: [constant], now: t + 1000, seen: new NonceLog() })).toEqual({ ok: true })
-    expect(verifySigning({ headers, token: token + 'x', constants: [constant], now: t, seen: new NonceLog() })).toMatchObject({ ok: false })
+    expect(verifySigning({ headers, token, constants: [constant], now: t + 1000, seen: new NonceLog() })).toEqual({
+      ok: true,
+    })
+    expect(
+      verifySigning({ headers, token: token + 'x', constants: [constant], now: t, seen: new NonceLog() }),
+    ).toMatchObject({ ok: false })
   })
 
   it('digests the signed text as UTF-8 on both sides', () => {
@@ -63,8 +67,20 @@ describe('request', () => {
     const before = Date.now()
     await request({ url: '/p/coupon_list/', method: 'get', data: { page: 1 } })
     const [req] = sent
-    expect(req).toMatchObject({ url: settings.apiBaseUrl + '/p/coupon_list/', method: 'GET', data: { page: 1 }, timeout: 60000 })
-    expect(Object.keys(req.headers).sort()).toEqual(['Csrf-Token', 'X-AUTH-TOKEN-UID', 'X-Requested-With', 'nonce', 's', 't'])
+    expect(req).toMatchObject({
+      url: settings.apiBaseUrl + '/p/coupon_list/',
+      method: 'GET',
+      data: { page: 1 },
+      timeout: 60000,
+    })
+    expect(Object.keys(req.headers).sort()).toEqual([
+      'Csrf-Token',
+      'X-AUTH-TOKEN-UID',
+      'X-Requested-With',
+      'nonce',
+      's',
+      't',
+    ])
     const { t, nonce, s } = req.headers
     expect(req.headers).toMatchObject({ 'X-AUTH-TOKEN-UID': '', 'X-Requested-With': '*', 'Csrf-Token': 'plainok' })
     expect(Number(t)).toBeGreaterThanOrEqual(before)
@@ -94,7 +110,11 @@ describe('request', () => {
 
   it('looks only at the body code: HTTP 500 with code 200 resolves the whole body', async () => {
     answer({ statusCode: 500, data: { code: 200, reason: 'fine', orderId: 9 } })
-    await expect(request({ url: '/o/orders/new/', method: 'post' })).resolves.toEqual({ code: 200, reason: 'fine', orderId: 9 })
+    await expect(request({ url: '/o/orders/new/', method: 'post' })).resolves.toEqual({
+      code: 200,
+      reason: 'fine',
+      orderId: 9,
+    })
     expect(currentDouble().ui.toasts).toEqual([])
   })
 
@@ -106,13 +126,16 @@ describe('request', () => {
     ['a code written as text', { statusCode: 200, data: { code: '200' } }, REQUEST_ERROR],
     ['a list', { statusCode: 200, data: [{ code: 200 }] }, REQUEST_ERROR],
     ['no body', { statusCode: 200, data: null }, REQUEST_ERROR],
-  ] as Array<[string, HttpResult, string]>)('fails on %s: toast without icon, loading hidden', async (_what, reply, text) => {
-    answer(reply)
-    currentDouble().ui.loading = true
-    await expect(request({ url: '/p/x/', method: 'get' })).rejects.toBe(text)
-    expect(currentDouble().ui.toasts).toEqual([{ title: text, icon: 'none' }])
-    expect(currentDouble().ui.loading).toBe(false)
-  })
+  ] as Array<[string, HttpResult, string]>)(
+    'fails on %s: toast without icon, loading hidden',
+    async (_what, reply, text) => {
+      answer(reply)
+      currentDouble().ui.loading = true
+      await expect(request({ url: '/p/x/', method: 'get' })).rejects.toBe(text)
+      expect(currentDouble().ui.toasts).toEqual([{ title: text, icon: 'none' }])
+      expect(currentDouble().ui.loading).toBe(false)
+    },
+  )
 
   it.each([
     ['network up', true, TIMED_OUT],

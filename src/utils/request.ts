@@ -31,7 +31,12 @@ export const OFFLINE = '当前没有联网,请检查网络后重试!'
 export const REQUEST_TIMEOUT = 60_000
 
 /** Pages the login opens on top of; every other page is replaced by it. */
-const LOGIN_ON_TOP: readonly string[] = ['/pages/store/home/index', SHOP_HOME, '/pages/cart/home/index', MEMBER_HOME] satisfies PagePath[]
+const LOGIN_ON_TOP: readonly string[] = [
+  '/pages/store/home/index',
+  SHOP_HOME,
+  '/pages/cart/home/index',
+  MEMBER_HOME,
+] satisfies PagePath[]
 
 /**
  * What the client needs of the user store. The store sits above this layer, so
@@ -94,7 +99,9 @@ function watchNetwork(): void {
 }
 
 function isEnvelope(body: unknown): body is ServiceReply {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) && typeof (body as ServiceReply).code === 'number'
+  return (
+    typeof body === 'object' && body !== null && !Array.isArray(body) && typeof (body as ServiceReply).code === 'number'
+  )
 }
 
 /** Reports one failed call: hides the loading indicator, toasts `text` and rejects with it. */

@@ -9,7 +9,10 @@ describe('safePagePath', () => {
     ['/pages/cart/home/index?', '/pages/cart/home/index'],
     ['/pages/user/enroll/detail?id=3&orderId=9&back=2', '/pages/user/enroll/detail?id=3&orderId=9&back=2'],
     // A query may carry an encoded address of its own; it is only text here.
-    ['/pages/user/login/index?redirect=%2Fpages%2Fshop%2Fdetail%2Findex%3Fid%3D7', '/pages/user/login/index?redirect=%2Fpages%2Fshop%2Fdetail%2Findex%3Fid%3D7'],
+    [
+      '/pages/user/login/index?redirect=%2Fpages%2Fshop%2Fdetail%2Findex%3Fid%3D7',
+      '/pages/user/login/index?redirect=%2Fpages%2Fshop%2Fdetail%2Findex%3Fid%3D7',
+    ],
     ['/pages/shop/search-result/index?keyword=沙发 椅', '/pages/shop/search-result/index?keyword=沙发 椅'],
   ])('passes the registered page %s', (value, expected) => {
     expect(safePagePath(value)).toBe(expected)

@@ -10,7 +10,10 @@ describe('sanitizeHtml', () => {
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<div onclick="x()" style="color:red">y</div>', '<div style="color:red">y</div>'],
     ['<iframe src="https://evil.test"></iframe><b>ok</b>', '<b>ok</b>'],
-    ['<p><strong>实木</strong><br><img src="/d.png" style="width:100%"></p>', '<p><strong>实木</strong><br><img src="/d.png" style="width:100%"></p>'],
+    [
+      '<p><strong>实木</strong><br><img src="/d.png" style="width:100%"></p>',
+      '<p><strong>实木</strong><br><img src="/d.png" style="width:100%"></p>',
+    ],
   ])('%s becomes %s', (dirty, clean) => {
     expect(sanitizeHtml(dirty)).toBe(clean)
   })

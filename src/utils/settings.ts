@@ -19,5 +19,7 @@ export const settings = {
   /** Picture of the default share card. */
   shareImageUrl: env.VITE_SHARE_IMAGE_URL ?? '/v1/p/pic/share-card.svg',
   /** Subscription-message template ids, comma separated. */
-  subscribeTemplateIds: (env.VITE_SUBSCRIBE_TEMPLATE_IDS ?? 'tmpl-arrival,tmpl-shipped,tmpl-paid').split(',').filter(Boolean),
+  subscribeTemplateIds: (env.VITE_SUBSCRIBE_TEMPLATE_IDS ?? 'tmpl-arrival,tmpl-shipped,tmpl-paid')
+    .split(',')
+    .filter(Boolean),
 }

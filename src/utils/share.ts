@@ -16,7 +16,11 @@ export const $share = {
  * (already encoded as a URI component) and a fresh uuid. A card shared while
  * nobody is logged in has no sharer, so the dealer key is left out.
  */
-export function ShareLink(dealerUid: number | string | undefined | null, encodedTarget: string, uuid: string = randomId()): string {
+export function ShareLink(
+  dealerUid: number | string | undefined | null,
+  encodedTarget: string,
+  uuid: string = randomId(),
+): string {
   const dealer = dealerUid === undefined || dealerUid === null || dealerUid === '' ? '' : `dealerUid=${dealerUid}&`
   return `/pages/center/index?${dealer}redirect=${encodedTarget}&uuid=${uuid}`
 }

@@ -6,7 +6,9 @@ const files = import.meta.glob<string>('../static/**/*.{png,svg,jpg,jpeg,gif,web
   import: 'default',
 })
 
-const byAppPath = new Map(Object.entries(files).map(([file, url]) => [file.replace(/^\.\.\/static\//, '/static/'), url]))
+const byAppPath = new Map(
+  Object.entries(files).map(([file, url]) => [file.replace(/^\.\.\/static\//, '/static/'), url]),
+)
 
 /** The address of an app picture; other addresses pass unchanged. */
 export function staticUrl(path: string): string {

@@ -13,14 +13,30 @@ describe('pageHelpers', () => {
   })
 
   it('holds the helpers the pages call, and the paths and texts they read', () => {
-    const names = ['$share', '$accAdd', '$accSub', '$accDiv', '$accMul', '$request', '$tabList', '$jumpPage', '$openMap', '$callPhone', '$sacnCode', '$getPage', '$copy']
+    const names = [
+      '$share',
+      '$accAdd',
+      '$accSub',
+      '$accDiv',
+      '$accMul',
+      '$request',
+      '$tabList',
+      '$jumpPage',
+      '$openMap',
+      '$callPhone',
+      '$sacnCode',
+      '$getPage',
+      '$copy',
+    ]
     for (const name of names) expect(pageHelpers).toHaveProperty(name)
     expect(pageHelpers).toMatchObject({ $homePath: '/pages/home/index', $loginPath: '/pages/user/login/index' })
     expect([pageHelpers.$t('loading'), pageHelpers.$t('other')]).toEqual(['加载中', 'other'])
   })
 
   it('installed as global properties, a template reaches them by name', () => {
-    const view = defineComponent({ template: '<p>{{ $parseMoney(1250) }}|{{ parseMoney(-5) }}|{{ $accDiv(30, 100) }}</p>' })
+    const view = defineComponent({
+      template: '<p>{{ $parseMoney(1250) }}|{{ parseMoney(-5) }}|{{ $accDiv(30, 100) }}</p>',
+    })
     const w = mount(view, { global: { mocks: pageHelpers } })
     expect(w.text()).toBe(`${filters.parseMoney(1250)}|${filters.parseMoney(-5)}|0.3`)
   })

@@ -77,26 +77,42 @@ describe('uploadImage', () => {
   it.each([
     ['code 500', { code: 500, reason: 'x' }],
     ['a text that is no JSON', '<html>bad gateway</html>'],
-  ])('a reply with %s toasts "上传失败,请稍后重试!", hides the loading and rejects without a reason', async (_n, data) => {
-    const d = currentDouble()
-    d.media.picked = picture
-    answerUploads(data)
-    d.kit.ui.showLoading({ title: '加载中', mask: true })
-    await expect(uploadImage()).rejects.toBeUndefined()
-    expect(d.ui.loading).toBe(false)
-    expect(d.ui.toasts).toEqual([{ title: UPLOAD_FAILED, icon: 'none' }])
-  })
+  ])(
+    'a reply with %s toasts "上传失败,请稍后重试!", hides the loading and rejects without a reason',
+    async (_n, data) => {
+      const d = currentDouble()
+      d.media.picked = picture
+      answerUploads(data)
+      d.kit.ui.showLoading({ title: '加载中', mask: true })
+      await expect(uploadImage()).rejects.toBeUndefined()
+      expect(d.ui.loading).toBe(false)
+      expect(d.ui.toasts).toEqual([{ title: UPLOAD_FAILED, icon: 'none' }])
+    },
+  )
 
   it.each([
     ['a cancelled pick', null, undefined],
     ['a picker that fails', 'throws', undefined],
     ['an upload without reply', picture, () => ({ noReply: true as const, reason: 'timeout' as const })],
-    ['an upload that throws', picture, () => { throw new Error('offline') }],
+    [
+      'an upload that throws',
+      picture,
+      () => {
+        throw new Error('offline')
+      },
+    ],
   ])('%s rejects without a reason or a toast, the loading hidden', async (_n, pick, handler) => {
     const d = currentDouble()
     d.kit.ui.showLoading({ title: '加载中' })
     if (pick === 'throws') {
-      installKit({ media: { ...d.kit.media, chooseImage: async () => { throw new Error('denied') } } })
+      installKit({
+        media: {
+          ...d.kit.media,
+          chooseImage: async () => {
+            throw new Error('denied')
+          },
+        },
+      })
     } else {
       d.media.picked = pick as PickedFile | null
     }
@@ -139,7 +155,11 @@ describe('the stand-in upload endpoint', () => {
       replies.push('data' in r ? r.data : r)
       return r
     }
-    d.media.picked = { ...picture, type: 'image/svg+xml', file: new Blob(['<svg onload="alert(1)"/>'], { type: 'image/svg+xml' }) }
+    d.media.picked = {
+      ...picture,
+      type: 'image/svg+xml',
+      file: new Blob(['<svg onload="alert(1)"/>'], { type: 'image/svg+xml' }),
+    }
     await expect(uploadImage()).rejects.toBeUndefined()
     expect(replies[0]).toMatchObject({ code: 500, reason: UPLOAD_REASONS.notPicture })
   })
@@ -153,7 +173,10 @@ describe('useUploadHeader', () => {
     await beforeUpload()
     const file = { ...picture, file: new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }) }
     const result = await currentDouble().kit.upload.upload({ url: action, file, name: 'file', headers: header.value })
-    expect('data' in result && result.data).toMatchObject({ code: 200, url: expect.stringContaining('/v1/p/pic/upload/') })
+    expect('data' in result && result.data).toMatchObject({
+      code: 200,
+      url: expect.stringContaining('/v1/p/pic/upload/'),
+    })
   })
 
   it('gives the upload address and a fresh signature with the upload constant before every upload', async () => {

@@ -35,7 +35,9 @@ function parseReply(data: unknown): Record<string, unknown> | undefined {
       return undefined
     }
   }
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : undefined
 }
 
 /**
@@ -68,7 +70,13 @@ export async function uploadImage(): Promise<UploadReply> {
   const headers = signingHeaders(settings.signingConstant)
   let result
   try {
-    result = await kit.upload.upload({ url: settings.apiBaseUrl + UPLOAD_PATH, file: picked, name: UPLOAD_FIELD, headers, timeout: UPLOAD_TIMEOUT })
+    result = await kit.upload.upload({
+      url: settings.apiBaseUrl + UPLOAD_PATH,
+      file: picked,
+      name: UPLOAD_FIELD,
+      headers,
+      timeout: UPLOAD_TIMEOUT,
+    })
   } catch {
     result = { noReply: true as const, reason: 'network' as const }
   }

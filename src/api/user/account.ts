@@ -91,7 +91,16 @@ export function getIsLogin(): Promise<boolean> {
   return probeLogin().then((flag) => flag === true)
 }
 
-const USER_COUNTS = ['unpayOrders', 'paidOrders', 'toTakeOrders', 'toServiceOrders', 'favProductCount', 'favShopCount', 'footprintCount', 'favsCount'] as const
+const USER_COUNTS = [
+  'unpayOrders',
+  'paidOrders',
+  'toTakeOrders',
+  'toServiceOrders',
+  'favProductCount',
+  'favShopCount',
+  'footprintCount',
+  'favsCount',
+] as const
 
 /**
  * The user record as sent, with the figures the member pages show read as
@@ -139,7 +148,12 @@ export function modUserInfo(data: { avatar?: string; nickName?: string; realName
   return pass({ url: '/user/', method: 'post', data: { ...data } })
 }
 
-export function resetPassword(data: { accountName: string; vcode: string; newPassword: string; confirmPassword: string }): Promise<ServiceReply> {
+export function resetPassword(data: {
+  accountName: string
+  vcode: string
+  newPassword: string
+  confirmPassword: string
+}): Promise<ServiceReply> {
   return pass({ url: '/user/reset_login_password/', method: 'post', data: { ...data } })
 }
 

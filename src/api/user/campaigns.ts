@@ -89,7 +89,10 @@ export function getAssistDetail(data: { id: number | string }): Promise<ServiceR
 }
 
 /** `id`: the campaign's `assistId`, which also names the path. */
-export function getAssistSuccessList(data: { id: number | string; page: number }): Promise<ListReply<CampaignLauncher>> {
+export function getAssistSuccessList(data: {
+  id: number | string
+  page: number
+}): Promise<ListReply<CampaignLauncher>> {
   return pass({ url: idPath('/p/assist_succeed_launchers/', data.id), method: 'get', data: { ...data } })
 }
 
@@ -110,11 +113,16 @@ export function getBargainDetail(data: { id: number | string }): Promise<Service
 }
 
 /** `id`: the campaign's `bargainId`, which also names the path. */
-export function getBargainSuccessList(data: { id: number | string; page: number }): Promise<ListReply<CampaignLauncher>> {
+export function getBargainSuccessList(data: {
+  id: number | string
+  page: number
+}): Promise<ListReply<CampaignLauncher>> {
   return pass({ url: idPath('/p/bargain_succeed_launchers/', data.id), method: 'get', data: { ...data } })
 }
 
 /** Starts a bargain; the caller puts `addressId` in only when an address was chosen. */
-export function startBargain(data: { parame: { configId: number | string; addressId?: number | string } }): Promise<ServiceReply & { id: number }> {
+export function startBargain(data: {
+  parame: { configId: number | string; addressId?: number | string }
+}): Promise<ServiceReply & { id: number }> {
   return pass({ url: '/user/bargain/', method: 'post', data: { ...data } })
 }

@@ -16,7 +16,9 @@ export function getParamConfig(data: { key: string }): Promise<ParamConfigValue>
   return wrap({ url: '/p/param_config/', method: 'get', data: { ...data } }, (reply) => {
     const v = reply.value
     if (v === undefined || v === null || typeof v === 'object') throw new TypeError('value missing')
-    return String(v).replaceAll('\\n', '<br>').replace(/[\r\n]/g, '<br>')
+    return String(v)
+      .replaceAll('\\n', '<br>')
+      .replace(/[\r\n]/g, '<br>')
   })
 }
 

@@ -104,7 +104,13 @@ export function editMyShopProduct(data: ShopProductEdit): Promise<ServiceReply> 
   return pass({ url: idPath('/p/products/', data.id), method: 'post', data: { ...data } })
 }
 
-export function getMemoList(data: { filter: string; page: number; beginTime: string; endTime: string; status: number }): Promise<ListReply<Memo>> {
+export function getMemoList(data: {
+  filter: string
+  page: number
+  beginTime: string
+  endTime: string
+  status: number
+}): Promise<ListReply<Memo>> {
   return pass({ url: '/user/memo_list/', method: 'post', data: { ...data } })
 }
 

@@ -86,7 +86,12 @@ export function getWithdrawLogs(data: { page: number }): Promise<ListReply<Withd
   return pass({ url: '/user/withdraw_logs/', method: 'get', data: { ...data } })
 }
 
-export function withdraw(data: { amount: number; bankNumber: string; bankName: string; realName: string }): Promise<ServiceReply> {
+export function withdraw(data: {
+  amount: number
+  bankNumber: string
+  bankName: string
+  realName: string
+}): Promise<ServiceReply> {
   return pass({ url: '/user/withdraw/', method: 'post', data: { ...data } })
 }
 
@@ -95,7 +100,10 @@ export function getInviteCode(): Promise<ServiceReply & { barcodeImgUrl: string 
   return pass({ url: '/user/invite_code/', method: 'post', data: {} })
 }
 
-export function getInviteList(data: { page: number; level: number }): Promise<ListReply<TeamMember> & { totalInvites: number }> {
+export function getInviteList(data: {
+  page: number
+  level: number
+}): Promise<ListReply<TeamMember> & { totalInvites: number }> {
   return pass({ url: '/user/invite_list/', method: 'get', data: { ...data } })
 }
 

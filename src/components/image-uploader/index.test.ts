@@ -61,7 +61,8 @@ async function serveUploads(refuse: string[] = []) {
   const sent: UploadRequest[] = []
   d.upload.handler = (req) => {
     sent.push(req)
-    if (refuse.includes(req.file.name)) return { statusCode: 200, data: JSON.stringify({ code: 500, reason: '文件过大' }) }
+    if (refuse.includes(req.file.name))
+      return { statusCode: 200, data: JSON.stringify({ code: 500, reason: '文件过大' }) }
     return forward(req)
   }
   return sent
@@ -87,7 +88,9 @@ describe('image uploader', () => {
       expect(req.name).toBe('file')
       expect(req.file.file).toBeInstanceOf(File)
       expect(Object.keys(req.headers).sort()).toEqual(['X-AUTH-TOKEN-UID', 'nonce', 's', 't'])
-      expect(req.headers.s).toBe(signature(token, settings.uploadSigningConstant, Number(req.headers.t), req.headers.nonce))
+      expect(req.headers.s).toBe(
+        signature(token, settings.uploadSigningConstant, Number(req.headers.t), req.headers.nonce),
+      )
     }
     expect(sent[0].headers.nonce).not.toBe(sent[1].headers.nonce)
     expect(sent.map((r) => r.file.name)).toEqual(['a.png', 'b.png'])
@@ -140,7 +143,10 @@ describe('image uploader', () => {
     }
     const editor = mountEditor()
     const input = editor.wrapper.find('input[type="file"]')
-    Object.defineProperty(input.element, 'files', { value: [new File(['p'], 'a.png', { type: 'image/png' })], configurable: true })
+    Object.defineProperty(input.element, 'files', {
+      value: [new File(['p'], 'a.png', { type: 'image/png' })],
+      configurable: true,
+    })
     await input.trigger('change')
     await vi.waitFor(() => expect(editor.list.value).toHaveLength(1))
     await editor.wrapper.find('.van-uploader__preview-delete').trigger('click')
@@ -159,7 +165,12 @@ describe('uploadedUrls', () => {
     expect(
       uploadedUrls([
         { url: 'https://pic.example/1.png' },
-        { file, status: 'done', url: 'https://pic.example/2.png', reply: { code: 200, url: 'https://pic.example/2.png' } },
+        {
+          file,
+          status: 'done',
+          url: 'https://pic.example/2.png',
+          reply: { code: 200, url: 'https://pic.example/2.png' },
+        },
         // Not finished: the preview may have given it its local address.
         { file, status: '', url: 'blob:local' },
         { file, status: 'failed', message: '上传失败' },

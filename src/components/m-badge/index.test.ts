@@ -22,7 +22,9 @@ describe('MBadge', () => {
   })
 
   it('sits at the given offsets in layout units', () => {
-    const style = mount(MBadge, { props: { count: 2, top: 10, right: 30 } }).find('.m-badge').attributes('style')
+    const style = mount(MBadge, { props: { count: 2, top: 10, right: 30 } })
+      .find('.m-badge')
+      .attributes('style')
     expect(style).toContain('top: calc(var(--rpx) * 10)')
     expect(style).toContain('right: calc(var(--rpx) * 30)')
   })

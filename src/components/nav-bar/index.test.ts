@@ -26,13 +26,48 @@ async function tapBack(back: unknown) {
 
 describe('nav-bar back rule', () => {
   it.each<[string, string[], unknown, string[]]>([
-    ['a shared-link page with back 1 goes to the home tab', ['/pages/shop/detail/index?id=7'], 1, ['/pages/home/index']],
-    ['back 1 with a page under it goes back one page', ['/pages/shop/home/index', '/pages/shop/detail/index?id=7'], 1, ['/pages/shop/home/index']],
-    ['back 2 goes back two pages', ['/pages/shop/home/index', '/pages/shop/detail/index', '/pages/cart/confirm/index'], 2, ['/pages/shop/home/index']],
-    ['back 2 with only two pages goes home', ['/pages/shop/home/index', '/pages/shop/detail/index'], 2, ['/pages/home/index']],
-    ['a numeric text counts as a number', ['/pages/shop/home/index', '/pages/shop/detail/index', '/pages/cart/confirm/index'], '2', ['/pages/shop/home/index']],
-    ['"home" goes to the home tab', ['/pages/shop/home/index', '/pages/shop/detail/index'], 'home', ['/pages/home/index']],
-    ['a tab path switches to that tab', ['/pages/shop/home/index', '/pages/shop/detail/index'], '/pages/user/home/index', ['/pages/user/home/index']],
+    [
+      'a shared-link page with back 1 goes to the home tab',
+      ['/pages/shop/detail/index?id=7'],
+      1,
+      ['/pages/home/index'],
+    ],
+    [
+      'back 1 with a page under it goes back one page',
+      ['/pages/shop/home/index', '/pages/shop/detail/index?id=7'],
+      1,
+      ['/pages/shop/home/index'],
+    ],
+    [
+      'back 2 goes back two pages',
+      ['/pages/shop/home/index', '/pages/shop/detail/index', '/pages/cart/confirm/index'],
+      2,
+      ['/pages/shop/home/index'],
+    ],
+    [
+      'back 2 with only two pages goes home',
+      ['/pages/shop/home/index', '/pages/shop/detail/index'],
+      2,
+      ['/pages/home/index'],
+    ],
+    [
+      'a numeric text counts as a number',
+      ['/pages/shop/home/index', '/pages/shop/detail/index', '/pages/cart/confirm/index'],
+      '2',
+      ['/pages/shop/home/index'],
+    ],
+    [
+      '"home" goes to the home tab',
+      ['/pages/shop/home/index', '/pages/shop/detail/index'],
+      'home',
+      ['/pages/home/index'],
+    ],
+    [
+      'a tab path switches to that tab',
+      ['/pages/shop/home/index', '/pages/shop/detail/index'],
+      '/pages/user/home/index',
+      ['/pages/user/home/index'],
+    ],
     [
       'another path replaces the current page',
       ['/pages/shop/home/index', '/pages/shop/detail/index'],
@@ -60,8 +95,16 @@ describe('nav-bar back rule', () => {
 // The one page under the system title bar follows the same rule with a back of 1.
 describe('system title bar back arrow', () => {
   it.each<[string, string[], string[]]>([
-    ['the timeline page opened alone (a shared link) goes to the home tab', ['/pages/user/timeline/index'], ['/pages/home/index']],
-    ['with a page under it goes back one page', ['/pages/user/home/index', '/pages/user/timeline/index'], ['/pages/user/home/index']],
+    [
+      'the timeline page opened alone (a shared link) goes to the home tab',
+      ['/pages/user/timeline/index'],
+      ['/pages/home/index'],
+    ],
+    [
+      'with a page under it goes back one page',
+      ['/pages/user/home/index', '/pages/user/timeline/index'],
+      ['/pages/user/home/index'],
+    ],
   ])('%s', async (_name, stack, after) => {
     const { wrapper } = await mountPages()
     await openStack(...stack)
@@ -76,7 +119,10 @@ describe('system title bar back arrow', () => {
 describe('nav-bar look', () => {
   it('pairs the title colour and the arrow with textColor; other values keep the pair', async () => {
     const { wrapper } = mountWithStore(NavBar, { props: { back: 1, title: 'T', textColor: 'light' } })
-    const look = () => [wrapper.find('.nav-bar__title').attributes('style'), wrapper.find('.nav-bar__back').attributes('src')]
+    const look = () => [
+      wrapper.find('.nav-bar__title').attributes('style'),
+      wrapper.find('.nav-bar__back').attributes('src'),
+    ]
     expect(look()[0]).toMatch(/color: (#FFFFFF|rgb\(255, 255, 255\))/i)
     expect(look()[1]).toMatch(/back_light/)
     await wrapper.setProps({ textColor: 'pink' })

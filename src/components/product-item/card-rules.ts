@@ -36,7 +36,9 @@ export function scorePoints(price: unknown): string {
   const sign = hundredths < 0 ? '-' : ''
   const abs = Math.abs(hundredths)
   const whole = Math.floor(abs / 100)
-  const part = String(abs % 100).padStart(2, '0').replace(/0+$/, '')
+  const part = String(abs % 100)
+    .padStart(2, '0')
+    .replace(/0+$/, '')
   return `${sign}${whole}${part ? '.' + part : ''}积分`
 }
 

@@ -17,7 +17,9 @@ describe('rich-text', () => {
   beforeAll(() => import('@/utils/sanitize'))
 
   it('draws the sanitised HTML, nothing of it before the sanitiser is there', async () => {
-    const w = mount(RichText, { props: { html: '<p onclick="steal()"><b>实木</b><img src="/x.png" onerror="x()"></p><script>steal()</script>' } })
+    const w = mount(RichText, {
+      props: { html: '<p onclick="steal()"><b>实木</b><img src="/x.png" onerror="x()"></p><script>steal()</script>' },
+    })
     expect(w.find('.rich-text').html()).not.toContain('实木')
     await sanitised()
     expect(w.find('.rich-text').element.innerHTML).toBe('<p><b>实木</b><img src="/x.png"></p>')
@@ -41,7 +43,11 @@ it('is the only component that draws raw HTML', () => {
     for (const name of readdirSync(dir)) {
       const file = path.join(dir, name)
       if (statSync(file).isDirectory()) walk(file)
-      else if (file.endsWith('.vue') && file !== path.join(__dirname, 'index.vue') && /\bv-html\b|innerHTML/.test(readFileSync(file, 'utf8'))) {
+      else if (
+        file.endsWith('.vue') &&
+        file !== path.join(__dirname, 'index.vue') &&
+        /\bv-html\b|innerHTML/.test(readFileSync(file, 'utf8'))
+      ) {
         offenders.push(path.relative(src, file))
       }
     }

@@ -114,7 +114,10 @@ describe('scroll list without a paging', () => {
     let finish!: () => void
     const onPulldown = vi.fn(() => new Promise<void>((r) => (finish = r)))
     const onReachBottom = vi.fn()
-    const wrapper = mount(ScrollList, { props: { loadMore: true, noMore: false, onPulldown, onReachBottom }, attachTo: document.body })
+    const wrapper = mount(ScrollList, {
+      props: { loadMore: true, noMore: false, onPulldown, onReachBottom },
+      attachTo: document.body,
+    })
     expect(footer(wrapper)).toBe('上拉加载更多')
     await scrollTo(wrapper, 600)
     expect(onReachBottom).toHaveBeenCalledTimes(1)

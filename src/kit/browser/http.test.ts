@@ -70,7 +70,10 @@ describe('browser http', () => {
     const http = createHttp(async () => {
       throw new TypeError('Failed to fetch')
     })
-    await expect(http.request({ url: '/x', method: 'GET', headers: {} })).resolves.toEqual({ noReply: true, reason: 'network' })
+    await expect(http.request({ url: '/x', method: 'GET', headers: {} })).resolves.toEqual({
+      noReply: true,
+      reason: 'network',
+    })
   })
 
   it('answers noReply "timeout" after 60,000 ms, or the time-out given', async () => {
@@ -123,7 +126,13 @@ describe('browser upload', () => {
     let result: unknown
     const file = new File(['x'], 'a.png')
     void createUpload(silentFetch)
-      .upload({ url: '/u', name: 'file', file: { path: '', name: 'a.png', type: 'image', size: 1, file }, headers: {}, timeout: 1000 })
+      .upload({
+        url: '/u',
+        name: 'file',
+        file: { path: '', name: 'a.png', type: 'image', size: 1, file },
+        headers: {},
+        timeout: 1000,
+      })
       .then((r) => (result = r))
     await vi.advanceTimersByTimeAsync(1000)
     expect(result).toEqual({ noReply: true, reason: 'timeout' })
@@ -139,7 +148,10 @@ describe('browser download', () => {
         c.close()
       },
     })
-    return new Response(body, { status: 200, headers: length === undefined ? {} : { 'content-length': String(length) } })
+    return new Response(body, {
+      status: 200,
+      headers: length === undefined ? {} : { 'content-length': String(length) },
+    })
   }
 
   it('reports progress by the length and answers an object URL', async () => {

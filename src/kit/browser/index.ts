@@ -47,8 +47,22 @@ let made: Kit | undefined
 
 // Written as a record so the compiler sees that every module is listed.
 const MODULES = Object.keys({
-  storage: 1, http: 1, upload: 1, download: 1, network: 1, ui: 1, clipboard: 1, device: 1,
-  scanner: 1, location: 1, media: 1, payment: 1, wx: 1, share: 1, system: 1, updater: 1,
+  storage: 1,
+  http: 1,
+  upload: 1,
+  download: 1,
+  network: 1,
+  ui: 1,
+  clipboard: 1,
+  device: 1,
+  scanner: 1,
+  location: 1,
+  media: 1,
+  payment: 1,
+  wx: 1,
+  share: 1,
+  system: 1,
+  updater: 1,
 } satisfies Record<keyof Kit, 1>) as Array<keyof Kit>
 
 /**

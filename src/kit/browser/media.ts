@@ -18,7 +18,9 @@ function pickPicture(o?: { sourceType?: Array<'album' | 'camera'> }): Promise<Pi
       settled = true
       window.removeEventListener('focus', onFocus)
       input.remove()
-      resolve(file ? { path: URL.createObjectURL(file), name: file.name, type: file.type, size: file.size, file } : null)
+      resolve(
+        file ? { path: URL.createObjectURL(file), name: file.name, type: file.type, size: file.size, file } : null,
+      )
     }
     // Browsers without the `cancel` event say nothing when the picker is
     // closed; the page getting focus back with no file soon after means cancel.
@@ -39,7 +41,12 @@ function pickPicture(o?: { sourceType?: Array<'album' | 'camera'> }): Promise<Pi
 function isSavable(path: string): boolean {
   try {
     const protocol = new URL(path, window.location.href).protocol
-    return protocol === 'blob:' || protocol === 'http:' || protocol === 'https:' || (protocol === 'data:' && path.startsWith('data:image/'))
+    return (
+      protocol === 'blob:' ||
+      protocol === 'http:' ||
+      protocol === 'https:' ||
+      (protocol === 'data:' && path.startsWith('data:image/'))
+    )
   } catch {
     return false
   }

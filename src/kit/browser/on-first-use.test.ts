@@ -42,7 +42,11 @@ describe('onFirstUse', () => {
 
   it('passes on what a call throws without breaking later calls', async () => {
     const use = onFirstUse(() => Promise.resolve(1))
-    await expect(use(() => { throw new Error('bad call') })).rejects.toThrow('bad call')
+    await expect(
+      use(() => {
+        throw new Error('bad call')
+      }),
+    ).rejects.toThrow('bad call')
     await expect(use((m) => m + 1)).resolves.toBe(2)
   })
 })

@@ -62,7 +62,10 @@ export function askScan(): Promise<string | null> {
                 }),
                 h(
                   'a',
-                  { style: 'display: inline-block; margin-top: 8px; font-size: 13px; color: #1989fa', onClick: pickPicture },
+                  {
+                    style: 'display: inline-block; margin-top: 8px; font-size: 13px; color: #1989fa',
+                    onClick: pickPicture,
+                  },
                   '选择图片',
                 ),
               ]),

@@ -24,7 +24,14 @@ describe('payment stand-in', () => {
     await createPayment(d.kit.ui, d.kit.http).requestPayment(params)
     expect(d.ui.modals[0]).toMatchObject({ title: '确认支付', confirmText: '确认支付', cancelText: '取消' })
     expect(d.callsOf('http', 'request')).toEqual([
-      [{ url: settings.apiBaseUrl + '/dev/pay/confirm/', method: 'POST', headers: {}, data: { package: 'prepay_id=9', paySign: 'sig' } }],
+      [
+        {
+          url: settings.apiBaseUrl + '/dev/pay/confirm/',
+          method: 'POST',
+          headers: {},
+          data: { package: 'prepay_id=9', paySign: 'sig' },
+        },
+      ],
     ])
   })
 
@@ -134,7 +141,10 @@ describe('system', () => {
 
   it('reads the version from the build env with defaults', () => {
     expect(buildVersion({})).toEqual({ version: '1.0.0', versionCode: 100 })
-    expect(buildVersion({ VITE_APP_VERSION: '2.3.0', VITE_APP_VERSION_CODE: '230' })).toEqual({ version: '2.3.0', versionCode: 230 })
+    expect(buildVersion({ VITE_APP_VERSION: '2.3.0', VITE_APP_VERSION_CODE: '230' })).toEqual({
+      version: '2.3.0',
+      versionCode: 230,
+    })
     expect(buildVersion({ VITE_APP_VERSION_CODE: 'x' })).toEqual({ version: '1.0.0', versionCode: 100 })
   })
 
@@ -150,7 +160,24 @@ describe('browserKit', () => {
     const { installKit, kit } = await import('@/kit')
     const { browserKit } = await import('./index')
     installKit(browserKit)
-    for (const name of ['storage', 'http', 'upload', 'download', 'network', 'ui', 'clipboard', 'device', 'scanner', 'location', 'media', 'payment', 'wx', 'share', 'system', 'updater'] as const) {
+    for (const name of [
+      'storage',
+      'http',
+      'upload',
+      'download',
+      'network',
+      'ui',
+      'clipboard',
+      'device',
+      'scanner',
+      'location',
+      'media',
+      'payment',
+      'wx',
+      'share',
+      'system',
+      'updater',
+    ] as const) {
       expect(kit[name], name).toBe(browserKit[name])
       expect(kit[name], name).toBeTypeOf('object')
     }

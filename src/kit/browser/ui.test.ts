@@ -59,7 +59,9 @@ describe('browser ui', () => {
     const ui = createUi()
     const picked = ui.actionSheet({ itemList: ['拍照', '相册'] })
     await settle()
-    buttons('.van-action-sheet__item').find((b) => b.textContent === '相册')!.click()
+    buttons('.van-action-sheet__item')
+      .find((b) => b.textContent === '相册')!
+      .click()
     await expect(picked).resolves.toBe(1)
 
     const cancelled = ui.actionSheet({ itemList: ['a'] })

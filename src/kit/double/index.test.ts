@@ -38,7 +38,10 @@ describe('kit double', () => {
     const d = createKitDouble()
     expect(await d.kit.http.request({ url: '/x', method: 'GET', headers: {} })).toEqual({ statusCode: 404, data: '' })
     d.http.handler = (req) => ({ statusCode: 200, data: { url: req.url } })
-    expect(await d.kit.http.request({ url: '/y', method: 'POST', headers: {} })).toEqual({ statusCode: 200, data: { url: '/y' } })
+    expect(await d.kit.http.request({ url: '/y', method: 'POST', headers: {} })).toEqual({
+      statusCode: 200,
+      data: { url: '/y' },
+    })
 
     expect(await d.kit.ui.modal({ content: 'sure?' })).toEqual({ confirm: true, cancel: false })
     d.ui.modalAnswer = () => ({ confirm: false, cancel: true })

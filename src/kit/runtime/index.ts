@@ -241,8 +241,14 @@ export function startAddressMirror(win: Window = window): () => void {
 export function openInitialPage(win: Window = window): Promise<void> {
   const url = addressOf(win)
   const addr = url ? parsePageUrl(url) : undefined
-  firstPage = addr ? { route: addr.route, query: addr.record.tab ? {} : addr.query } : { route: entryPage.route, query: {} }
-  const open = addr ? (addr.record.tab ? runtime.switchTab(url) : runtime.reLaunch(url)) : runtime.switchTab(entryPage.route)
+  firstPage = addr
+    ? { route: addr.route, query: addr.record.tab ? {} : addr.query }
+    : { route: entryPage.route, query: {} }
+  const open = addr
+    ? addr.record.tab
+      ? runtime.switchTab(url)
+      : runtime.reLaunch(url)
+    : runtime.switchTab(entryPage.route)
   return open.finally(() => {
     firstPage = undefined
   })

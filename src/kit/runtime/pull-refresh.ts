@@ -11,7 +11,12 @@ const MAX_DISTANCE = 110
 /** How far a finger moves before the gesture's direction is told. */
 const DIRECTION_SLOP = 8
 
-export function usePullRefresh(opts: { el: Ref<HTMLElement | undefined>; enabled: boolean; refreshing: () => boolean; onRefresh: () => void }) {
+export function usePullRefresh(opts: {
+  el: Ref<HTMLElement | undefined>
+  enabled: boolean
+  refreshing: () => boolean
+  onRefresh: () => void
+}) {
   const distance = ref(0)
   const phase = ref<PullPhase>('idle')
   let startY: number | null = null

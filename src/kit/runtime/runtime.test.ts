@@ -96,7 +96,10 @@ describe('page stack', () => {
     expect(runtime.stack.tabs.get('/pages/home/index')!.key).toBe(homeKey)
     expect(log.filter((l) => l.startsWith('home/index load'))).toHaveLength(1)
     expect(log).toContain('shop/detail/index unload')
-    expect(w.findAll('[data-route]').map((e) => e.attributes('data-route'))).toEqual(['/pages/home/index', '/pages/cart/home/index'])
+    expect(w.findAll('[data-route]').map((e) => e.attributes('data-route'))).toEqual([
+      '/pages/home/index',
+      '/pages/cart/home/index',
+    ])
     w.unmount()
   })
 
@@ -179,7 +182,9 @@ describe('page stack', () => {
     await flushPromises()
     const el = runtime.stack.top!.ctx.scrollEl!
     const touch = (type: string, x: number, y: number) => {
-      const ev = new Event(type, { cancelable: true }) as Event & { touches: Array<{ clientX: number; clientY: number }> }
+      const ev = new Event(type, { cancelable: true }) as Event & {
+        touches: Array<{ clientX: number; clientY: number }>
+      }
       ev.touches = [{ clientX: x, clientY: y }]
       el.dispatchEvent(ev)
     }
@@ -236,7 +241,11 @@ describe('address mirror', () => {
 
   it('reads a link back without the escapes the browser added, keeping the ones the app wrote', async () => {
     const redirect = encodeURIComponent('/pages/shop/detail/index?id=7')
-    window.history.replaceState(null, '', `/#/pages/shop/search-result/index?keyword=%E6%B2%99%E5%8F%91%20%E5%BA%8A&redirect=${redirect}`)
+    window.history.replaceState(
+      null,
+      '',
+      `/#/pages/shop/search-result/index?keyword=%E6%B2%99%E5%8F%91%20%E5%BA%8A&redirect=${redirect}`,
+    )
     await openInitialPage(window)
     expect(runtime.stack.top!.ctx.query).toEqual({ keyword: '沙发 床', redirect })
   })
@@ -276,4 +285,3 @@ describe('address mirror', () => {
     stop()
   })
 })
-

@@ -134,7 +134,9 @@ export class PageStack {
   reLaunch(url: string) {
     return this.run('reLaunch', url, async () => {
       const addr = this.resolve(url)
-      const entry = addr.record.tab ? await this.tab(addr.route, addr.query, addr.record) : await this.create(addr.route, addr.query, addr.record)
+      const entry = addr.record.tab
+        ? await this.tab(addr.route, addr.query, addr.record)
+        : await this.create(addr.route, addr.query, addr.record)
       this.closeAllBut(entry)
       this.stack.splice(0, this.stack.length, entry)
       this.reveal(entry)
@@ -190,7 +192,8 @@ export class PageStack {
     const next = this.queue.then(async () => {
       const closed = await work()
       const top = this.top
-      for (const fn of this.listeners) fn({ kind, url: top ? formatPageUrl(top.ctx.route, top.ctx.query) : url, delta: closed ?? undefined })
+      for (const fn of this.listeners)
+        fn({ kind, url: top ? formatPageUrl(top.ctx.route, top.ctx.query) : url, delta: closed ?? undefined })
     })
     this.queue = next.catch(() => {})
     return next

@@ -65,7 +65,7 @@ export function undoBrowserEscapes(text: string): string {
     for (let i = 0; i < run.length; i += 3) bytes.push(parseInt(run.slice(i + 1, i + 3), 16))
     const escape = (i: number, n = 1) => run.slice(i * 3, (i + n) * 3)
     let out = ''
-    for (let i = 0; i < bytes.length; ) {
+    for (let i = 0; i < bytes.length;) {
       const b = bytes[i]
       if (b < 0x80) {
         const ch = String.fromCharCode(b)

@@ -54,7 +54,14 @@ function seams(over: Partial<LandingSeams> & { loggedIn?: boolean; user?: unknow
 
 describe('landingQuery', () => {
   it('lays the scene keys over the query and decodes plain values once', () => {
-    expect(landingQuery({ scene: enc("('dealerUid':'34','orderId':88)"), dealerUid: '9', redirect: enc(DETAIL), uuid: 'u%2D1' })).toEqual({
+    expect(
+      landingQuery({
+        scene: enc("('dealerUid':'34','orderId':88)"),
+        dealerUid: '9',
+        redirect: enc(DETAIL),
+        uuid: 'u%2D1',
+      }),
+    ).toEqual({
       dealerUid: '34',
       orderId: '88',
       redirect: enc(DETAIL),
@@ -67,14 +74,34 @@ describe('landingQuery', () => {
 describe('where the page ends', () => {
   it.each<[string, string | undefined, unknown, string]>([
     ['a product page', enc(DETAIL), { kind: 'page', url: DETAIL }, '/pages/user/login/index?redirect=' + enc(DETAIL)],
-    ['a tab page', enc('/pages/user/home/index'), { kind: 'tab', url: '/pages/user/home/index' }, '/pages/user/login/index?redirect=' + enc('/pages/user/home/index')],
+    [
+      'a tab page',
+      enc('/pages/user/home/index'),
+      { kind: 'tab', url: '/pages/user/home/index' },
+      '/pages/user/login/index?redirect=' + enc('/pages/user/home/index'),
+    ],
     ['no redirect', undefined, HOME, '/pages/user/login/index?redirect=/pages/shop/home/index'],
-    ['another host', enc('https://evil.example/pages/home/index'), HOME, '/pages/user/login/index?redirect=/pages/shop/home/index'],
+    [
+      'another host',
+      enc('https://evil.example/pages/home/index'),
+      HOME,
+      '/pages/user/login/index?redirect=/pages/shop/home/index',
+    ],
     ['a script address', enc('javascript:alert(1)'), HOME, '/pages/user/login/index?redirect=/pages/shop/home/index'],
-    ['an unregistered page', enc('/pages/admin/index'), HOME, '/pages/user/login/index?redirect=/pages/shop/home/index'],
+    [
+      'an unregistered page',
+      enc('/pages/admin/index'),
+      HOME,
+      '/pages/user/login/index?redirect=/pages/shop/home/index',
+    ],
     ['a broken encoding', '%E0%A4%A', HOME, '/pages/user/login/index?redirect=/pages/shop/home/index'],
     // Sent unencoded, the inner "&" would end the redirect and add a key of its own.
-    ['an address that was not encoded', '/pages/shop/detail/index?id=7&x=1', { kind: 'page', url: '/pages/shop/detail/index?id=7&x=1' }, '/pages/user/login/index?redirect=' + enc('/pages/shop/detail/index?id=7&x=1')],
+    [
+      'an address that was not encoded',
+      '/pages/shop/detail/index?id=7&x=1',
+      { kind: 'page', url: '/pages/shop/detail/index?id=7&x=1' },
+      '/pages/user/login/index?redirect=' + enc('/pages/shop/detail/index?id=7&x=1'),
+    ],
   ])('%s', (_name, redirect, target, login) => {
     expect(landingTarget(redirect)).toEqual(target)
     expect(landingLoginPath(redirect)).toBe(login)
@@ -95,7 +122,12 @@ describe('runLanding', () => {
   it('a dealer link records the dealer and uuid, logs in even when logged in, then opens the product', async () => {
     const { s, calls, open } = seams({ loggedIn: true })
     await runLanding({ dealerUid: '34', redirect: enc(DETAIL), uuid: 'abc' }, s)
-    expect(calls).toEqual(['dealer 34', 'uuid abc', 'probe', 'login {"code":"wx-code","dealerUid":"34","location":"天河区"}'])
+    expect(calls).toEqual([
+      'dealer 34',
+      'uuid abc',
+      'probe',
+      'login {"code":"wx-code","dealerUid":"34","location":"天河区"}',
+    ])
     expect(open).toHaveBeenCalledWith({ kind: 'page', url: DETAIL })
   })
 
@@ -131,7 +163,13 @@ describe('runLanding', () => {
     const { s, calls, open } = seams({ loggedIn: true })
     const redirect = enc('/pages/user/assist/detail?id=5')
     await runLanding({ userAssistId: '5', dealerUid: '34', redirect }, s)
-    expect(calls).toEqual(['assist 5', 'dealer 34', 'locate', 'probe', 'login {"code":"wx-code","dealerUid":"34","userAssistId":"5","location":"越秀区"}'])
+    expect(calls).toEqual([
+      'assist 5',
+      'dealer 34',
+      'locate',
+      'probe',
+      'login {"code":"wx-code","dealerUid":"34","userAssistId":"5","location":"越秀区"}',
+    ])
     expect(open).toHaveBeenCalledWith({ kind: 'page', url: '/pages/user/assist/detail?id=5' })
   })
 
@@ -154,7 +192,10 @@ describe('runLanding', () => {
   })
 
   it.each<[string | null, unknown]>([
-    ['pages/center/index?scene=' + enc("('orderId':89)"), { kind: 'page', url: '/pages/center/index?scene=' + enc("('orderId':89)") }],
+    [
+      'pages/center/index?scene=' + enc("('orderId':89)"),
+      { kind: 'page', url: '/pages/center/index?scene=' + enc("('orderId':89)") },
+    ],
     ['https://evil.example/x', HOME],
     [null, HOME],
   ])('scanning on after a pick-up opens %j under the page check', async (text, target) => {
@@ -173,7 +214,12 @@ describe('runLanding', () => {
   it('a pick-up goes on after a failed login', async () => {
     const { s, calls } = seams({ user: null })
     await runLanding({ orderId: '88' }, s)
-    expect(calls.slice(1)).toEqual(['login {"code":"wx-code","dealerUid":0,"location":"天河区"}', 'order 88', 'take 88', 'dialog 提货成功! 是否需要继续扫码?'])
+    expect(calls.slice(1)).toEqual([
+      'login {"code":"wx-code","dealerUid":0,"location":"天河区"}',
+      'order 88',
+      'take 88',
+      'dialog 提货成功! 是否需要继续扫码?',
+    ])
   })
 
   it('a link without keys logs in when needed and ends on the shop home', async () => {

@@ -109,8 +109,16 @@ export interface WxLoginBody {
   location?: string
 }
 
-export function wxLoginBody(code: string, dealerUid: unknown, campaign: Pick<LandingQuery, 'userAssistId' | 'userBargainId'>, location: { province?: unknown } | null | undefined): WxLoginBody {
-  const body: WxLoginBody = { code, dealerUid: dealerUid === undefined || dealerUid === null || dealerUid === '' ? 0 : (dealerUid as number | string) }
+export function wxLoginBody(
+  code: string,
+  dealerUid: unknown,
+  campaign: Pick<LandingQuery, 'userAssistId' | 'userBargainId'>,
+  location: { province?: unknown } | null | undefined,
+): WxLoginBody {
+  const body: WxLoginBody = {
+    code,
+    dealerUid: dealerUid === undefined || dealerUid === null || dealerUid === '' ? 0 : (dealerUid as number | string),
+  }
   if (campaign.userAssistId !== undefined) body.userAssistId = campaign.userAssistId
   if (campaign.userBargainId !== undefined) body.userBargainId = campaign.userBargainId
   const province = location?.province
@@ -155,7 +163,11 @@ export interface LandingSeams {
  * afterwards. No code, or a login call that fails, counts as a login without
  * tokens, so that the page moves on instead of waiting on its spinner.
  */
-async function loginStep(seams: LandingSeams, forced: boolean, campaign: Pick<LandingQuery, 'userAssistId' | 'userBargainId'>): Promise<boolean> {
+async function loginStep(
+  seams: LandingSeams,
+  forced: boolean,
+  campaign: Pick<LandingQuery, 'userAssistId' | 'userBargainId'>,
+): Promise<boolean> {
   const location = seams.locationData()
   const isLogin = await seams.getIsLogin().catch(() => false)
   if (isLogin && !forced) return true

@@ -33,8 +33,28 @@ const CARTS = body({
       id: 5,
       enable: true,
       amount: 2,
-      product: { id: 3, name: '椅', status: 1, productType: 1, shopId: 1, supplierName: 'S', deliveryMethods: '[3]', endTime: 0, beginTime: 0, beginHour: 0 },
-      sku: { id: 4, name: '白', imgUrl: '', price: 100, stock: 9, flashLeftAmount: 0, minOrderAmount: 1, limitAmount: 0 },
+      product: {
+        id: 3,
+        name: '椅',
+        status: 1,
+        productType: 1,
+        shopId: 1,
+        supplierName: 'S',
+        deliveryMethods: '[3]',
+        endTime: 0,
+        beginTime: 0,
+        beginHour: 0,
+      },
+      sku: {
+        id: 4,
+        name: '白',
+        imgUrl: '',
+        price: 100,
+        stock: 9,
+        flashLeftAmount: 0,
+        minOrderAmount: 1,
+        limitAmount: 0,
+      },
     },
   ],
   tomorrowList: [],
@@ -60,20 +80,59 @@ describe('user module at creation', () => {
     d.storage.set('dealerUid', 1002)
     d.storage.set('dealerCode', 'K1')
     const store = createAppStore()
-    expect(store.getters).toMatchObject({ token: 'tok', uid: 'uid-1', readPrivacy: true, isLogin: false, userInfo: {}, dealerUid: 1002, dealerCode: 'K1' })
+    expect(store.getters).toMatchObject({
+      token: 'tok',
+      uid: 'uid-1',
+      readPrivacy: true,
+      isLogin: false,
+      userInfo: {},
+      dealerUid: 1002,
+      dealerCode: 'K1',
+    })
   })
 
   it('starts empty without stored values', () => {
     const store = createAppStore()
-    expect(store.state.user).toMatchObject({ token: '', uid: '', readPrivacy: false, remoteCartList: [], localCartList: [], shopCount: 0, freeMail: 0, locationData: {} })
-    expect(store.state.app).toMatchObject({ dealerUid: 0, dealerCode: '', userAssistId: '', userBargainId: '', navBarInfo: {}, updateProductList: [] })
+    expect(store.state.user).toMatchObject({
+      token: '',
+      uid: '',
+      readPrivacy: false,
+      remoteCartList: [],
+      localCartList: [],
+      shopCount: 0,
+      freeMail: 0,
+      locationData: {},
+    })
+    expect(store.state.app).toMatchObject({
+      dealerUid: 0,
+      dealerCode: '',
+      userAssistId: '',
+      userBargainId: '',
+      navBarInfo: {},
+      updateProductList: [],
+    })
   })
 
   it('has the 17 root getters', () => {
     expect(Object.keys(createAppStore().getters).sort()).toEqual(
       [
-        'token', 'uid', 'isLogin', 'userInfo', 'localCartList', 'shopCount', 'freeMail', 'locationData', 'readPrivacy', 'cartList',
-        'navBarInfo', 'updateProductList', 'currentProduct', 'dealerCode', 'dealerUid', 'userAssistId', 'userBargainId',
+        'token',
+        'uid',
+        'isLogin',
+        'userInfo',
+        'localCartList',
+        'shopCount',
+        'freeMail',
+        'locationData',
+        'readPrivacy',
+        'cartList',
+        'navBarInfo',
+        'updateProductList',
+        'currentProduct',
+        'dealerCode',
+        'dealerUid',
+        'userAssistId',
+        'userBargainId',
       ].sort(),
     )
   })
@@ -94,16 +153,28 @@ describe('mutations', () => {
     store.commit('user/SET_READ_PRIVACY', true)
     store.commit('app/SET_DEALER_UID', 1002)
     store.commit('app/SET_DEALER_CODE', 'K9')
-    expect(Object.fromEntries(currentDouble().storage)).toEqual({ readPrivacy: true, dealerUid: 1002, dealerCode: 'K9' })
+    expect(Object.fromEntries(currentDouble().storage)).toEqual({
+      readPrivacy: true,
+      dealerUid: 1002,
+      dealerCode: 'K9',
+    })
   })
 })
 
 describe('logins', () => {
   it.each([
     ['loginByPhone', '/user/login/', { username: '13800000001', password: 'buyer123', dealerUid: 0 }],
-    ['loginByWx', '/user/user_by_open_id/new/', { code: 'c', dealerUid: 7, userAssistId: '', userBargainId: '', location: '上海' }],
+    [
+      'loginByWx',
+      '/user/user_by_open_id/new/',
+      { code: 'c', dealerUid: 7, userAssistId: '', userBargainId: '', location: '上海' },
+    ],
   ])('%s keeps both tokens, loads the purchase list and resolves the user record', async (action, path, record) => {
-    const sent = serve({ [path]: body({ authToken: 'A', uidToken: 'U' }), '/user/': body(USER), '/p/shopping_cart/': CARTS })
+    const sent = serve({
+      [path]: body({ authToken: 'A', uidToken: 'U' }),
+      '/user/': body(USER),
+      '/p/shopping_cart/': CARTS,
+    })
     const store = createAppStore()
     const info = await store.dispatch(`user/${action}` as 'user/loginByPhone', record as never)
     expect(info).toMatchObject(USER)
@@ -123,7 +194,9 @@ describe('logins', () => {
   ])('resolves null and stores nothing for a reply with %s', async (_what, reply) => {
     const sent = serve({ '/user/login/': body(reply) })
     const store = createAppStore()
-    await expect(store.dispatch('user/loginByPhone', { username: 'x', password: 'y', dealerUid: 0 })).resolves.toBeNull()
+    await expect(
+      store.dispatch('user/loginByPhone', { username: 'x', password: 'y', dealerUid: 0 }),
+    ).resolves.toBeNull()
     expect(store.getters).toMatchObject({ token: '', uid: '', isLogin: false })
     expect(currentDouble().storage.size).toBe(0)
     expect(sent).toHaveLength(1)
@@ -131,13 +204,17 @@ describe('logins', () => {
 
   it('rejects with the client text when the login request fails', async () => {
     serve({ '/user/login/': { statusCode: 200, data: { code: 500, reason: '账号或密码错误' } } })
-    await expect(createAppStore().dispatch('user/loginByPhone', { username: 'x', password: 'y', dealerUid: 0 })).rejects.toBe('账号或密码错误')
+    await expect(
+      createAppStore().dispatch('user/loginByPhone', { username: 'x', password: 'y', dealerUid: 0 }),
+    ).rejects.toBe('账号或密码错误')
   })
 
   it('rejects when the user record fails, and a failing purchase list does not matter', async () => {
     serve({ '/user/login/': body({ authToken: 'A', uidToken: 'U' }) })
     const store = createAppStore()
-    await expect(store.dispatch('user/loginByPhone', { username: 'x', password: 'y', dealerUid: 0 })).rejects.toBeUndefined()
+    await expect(
+      store.dispatch('user/loginByPhone', { username: 'x', password: 'y', dealerUid: 0 }),
+    ).rejects.toBeUndefined()
     expect(store.getters.isLogin).toBe(true)
   })
 })
@@ -222,8 +299,22 @@ describe('user record, purchase list, logout and reset', () => {
     store.commit('app/SET_DEALER_UID', 1002)
     store.commit('app/SET_USER_ASSIST_ID', 5)
     await store.dispatch('user/reset')
-    expect(store.state.user).toMatchObject({ token: '', uid: '', isLogin: false, userInfo: {}, remoteCartList: [], localCartList: [] })
-    expect(store.getters).toMatchObject({ locationData: location, shopCount: 2, freeMail: 9900, readPrivacy: true, dealerUid: 1002, userAssistId: 5 })
+    expect(store.state.user).toMatchObject({
+      token: '',
+      uid: '',
+      isLogin: false,
+      userInfo: {},
+      remoteCartList: [],
+      localCartList: [],
+    })
+    expect(store.getters).toMatchObject({
+      locationData: location,
+      shopCount: 2,
+      freeMail: 9900,
+      readPrivacy: true,
+      dealerUid: 1002,
+      userAssistId: 5,
+    })
     expect(Object.fromEntries(currentDouble().storage)).toEqual({ readPrivacy: true, dealerUid: 1002 })
   })
 })

@@ -43,7 +43,12 @@ function storedReadPrivacy(): boolean {
 }
 
 function hasBothTokens(reply: LoginReply): reply is LoginReply & { authToken: string; uidToken: string } {
-  return typeof reply.authToken === 'string' && reply.authToken !== '' && typeof reply.uidToken === 'string' && reply.uidToken !== ''
+  return (
+    typeof reply.authToken === 'string' &&
+    reply.authToken !== '' &&
+    typeof reply.uidToken === 'string' &&
+    reply.uidToken !== ''
+  )
 }
 
 /** The common tail of both logins: keep the tokens, fetch the lists, load the user record. */

@@ -34,12 +34,25 @@ export function pagePaths(id: number): void {
   void navigateTo('pages/shop/detail/index')
   // @ts-expect-error a tab is switched to, not opened
   void switchTab('/pages/shop/detail/index')
-  same<TabPath, '/pages/home/index' | '/pages/category/home/index' | '/pages/cart/home/index' | '/pages/message/home/index' | '/pages/user/home/index'>(true)
+  same<
+    TabPath,
+    | '/pages/home/index'
+    | '/pages/category/home/index'
+    | '/pages/cart/home/index'
+    | '/pages/message/home/index'
+    | '/pages/user/home/index'
+  >(true)
   const tab: PagePath = '/pages/user/home/index' satisfies TabPath
   void tab
 }
 
-export async function storeCalls(store: AppStore, line: OrderLineDetail, kept: ReturnProduct, detail: ProductDetail, sku: SkuRecord): Promise<void> {
+export async function storeCalls(
+  store: AppStore,
+  line: OrderLineDetail,
+  kept: ReturnProduct,
+  detail: ProductDetail,
+  sku: SkuRecord,
+): Promise<void> {
   const _info = await store.dispatch('user/getUserInfo')
   same<typeof _info, UserInfo>(true)
   const _lines = await store.dispatch('user/getCartList')

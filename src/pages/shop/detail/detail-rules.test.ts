@@ -1,18 +1,54 @@
 import { describe, expect, it } from 'vitest'
-import { actionButtons, cartCount, detailEntry, favouriteToggle, imageCounter, priceView, shareAwardText, shareTitle, showsCart, timelineShare } from './detail-rules'
+import {
+  actionButtons,
+  cartCount,
+  detailEntry,
+  favouriteToggle,
+  imageCounter,
+  priceView,
+  shareAwardText,
+  shareTitle,
+  showsCart,
+  timelineShare,
+} from './detail-rules'
 
 const enc = encodeURIComponent
-const landing = (dealer: string, id: string) => `/pages/center/index?dealerUid=${dealer}&redirect=${enc('/pages/shop/detail/index?id=' + id)}`
+const landing = (dealer: string, id: string) =>
+  `/pages/center/index?dealerUid=${dealer}&redirect=${enc('/pages/shop/detail/index?id=' + id)}`
 
 describe('detailEntry', () => {
   it.each<[string, Record<string, unknown>, { id: string | null; path: string; dealerRedirect: string | null }]>([
-    ['a card tap with the id only', { id: '7' }, { id: '7', path: '/pages/shop/detail/index?id=7', dealerRedirect: null }],
-    ['the same link with a dealer', { id: '7', dealerUid: '1001' }, { id: '7', path: '/pages/shop/detail/index?id=7', dealerRedirect: landing('1001', '7') }],
-    ['a scanned code with a dealer', { scene: enc("('pid':12,'did':34)") }, { id: '12', path: '/pages/shop/detail/index?id=12', dealerRedirect: landing('34', '12') }],
-    ['a scanned code without a dealer', { scene: enc("('pid':12)") }, { id: '12', path: '/pages/shop/detail/index?id=12', dealerRedirect: null }],
-    ['a scene wins over the query keys', { scene: enc("('pid':12)"), id: '7', dealerUid: '9' }, { id: '12', path: '/pages/shop/detail/index?id=12', dealerRedirect: null }],
+    [
+      'a card tap with the id only',
+      { id: '7' },
+      { id: '7', path: '/pages/shop/detail/index?id=7', dealerRedirect: null },
+    ],
+    [
+      'the same link with a dealer',
+      { id: '7', dealerUid: '1001' },
+      { id: '7', path: '/pages/shop/detail/index?id=7', dealerRedirect: landing('1001', '7') },
+    ],
+    [
+      'a scanned code with a dealer',
+      { scene: enc("('pid':12,'did':34)") },
+      { id: '12', path: '/pages/shop/detail/index?id=12', dealerRedirect: landing('34', '12') },
+    ],
+    [
+      'a scanned code without a dealer',
+      { scene: enc("('pid':12)") },
+      { id: '12', path: '/pages/shop/detail/index?id=12', dealerRedirect: null },
+    ],
+    [
+      'a scene wins over the query keys',
+      { scene: enc("('pid':12)"), id: '7', dealerUid: '9' },
+      { id: '12', path: '/pages/shop/detail/index?id=12', dealerRedirect: null },
+    ],
     ['a scene that does not parse', { scene: '((', id: '7' }, { id: null, path: '', dealerRedirect: null }],
-    ['a dealer of a logged-out timeline share', { id: '7', dealerUid: 'undefined' }, { id: '7', path: '/pages/shop/detail/index?id=7', dealerRedirect: null }],
+    [
+      'a dealer of a logged-out timeline share',
+      { id: '7', dealerUid: 'undefined' },
+      { id: '7', path: '/pages/shop/detail/index?id=7', dealerRedirect: null },
+    ],
     ['no id at all', { dealerUid: '9' }, { id: null, path: '', dealerRedirect: null }],
   ])('%s', (_name, query, entry) => {
     expect(detailEntry(query)).toEqual(entry)
@@ -30,7 +66,10 @@ describe('detailEntry', () => {
 })
 
 describe('bottom bar', () => {
-  const p = (productType: number, extra: Partial<{ isFlash: boolean; notStarted: boolean; buttonName: string }> = {}) => ({
+  const p = (
+    productType: number,
+    extra: Partial<{ isFlash: boolean; notStarted: boolean; buttonName: string }> = {},
+  ) => ({
     productType,
     isFlash: false,
     notStarted: false,
@@ -79,7 +118,15 @@ describe('bottom bar', () => {
 })
 
 describe('priceView', () => {
-  const base = { productType: 1, price: 1000, skuList: [{ stock: 6 }], levelPriceList: null, minPrice: 1000, maxPrice: 1000, minOrderAmount: 2 } as unknown as Parameters<typeof priceView>[0]
+  const base = {
+    productType: 1,
+    price: 1000,
+    skuList: [{ stock: 6 }],
+    levelPriceList: null,
+    minPrice: 1000,
+    maxPrice: 1000,
+    minOrderAmount: 2,
+  } as unknown as Parameters<typeof priceView>[0]
 
   it.each([
     ['one price', base, { kind: 'range', price: '¥10.00', minAmount: '2个起批' }],
@@ -87,8 +134,22 @@ describe('priceView', () => {
     ['a points product', { ...base, productType: 10, price: 15000 }, { kind: 'score', price: '150.00', stock: 6 }],
     [
       'three tiers',
-      { ...base, levelPriceList: [{ price: 900, upto: 10 }, { price: 800, upto: 50 }, { price: 700, upto: 100 }] },
-      { kind: 'tiers', tiers: [{ price: '9.00', amount: '10个起批' }, { price: '8.00', amount: '10-50个' }, { price: '7.00', amount: '50-100个' }] },
+      {
+        ...base,
+        levelPriceList: [
+          { price: 900, upto: 10 },
+          { price: 800, upto: 50 },
+          { price: 700, upto: 100 },
+        ],
+      },
+      {
+        kind: 'tiers',
+        tiers: [
+          { price: '9.00', amount: '10个起批' },
+          { price: '8.00', amount: '10-50个' },
+          { price: '7.00', amount: '50-100个' },
+        ],
+      },
     ],
     ['an empty tier list', { ...base, levelPriceList: [] }, { kind: 'range', price: '¥10.00', minAmount: '2个起批' }],
   ])('%s', (_name, product, view) => {
@@ -98,12 +159,26 @@ describe('priceView', () => {
 
 describe('share titles', () => {
   it('writes the chat title from the record', () => {
-    expect(shareTitle({ price: 1200, oldPrice: 2000, productName: '沙发' })).toBe('12.00元拿走, 原价20.00元, 沙发, 快来抢购!')
+    expect(shareTitle({ price: 1200, oldPrice: 2000, productName: '沙发' })).toBe(
+      '12.00元拿走, 原价20.00元, 沙发, 快来抢购!',
+    )
   })
 
-  it.each<[string, Parameters<typeof timelineShare>[0], Parameters<typeof timelineShare>[1], { title: string; query: string }]>([
-    ['a logged-in user with a nickname', { title: 'T', imageUrl: '/tmp/a.png' }, { id: 5, nickName: '小明' }, { title: '小明正在逛Kelvora特别为您推荐——T', query: 'dealerUid=5&id=7' }],
-    ['after the dialog was cancelled', {}, { id: 5, nickName: '小明' }, { title: '小明正在逛Kelvora特别为您推荐——默认', query: 'dealerUid=5&id=7' }],
+  it.each<
+    [string, Parameters<typeof timelineShare>[0], Parameters<typeof timelineShare>[1], { title: string; query: string }]
+  >([
+    [
+      'a logged-in user with a nickname',
+      { title: 'T', imageUrl: '/tmp/a.png' },
+      { id: 5, nickName: '小明' },
+      { title: '小明正在逛Kelvora特别为您推荐——T', query: 'dealerUid=5&id=7' },
+    ],
+    [
+      'after the dialog was cancelled',
+      {},
+      { id: 5, nickName: '小明' },
+      { title: '小明正在逛Kelvora特别为您推荐——默认', query: 'dealerUid=5&id=7' },
+    ],
     ['without a nickname', { title: 'T' }, { id: 5 }, { title: 'T', query: 'dealerUid=5&id=7' }],
     ['nobody logged in', { title: 'T' }, {}, { title: 'T', query: 'id=7' }],
   ])('timeline share: %s', (_name, record, user, expected) => {

@@ -137,10 +137,16 @@ export type PriceView =
  * stock; otherwise tier columns when there are tiers, else one price (or the
  * lowest and highest joined by "~") with the minimum order.
  */
-export function priceView(p: Pick<ProductDetail, 'productType' | 'price' | 'skuList' | 'levelPriceList' | 'minPrice' | 'maxPrice' | 'minOrderAmount'>): PriceView {
+export function priceView(
+  p: Pick<
+    ProductDetail,
+    'productType' | 'price' | 'skuList' | 'levelPriceList' | 'minPrice' | 'maxPrice' | 'minOrderAmount'
+  >,
+): PriceView {
   if (p.productType === 10) return { kind: 'score', price: parseMoney(p.price), stock: p.skuList[0]?.stock ?? 0 }
   if (p.levelPriceList && p.levelPriceList.length > 0) return { kind: 'tiers', tiers: tierLines(p.levelPriceList) }
-  const price = p.minPrice === p.maxPrice ? `¥${parseMoney(p.minPrice)}` : `¥${parseMoney(p.minPrice)}~¥${parseMoney(p.maxPrice)}`
+  const price =
+    p.minPrice === p.maxPrice ? `¥${parseMoney(p.minPrice)}` : `¥${parseMoney(p.minPrice)}~¥${parseMoney(p.maxPrice)}`
   return { kind: 'range', price, minAmount: `${p.minOrderAmount}个起批` }
 }
 
@@ -187,5 +193,9 @@ export function timelineShare(
   const title = user?.nickName ? `${user.nickName}${TIMELINE_LEAD}${base}` : base
   const dealer = dealerOf(user?.id)
   const idPart = `id=${encodeURIComponent(String(id))}`
-  return { title, imageUrl: record?.imageUrl, query: dealer === null ? idPart : `dealerUid=${encodeURIComponent(dealer)}&${idPart}` }
+  return {
+    title,
+    imageUrl: record?.imageUrl,
+    query: dealer === null ? idPart : `dealerUid=${encodeURIComponent(dealer)}&${idPart}`,
+  }
 }

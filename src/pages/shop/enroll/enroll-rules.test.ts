@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import type { EnrollQuestion } from '@/api/shop-stores'
-import { afterSubmit, answerList, choiceLabel, closePanel, fileView, firstMissing, orderIdOf, prepareForm, setFile, tapChoice } from './enroll-rules'
+import {
+  afterSubmit,
+  answerList,
+  choiceLabel,
+  closePanel,
+  fileView,
+  firstMissing,
+  orderIdOf,
+  prepareForm,
+  setFile,
+  tapChoice,
+} from './enroll-rules'
 
 const choices = [
   { id: 11, content: '红' },
@@ -14,13 +25,23 @@ const questions = (require = false): EnrollQuestion[] => [
   { id: 4, title: '照片', itemType: 4, require, items: [] },
 ]
 const form = (contentPollList?: Array<{ groupId: number; itemId: number; itemContent: string }>, require = false) =>
-  prepareForm({ groupList: questions(require), product: { productName: '活动' }, contentPollList, enrollContentUserInfo: { phoneNumber: '13800000000' } })
+  prepareForm({
+    groupList: questions(require),
+    product: { productName: '活动' },
+    contentPollList,
+    enrollContentUserInfo: { phoneNumber: '13800000000' },
+  })
 
 describe('prepareForm', () => {
   it('fills the phone number on a first filling', () => {
     const f = form([])
     expect(f.edit).toBe(false)
-    expect(f.groupList.map((q) => [q.content, q.selectNum])).toEqual([['13800000000', 0], ['', 0], ['', 0], ['', 0]])
+    expect(f.groupList.map((q) => [q.content, q.selectNum])).toEqual([
+      ['13800000000', 0],
+      ['', 0],
+      ['', 0],
+      ['', 0],
+    ])
   })
 
   it('takes earlier answers back: text, choices with their summary, file', () => {
@@ -39,10 +60,13 @@ describe('prepareForm', () => {
     expect([photo.filesType, photo.content, fileView(photo)]).toEqual(['video', '/v.mp4', 'video'])
   })
 
-  it.each(['{}', '', 'not json', '{"filesType":"image"}'])('a stored file answer %j without content shows the upload picture', (itemContent) => {
-    const photo = form([{ groupId: 4, itemId: 0, itemContent }]).groupList[3]
-    expect([photo.filesType, photo.content, fileView(photo)]).toEqual(['', '', 'upload'])
-  })
+  it.each(['{}', '', 'not json', '{"filesType":"image"}'])(
+    'a stored file answer %j without content shows the upload picture',
+    (itemContent) => {
+      const photo = form([{ groupId: 4, itemId: 0, itemContent }]).groupList[3]
+      expect([photo.filesType, photo.content, fileView(photo)]).toEqual(['', '', 'upload'])
+    },
+  )
 })
 
 describe('choosing', () => {
@@ -72,7 +96,13 @@ describe('submitting', () => {
     expect(answerList(f.groupList)).toEqual([
       { groupId: 1, itemList: [{ itemId: 0, content: '13800000000' }] },
       { groupId: 2, itemList: [{ itemId: 12, content: '蓝' }] },
-      { groupId: 3, itemList: [{ itemId: 11, content: '红' }, { itemId: 13, content: '绿' }] },
+      {
+        groupId: 3,
+        itemList: [
+          { itemId: 11, content: '红' },
+          { itemId: 13, content: '绿' },
+        ],
+      },
       { groupId: 4, itemList: [{ itemId: 0, content: '{}' }] },
     ])
     setFile(photo, { url: '/up/a.png', type: 'image' })
@@ -97,7 +127,11 @@ describe('submitting', () => {
   })
 
   it.each<[string, { edit: boolean; jump: boolean }, unknown]>([
-    ['a first filling opens the detail past the form', { edit: false, jump: true }, { kind: 'page', url: '/pages/user/enroll/detail?id=9&orderId=55&back=2' }],
+    [
+      'a first filling opens the detail past the form',
+      { edit: false, jump: true },
+      { kind: 'page', url: '/pages/user/enroll/detail?id=9&orderId=55&back=2' },
+    ],
     ['an edit goes back', { edit: true, jump: true }, { kind: 'back' }],
     ['jump "false" goes back', { edit: false, jump: false }, { kind: 'back' }],
   ])('%s', (_name, state, next) => {

@@ -64,7 +64,9 @@ function summary(items: readonly FormChoice[]): { selectName: string; selectNum:
  * question takes its own back; on a first filling the question titled
  * "手机号码" gets the shopper's phone number.
  */
-export function prepareForm(content: Pick<EnrollContent, 'groupList' | 'product' | 'contentPollList' | 'enrollContentUserInfo'>): FormState {
+export function prepareForm(
+  content: Pick<EnrollContent, 'groupList' | 'product' | 'contentPollList' | 'enrollContentUserInfo'>,
+): FormState {
   const answers: EnrollAnswer[] = content.contentPollList ?? []
   const edit = answers.length > 0
   const phone = content.enrollContentUserInfo?.phoneNumber ?? ''
@@ -148,7 +150,10 @@ export function answerList(groupList: readonly FormQuestion[]): AnswerEntry[] {
       const content = q.content ? JSON.stringify({ filesType: q.filesType, content: q.content }) : '{}'
       return { groupId: q.id, itemList: [{ itemId: 0, content }] }
     }
-    return { groupId: q.id, itemList: q.items.filter((c) => c.select).map((c) => ({ itemId: c.id, content: c.content })) }
+    return {
+      groupId: q.id,
+      itemList: q.items.filter((c) => c.select).map((c) => ({ itemId: c.id, content: c.content })),
+    }
   })
 }
 
@@ -182,7 +187,12 @@ export const submitText = (edit: boolean): string => (edit ? '修改' : '提交'
 export type AfterSubmit = { kind: 'back' } | { kind: 'page'; url: string }
 
 /** After "提交成功": back when editing or when told not to jump; else the enrolment detail, whose back skips this form. */
-export function afterSubmit(state: { edit: boolean; jump: boolean; id: number | string; orderId: number | string }): AfterSubmit {
+export function afterSubmit(state: {
+  edit: boolean
+  jump: boolean
+  id: number | string
+  orderId: number | string
+}): AfterSubmit {
   if (state.edit || !state.jump) return { kind: 'back' }
   const id = encodeURIComponent(String(state.id))
   const orderId = encodeURIComponent(String(state.orderId))

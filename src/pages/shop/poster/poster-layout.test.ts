@@ -19,9 +19,31 @@ describe('wrapText', () => {
   it.each<[string, string, Array<[string, number]>]>([
     ['one line', '一二三', [['一二三', 100]]],
     ['exactly full', '一二三四五', [['一二三四五', 100]]],
-    ['overflowing once', '一二三四五六七', [['一二三四五', 100], ['六七', 120]]],
-    ['the sixth character opens the second line uncounted', '一二三四五六七八九十甲', [['一二三四五', 100], ['六七八九十甲', 120]]],
-    ['three full lines and a bit more', 'ABCDEFGHIJKLMNOPQRSTUVW', [['ABCDE', 100], ['FGHIJK', 120], ['LMNOPQ', 140]]],
+    [
+      'overflowing once',
+      '一二三四五六七',
+      [
+        ['一二三四五', 100],
+        ['六七', 120],
+      ],
+    ],
+    [
+      'the sixth character opens the second line uncounted',
+      '一二三四五六七八九十甲',
+      [
+        ['一二三四五', 100],
+        ['六七八九十甲', 120],
+      ],
+    ],
+    [
+      'three full lines and a bit more',
+      'ABCDEFGHIJKLMNOPQRSTUVW',
+      [
+        ['ABCDE', 100],
+        ['FGHIJK', 120],
+        ['LMNOPQ', 140],
+      ],
+    ],
     ['empty', '', []],
   ])('%s', (_name, text, lines) => {
     expect(wrap(text).map((l) => [l.text, l.y])).toEqual(lines)
@@ -70,8 +92,14 @@ describe('product poster', () => {
 
   it('draws the avatar inside its ring and leaves out pictures that did not arrive', () => {
     const clips = ops.filter((o) => o.op === 'clip')
-    expect(clips[0]).toMatchObject({ clip: { shape: 'circle', cx: 80, cy: 80, radius: 42 }, ops: [{ op: 'fillRect', x: 38, y: 38, w: 84, h: 84 }] })
-    expect(clips[1]).toMatchObject({ clip: { shape: 'circle', radius: 40 }, ops: [{ op: 'image', src: '/tmp/avatar.png' }] })
+    expect(clips[0]).toMatchObject({
+      clip: { shape: 'circle', cx: 80, cy: 80, radius: 42 },
+      ops: [{ op: 'fillRect', x: 38, y: 38, w: 84, h: 84 }],
+    })
+    expect(clips[1]).toMatchObject({
+      clip: { shape: 'circle', radius: 40 },
+      ops: [{ op: 'image', src: '/tmp/avatar.png' }],
+    })
     const bare = productPosterOps({ ...productData, coverImgUrl: '', sharebg: '' }, r, measure)
     expect(images(bare).map((i) => i.src)).toEqual(['/tmp/avatar.png', '/tmp/qr.png', '/tmp/shop.png'])
     expect(bare[0]).toMatchObject({ op: 'gradient', w: 750, h: 1742, from: [0, 0], to: [170, 0] })

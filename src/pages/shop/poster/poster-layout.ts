@@ -18,10 +18,21 @@ export const font = (size: number, bold = false): string => `${bold ? 'bold ' : 
 /** Width in canvas pixels of a text drawn in a font. */
 export type Measure = (text: string, font: string) => number
 
-export type ClipShape = { shape: 'circle'; cx: number; cy: number; radius: number } | { shape: 'roundRect'; x: number; y: number; w: number; h: number; radius: number }
+export type ClipShape =
+  | { shape: 'circle'; cx: number; cy: number; radius: number }
+  | { shape: 'roundRect'; x: number; y: number; w: number; h: number; radius: number }
 
 export type DrawOp =
-  | { op: 'gradient'; x: number; y: number; w: number; h: number; from: [number, number]; to: [number, number]; stops: Array<[number, string]> }
+  | {
+      op: 'gradient'
+      x: number
+      y: number
+      w: number
+      h: number
+      from: [number, number]
+      to: [number, number]
+      stops: Array<[number, string]>
+    }
   | { op: 'image'; src: string; x: number; y: number; w: number; h: number }
   | { op: 'fillRect'; x: number; y: number; w: number; h: number; color: string }
   | { op: 'strokeRoundRect'; x: number; y: number; w: number; h: number; radius: number; color: string }
@@ -50,7 +61,12 @@ export interface WrappedLine {
  * there). The last piece is drawn only on the first or second line, so a text
  * that needs three lines or more loses its last, partial line.
  */
-export function wrapText(text: string, maxWidth: number, y0: number, measureChar: (ch: string) => number): WrappedLine[] {
+export function wrapText(
+  text: string,
+  maxWidth: number,
+  y0: number,
+  measureChar: (ch: string) => number,
+): WrappedLine[] {
   const chars = Array.from(text ?? '')
   const lines: WrappedLine[] = []
   let w = 0
@@ -73,11 +89,26 @@ export function wrapText(text: string, maxWidth: number, y0: number, measureChar
   return lines
 }
 
-function textOp(text: string, x: number, y: number, f: string, color: string, align: 'left' | 'center' = 'left'): DrawOp {
+function textOp(
+  text: string,
+  x: number,
+  y: number,
+  f: string,
+  color: string,
+  align: 'left' | 'center' = 'left',
+): DrawOp {
   return { op: 'text', text, x, y, font: f, color, align }
 }
 
-function wrappedOps(text: string, x: number, y0: number, maxWidth: number, f: string, color: string, measure: Measure): DrawOp[] {
+function wrappedOps(
+  text: string,
+  x: number,
+  y0: number,
+  maxWidth: number,
+  f: string,
+  color: string,
+  measure: Measure,
+): DrawOp[] {
   return wrapText(text, maxWidth, y0, (ch) => measure(ch, f)).map((line) => textOp(line.text, x, line.y, f, color))
 }
 
@@ -92,10 +123,30 @@ type Head = Pick<ProductPosterData, 'sharebg' | 'userAvatar' | 'userName' | 'cov
 function headOps(data: Head, r: number, height: number, designHeight: number, lead: string): DrawOp[] {
   const d = (v: number) => v * r
   return [
-    { op: 'gradient', x: 0, y: 0, w: d(DESIGN_WIDTH), h: height, from: [0, 0], to: [170, 0], stops: [[0, '#01ABFE'], [1, '#33C8FE']] },
+    {
+      op: 'gradient',
+      x: 0,
+      y: 0,
+      w: d(DESIGN_WIDTH),
+      h: height,
+      from: [0, 0],
+      to: [170, 0],
+      stops: [
+        [0, '#01ABFE'],
+        [1, '#33C8FE'],
+      ],
+    },
     ...imageOps(data.sharebg, 0, 0, d(DESIGN_WIDTH), d(designHeight)),
-    { op: 'clip', clip: { shape: 'circle', cx: d(40), cy: d(40), radius: d(20) + 2 }, ops: [{ op: 'fillRect', x: d(20) - 2, y: d(20) - 2, w: d(40) + 4, h: d(40) + 4, color: '#FFFFFF' }] },
-    { op: 'clip', clip: { shape: 'circle', cx: d(40), cy: d(40), radius: d(20) }, ops: imageOps(data.userAvatar, d(20), d(20), d(40), d(40)) },
+    {
+      op: 'clip',
+      clip: { shape: 'circle', cx: d(40), cy: d(40), radius: d(20) + 2 },
+      ops: [{ op: 'fillRect', x: d(20) - 2, y: d(20) - 2, w: d(40) + 4, h: d(40) + 4, color: '#FFFFFF' }],
+    },
+    {
+      op: 'clip',
+      clip: { shape: 'circle', cx: d(40), cy: d(40), radius: d(20) },
+      ops: imageOps(data.userAvatar, d(20), d(20), d(40), d(40)),
+    },
     textOp(data.userName, d(70), d(35), font(14), '#FFFFFF'),
     textOp(lead, d(70), d(55), font(14, true), '#FFFFFF'),
     ...imageOps(data.coverImgUrl, d(25), d(80), d(325), d(325)),
@@ -103,7 +154,13 @@ function headOps(data: Head, r: number, height: number, designHeight: number, le
 }
 
 /** The QR code, its line and the shop's contact block, from the QR code's top y2. */
-function footOps(data: { barcodeImgUrl: string; shop: PosterShop; shopAvatar: string }, r: number, y2: number, line: string, measure: Measure): DrawOp[] {
+function footOps(
+  data: { barcodeImgUrl: string; shop: PosterShop; shopAvatar: string },
+  r: number,
+  y2: number,
+  line: string,
+  measure: Measure,
+): DrawOp[] {
   const d = (v: number) => v * r
   const y3 = y2 + d(180)
   const side = d(66)
@@ -111,7 +168,11 @@ function footOps(data: { barcodeImgUrl: string; shop: PosterShop; shopAvatar: st
     ...imageOps(data.barcodeImgUrl, d(122.5), y2, d(130), d(130)),
     textOp(line, d(187.5), y2 + d(160), font(14), '#757575', 'center'),
     { op: 'strokeRoundRect', x: d(30), y: y3, w: d(68), h: d(68), radius: 10, color: '#BDBDBD' },
-    { op: 'clip', clip: { shape: 'roundRect', x: d(31), y: y3 + 1, w: side, h: side, radius: Math.min(8, side / 2) }, ops: imageOps(data.shopAvatar, d(31), y3 + 1, side, side) },
+    {
+      op: 'clip',
+      clip: { shape: 'roundRect', x: d(31), y: y3 + 1, w: side, h: side, radius: Math.min(8, side / 2) },
+      ops: imageOps(data.shopAvatar, d(31), y3 + 1, side, side),
+    },
     textOp(data.shop?.name ?? '', d(110), y3 + d(20), font(16), '#000000'),
     textOp(data.shop?.contactNumber ?? '', d(110), y3 + d(40), font(14), '#757575'),
     ...wrappedOps(data.shop?.contactAddress ?? '', d(110), y3 + d(60), d(245), font(14), '#757575', measure),

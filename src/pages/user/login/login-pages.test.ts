@@ -81,9 +81,17 @@ describe('password login', () => {
   })
 
   it.each<[string, string, string[]]>([
-    ['a product detail page replaces the login', enc('/pages/shop/detail/index?id=7'), ['/pages/home/index', '/pages/shop/detail/index']],
+    [
+      'a product detail page replaces the login',
+      enc('/pages/shop/detail/index?id=7'),
+      ['/pages/home/index', '/pages/shop/detail/index'],
+    ],
     ['the purchase-list tab is switched to', enc('/pages/cart/home/index'), ['/pages/cart/home/index']],
-    ['a hostile address ends on the member home', enc('https://evil.example/pages/shop/detail/index'), ['/pages/user/home/index']],
+    [
+      'a hostile address ends on the member home',
+      enc('https://evil.example/pages/shop/detail/index'),
+      ['/pages/user/home/index'],
+    ],
     ['an unregistered page ends on the member home', enc('/pages/nowhere/index'), ['/pages/user/home/index']],
   ])('redirect: %s', async (_name, redirect, after) => {
     await logInWith(redirect)
@@ -106,7 +114,8 @@ describe('password login', () => {
   it('a reply without both tokens toasts "登录失败,请尝试重新登录!" and stays', async () => {
     const d = currentDouble()
     const forward = d.http.handler
-    d.http.handler = (req) => (req.url.endsWith('/user/login/') ? { statusCode: 200, data: { code: 200, authToken: 'only-one' } } : forward(req))
+    d.http.handler = (req) =>
+      req.url.endsWith('/user/login/') ? { statusCode: 200, data: { code: 200, authToken: 'only-one' } } : forward(req)
     await logInWith()
     expect(toasts()).toEqual(['登录失败,请尝试重新登录!'])
     expect(routes()).toEqual(['/pages/home/index', LOGIN])
@@ -124,7 +133,13 @@ describe('password login', () => {
       await runtime.navigateBack(1)
       await flushPromises()
     }
-    expect(opened).toEqual([BY_CODE, BY_CODE, '/pages/user/forget/index', '/pages/user/about/index?id=10080', '/pages/user/about/index?id=10081'])
+    expect(opened).toEqual([
+      BY_CODE,
+      BY_CODE,
+      '/pages/user/forget/index',
+      '/pages/user/about/index?id=10080',
+      '/pages/user/about/index?id=10081',
+    ])
   })
 })
 
@@ -177,25 +192,28 @@ describe('a double tap on the login button', () => {
   it.each<[string, string, string, [string, string], string]>([
     ['password page', LOGIN, '立即登录', ['请输入密码', 'buyer123'], '/pages/user/home/index'],
     ['SMS page', BY_CODE, '立即登录/注册', ['请输入验证码', '000000'], ''],
-  ])('%s: two clicks in one frame send one login; the button is usable again after it', async (_name, url, button, [field, value], after) => {
-    await open(url)
-    await fill('请输入手机号', '13800000001')
-    await fill(field, value)
-    const el = app.find(button).element as HTMLElement
-    el.click()
-    el.click()
-    await flushPromises()
-    expect(logins).toHaveLength(1)
-    if (after) {
-      expect(routes()).toEqual([after])
-    } else {
-      // A wrong code is refused: the page stays, and a later tap sends again.
-      expect(routes()).toEqual(['/pages/home/index', url])
-      await tap(button)
-      expect(logins).toHaveLength(2)
-    }
-    expect(currentDouble().ui.loading).toBe(false)
-  })
+  ])(
+    '%s: two clicks in one frame send one login; the button is usable again after it',
+    async (_name, url, button, [field, value], after) => {
+      await open(url)
+      await fill('请输入手机号', '13800000001')
+      await fill(field, value)
+      const el = app.find(button).element as HTMLElement
+      el.click()
+      el.click()
+      await flushPromises()
+      expect(logins).toHaveLength(1)
+      if (after) {
+        expect(routes()).toEqual([after])
+      } else {
+        // A wrong code is refused: the page stays, and a later tap sends again.
+        expect(routes()).toEqual(['/pages/home/index', url])
+        await tap(button)
+        expect(logins).toHaveLength(2)
+      }
+      expect(currentDouble().ui.loading).toBe(false)
+    },
+  )
 
   it('the button shows its loading state while the login is under way', async () => {
     const d = currentDouble()

@@ -58,7 +58,9 @@ describe('orderControlView', () => {
   })
 
   it('maps both cancel texts to the one cancel action', () => {
-    const actions = [orderControlView(order({ status: 1 })), orderControlView(order({ status: 3 }))].flatMap((v) => v.buttons)
+    const actions = [orderControlView(order({ status: 1 })), orderControlView(order({ status: 3 }))].flatMap(
+      (v) => v.buttons,
+    )
     expect(actions.map((b) => [b.text, b.action])).toEqual([
       ['取消订单', 'cancel'],
       ['立即付款', 'pay'],

@@ -35,7 +35,15 @@ describe('deliveryName', () => {
 describe('amountRows', () => {
   // amounts the service left out read 0 in the record
   const rows = (o: Partial<Parameters<typeof amountRows>[0]>) =>
-    amountRows({ orderType: 1, totalMoney: 0, logisticsFee: 0, membershipFee: 0, discountMoney: 0, couponFree: 0, ...o }).map((r) => `${r.label} ${r.value}`)
+    amountRows({
+      orderType: 1,
+      totalMoney: 0,
+      logisticsFee: 0,
+      membershipFee: 0,
+      discountMoney: 0,
+      couponFree: 0,
+      ...o,
+    }).map((r) => `${r.label} ${r.value}`)
 
   it.each([
     ['a goods order without a fee ships free', { orderType: 1, totalMoney: 1000 }, ['订单金额 ¥10.00', '运费 免邮']],

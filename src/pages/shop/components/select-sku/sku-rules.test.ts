@@ -20,7 +20,18 @@ import {
 const NOW = Date.UTC(2030, 0, 1)
 
 function sku(id: number, name: string, price: number, extra: Partial<RawSku> = {}): RawSku {
-  return { id, name, imgUrl: `/sku/${id}.png`, enable: true, price, stock: 20, minOrderAmount: 2, limitAmount: 0, oldPrice: 0, ...extra }
+  return {
+    id,
+    name,
+    imgUrl: `/sku/${id}.png`,
+    enable: true,
+    price,
+    stock: 20,
+    minOrderAmount: 2,
+    limitAmount: 0,
+    oldPrice: 0,
+    ...extra,
+  }
 }
 
 function product(skuList: RawSku[], extra: Partial<RawProductDetail> = {}) {
@@ -76,17 +87,65 @@ describe('choosing options', () => {
 })
 
 describe('live values', () => {
-  const entry = (over: Partial<LiveStockEntry>): LiveStockEntry => ({ productId: 9, skuId: 1, stock: 0, flashLeftAmount: 0, wishAmount: 0, soldAmount: 0, ...over })
+  const entry = (over: Partial<LiveStockEntry>): LiveStockEntry => ({
+    productId: 9,
+    skuId: 1,
+    stock: 0,
+    flashLeftAmount: 0,
+    wishAmount: 0,
+    soldAmount: 0,
+    ...over,
+  })
 
   it.each<[string, Partial<RawSku>, LiveStockEntry[], { stock: number; canBuyAmount: number; available: boolean }]>([
-    ['an empty live list keeps the record', { stock: 20, limitAmount: 5 }, [], { stock: 20, canBuyAmount: 5, available: true }],
-    ['an entry of another product is ignored', {}, [entry({ productId: 8, stock: 1 })], { stock: 20, canBuyAmount: 20, available: true }],
-    ['a live stock replaces the record', { limitAmount: 0 }, [entry({ stock: 7 })], { stock: 7, canBuyAmount: 7, available: true }],
-    ['a live stock below the minimum', { limitAmount: 5, minOrderAmount: 4 }, [entry({ stock: 3 })], { stock: 3, canBuyAmount: 3, available: false }],
-    ['the limit caps the live stock', { limitAmount: 5 }, [entry({ stock: 9 })], { stock: 9, canBuyAmount: 5, available: true }],
-    ['a flash SKU takes the live flash stock', { flashLeftAmount: 4, flashPrice: 500 }, [entry({ stock: 30, flashLeftAmount: 2 })], { stock: 2, canBuyAmount: 2, available: true }],
-    ['a flash SKU whose live flash stock is gone takes the regular stock', { flashLeftAmount: 4 }, [entry({ stock: 30, flashLeftAmount: 0 })], { stock: 30, canBuyAmount: 30, available: true }],
-    ['a SKU outside a flash sale ignores flash stock', {}, [entry({ stock: 6, flashLeftAmount: 50 })], { stock: 6, canBuyAmount: 6, available: true }],
+    [
+      'an empty live list keeps the record',
+      { stock: 20, limitAmount: 5 },
+      [],
+      { stock: 20, canBuyAmount: 5, available: true },
+    ],
+    [
+      'an entry of another product is ignored',
+      {},
+      [entry({ productId: 8, stock: 1 })],
+      { stock: 20, canBuyAmount: 20, available: true },
+    ],
+    [
+      'a live stock replaces the record',
+      { limitAmount: 0 },
+      [entry({ stock: 7 })],
+      { stock: 7, canBuyAmount: 7, available: true },
+    ],
+    [
+      'a live stock below the minimum',
+      { limitAmount: 5, minOrderAmount: 4 },
+      [entry({ stock: 3 })],
+      { stock: 3, canBuyAmount: 3, available: false },
+    ],
+    [
+      'the limit caps the live stock',
+      { limitAmount: 5 },
+      [entry({ stock: 9 })],
+      { stock: 9, canBuyAmount: 5, available: true },
+    ],
+    [
+      'a flash SKU takes the live flash stock',
+      { flashLeftAmount: 4, flashPrice: 500 },
+      [entry({ stock: 30, flashLeftAmount: 2 })],
+      { stock: 2, canBuyAmount: 2, available: true },
+    ],
+    [
+      'a flash SKU whose live flash stock is gone takes the regular stock',
+      { flashLeftAmount: 4 },
+      [entry({ stock: 30, flashLeftAmount: 0 })],
+      { stock: 30, canBuyAmount: 30, available: true },
+    ],
+    [
+      'a SKU outside a flash sale ignores flash stock',
+      {},
+      [entry({ stock: 6, flashLeftAmount: 50 })],
+      { stock: 6, canBuyAmount: 6, available: true },
+    ],
   ])('%s', (_name, over, live, values) => {
     const p = product([sku(1, '颜色:红/尺码:S', 1000, over)])
     expect(liveValues(p.productId, p.skuList[0], live)).toEqual(values)
@@ -114,7 +173,14 @@ describe('texts of the popup', () => {
   const normal = { productType: 1, buttonName: undefined }
   const enrol = { productType: 4, buttonName: '免费报名' }
   // a missing limit or old price reaches the page as 0
-  const s = (price: number, limitAmount = 0, oldPrice = 0) => ({ price, oldPrice, limitAmount, skuName: 'x', isFlash: false, award: 0 })
+  const s = (price: number, limitAmount = 0, oldPrice = 0) => ({
+    price,
+    oldPrice,
+    limitAmount,
+    skuName: 'x',
+    isFlash: false,
+    award: 0,
+  })
 
   it.each([
     ['a priced product', normal, s(1200, 5, 2000), { stock: 12 }, '¥12.00', '¥20.00', '库存12件 限购5件'],
@@ -149,9 +215,17 @@ describe('open and confirm', () => {
 
   it('sends a logged-out shopper to the login page with the encoded product path, whatever the mode', () => {
     for (const mode of ['addCart', 'buyNow', 'score', 'active'] as const) {
-      expect(confirmStep(mode, false, 9)).toEqual({ kind: 'login', url: '/pages/user/login/index?redirect=%2Fpages%2Fshop%2Fdetail%2Findex%3Fid%3D9' })
+      expect(confirmStep(mode, false, 9)).toEqual({
+        kind: 'login',
+        url: '/pages/user/login/index?redirect=%2Fpages%2Fshop%2Fdetail%2Findex%3Fid%3D9',
+      })
     }
-    expect(['addCart', 'buyNow', 'score', 'active'].map((m) => confirmStep(m as never, true, 9).kind)).toEqual(['addCart', 'buyNow', 'buyNow', 'enrol'])
+    expect(['addCart', 'buyNow', 'score', 'active'].map((m) => confirmStep(m as never, true, 9).kind)).toEqual([
+      'addCart',
+      'buyNow',
+      'buyNow',
+      'enrol',
+    ])
   })
 })
 
@@ -163,7 +237,18 @@ describe('buy now', () => {
   it('lays the chosen SKU and amount over the record, with the SKU record stock and no id', () => {
     const p = twoSizes()
     const line = buildBuyNowLine({ ...p, id: 77 } as typeof p, p.skuList[1], 4)
-    expect(line).toMatchObject({ productId: 9, skuId: 2, skuName: '颜色:红/尺码:M', price: 1200, minOrderAmount: 3, stock: 20, amount: 4, shopId: 3, deliveryMethod: 3, isGroup: false })
+    expect(line).toMatchObject({
+      productId: 9,
+      skuId: 2,
+      skuName: '颜色:红/尺码:M',
+      price: 1200,
+      minOrderAmount: 3,
+      stock: 20,
+      amount: 4,
+      shopId: 3,
+      deliveryMethod: 3,
+      isGroup: false,
+    })
     expect('id' in line).toBe(false)
   })
 
@@ -208,7 +293,11 @@ describe('adding to the purchase list', () => {
   })
 
   it('gives no toast for a failed add but still refreshes, and a failed refresh clears the flag', async () => {
-    const seams = { setCart: vi.fn().mockRejectedValue(undefined), toast: vi.fn(), refreshCart: vi.fn().mockRejectedValue(undefined) }
+    const seams = {
+      setCart: vi.fn().mockRejectedValue(undefined),
+      toast: vi.fn(),
+      refreshCart: vi.fn().mockRejectedValue(undefined),
+    }
     const add = cartAdder(seams)
     expect(await add({ productId: 9, skuId: 1, amount: 2 })).toBe(false)
     expect(seams.toast).not.toHaveBeenCalled()

@@ -31,12 +31,20 @@ export function optionPairs(attrList: readonly ProductAttr[]): string[] {
  * The first SKU (list order, cheapest first) whose name consists only of
  * pairs among the marked ones; undefined when none does. `enable` plays no part.
  */
-export function matchSku<S extends Pick<SkuRecord, 'skuName'>>(attrList: readonly ProductAttr[], skuList: readonly S[]): S | undefined {
+export function matchSku<S extends Pick<SkuRecord, 'skuName'>>(
+  attrList: readonly ProductAttr[],
+  skuList: readonly S[],
+): S | undefined {
   const pairs = new Set(optionPairs(attrList))
-  return skuList.find((sku) => String(sku.skuName ?? '').split('/').every((part) => pairs.has(part)))
+  return skuList.find((sku) =>
+    String(sku.skuName ?? '')
+      .split('/')
+      .every((part) => pairs.has(part)),
+  )
 }
 
-export type OptionChange<S> = { ok: true; attrList: ProductAttr[]; sku: S; amount: number } | { ok: false; toast: string }
+export type OptionChange<S> =
+  { ok: true; attrList: ProductAttr[]; sku: S; amount: number } | { ok: false; toast: string }
 
 /**
  * A tap on option `j` of attribute `i`: that option marked, the others of the
@@ -67,7 +75,10 @@ export interface LiveValues {
   available: boolean
 }
 
-type LiveSku = Pick<SkuRecord, 'skuId' | 'isFlash' | 'limitAmount' | 'minOrderAmount' | 'stock' | 'canBuyAmount' | 'available'>
+type LiveSku = Pick<
+  SkuRecord,
+  'skuId' | 'isFlash' | 'limitAmount' | 'minOrderAmount' | 'stock' | 'canBuyAmount' | 'available'
+>
 
 /**
  * The chosen SKU's stock against the live list: its entry's flash stock while
@@ -75,7 +86,11 @@ type LiveSku = Pick<SkuRecord, 'skuId' | 'isFlash' | 'limitAmount' | 'minOrderAm
  * regular stock; the buyable amount is the limit (0 = none) capped by it.
  * Without an entry the SKU record's own values stand.
  */
-export function liveValues(productId: number, sku: LiveSku, live: readonly LiveStockEntry[] | null | undefined): LiveValues {
+export function liveValues(
+  productId: number,
+  sku: LiveSku,
+  live: readonly LiveStockEntry[] | null | undefined,
+): LiveValues {
   const entry = (live ?? []).find((e) => e.productId === productId && e.skuId === sku.skuId)
   if (!entry) return { stock: sku.stock, canBuyAmount: sku.canBuyAmount, available: sku.available }
   const stock = sku.isFlash && entry.flashLeftAmount ? entry.flashLeftAmount : entry.stock
@@ -84,7 +99,10 @@ export function liveValues(productId: number, sku: LiveSku, live: readonly LiveS
 }
 
 /** The number box's bounds: from the minimum order up to the buyable amount, never below the minimum. */
-export function amountBounds(sku: Pick<SkuRecord, 'minOrderAmount'>, live: Pick<LiveValues, 'canBuyAmount'>): { min: number; max: number } {
+export function amountBounds(
+  sku: Pick<SkuRecord, 'minOrderAmount'>,
+  live: Pick<LiveValues, 'canBuyAmount'>,
+): { min: number; max: number } {
   return { min: sku.minOrderAmount, max: Math.max(sku.minOrderAmount, live.canBuyAmount) }
 }
 
@@ -126,7 +144,11 @@ export function skuAwardText(sku: Pick<SkuRecord, 'isFlash' | 'award'>): string 
 }
 
 /** The footer button: confirm while available; "缺货" (or "无报名额") and disabled otherwise. */
-export function footerButton(p: Product, sku: Pick<SkuRecord, 'price'>, live: Pick<LiveValues, 'available'>): { text: string; disabled: boolean } {
+export function footerButton(
+  p: Product,
+  sku: Pick<SkuRecord, 'price'>,
+  live: Pick<LiveValues, 'available'>,
+): { text: string; disabled: boolean } {
   if (!live.available) return { text: isEnrolment(p) ? '无报名额' : '缺货', disabled: true }
   if (!isEnrolment(p)) return { text: '确认', disabled: false }
   return { text: sku.price ? `交${parseMoney(sku.price)}元马上报名` : (p.buttonName ?? ''), disabled: false }
@@ -142,7 +164,10 @@ export interface Opening<S> {
 }
 
 /** An opening starts on the first (cheapest) SKU at its minimum. */
-export function openChooser<S extends Pick<SkuRecord, 'minOrderAmount'>>(p: { skuList: readonly S[] }, mode: SkuMode): Opening<S> {
+export function openChooser<S extends Pick<SkuRecord, 'minOrderAmount'>>(
+  p: { skuList: readonly S[] },
+  mode: SkuMode,
+): Opening<S> {
   const sku = p.skuList[0]
   return { sku, amount: sku.minOrderAmount, immediate: p.skuList.length === 1 && mode !== 'active' }
 }
@@ -152,11 +177,7 @@ export function loginPath(productId: number | string): string {
   return `/pages/user/login/index?redirect=${encodeURIComponent(detailPath(productId))}`
 }
 
-export type ConfirmStep =
-  | { kind: 'login'; url: string }
-  | { kind: 'addCart' }
-  | { kind: 'buyNow' }
-  | { kind: 'enrol' }
+export type ConfirmStep = { kind: 'login'; url: string } | { kind: 'addCart' } | { kind: 'buyNow' } | { kind: 'enrol' }
 
 /**
  * What a confirm does: nobody logged in replaces the page by the login page
@@ -205,7 +226,12 @@ export interface BuyNowSeams {
  * Buy-now: the line goes into the store at once and the order confirmation
  * opens 300 ms later, after the popup has closed. Returns the timer.
  */
-export function startBuyNow(seams: BuyNowSeams, detail: ProductDetail, sku: SkuRecord, amount: number): ReturnType<typeof setTimeout> {
+export function startBuyNow(
+  seams: BuyNowSeams,
+  detail: ProductDetail,
+  sku: SkuRecord,
+  amount: number,
+): ReturnType<typeof setTimeout> {
   seams.commitLine(buildBuyNowLine(detail, sku, amount))
   const url = confirmOrderPath(grouponIdOf(detail))
   return setTimeout(() => seams.open(url), BUY_NOW_DELAY_MS)
@@ -226,7 +252,9 @@ export interface CartSeams {
  * and the flag clears once that fetch has ended. Resolves true when the add
  * went through, false when it failed or was skipped.
  */
-export function cartAdder(seams: CartSeams): (line: { productId: number; skuId: number; amount: number }) => Promise<boolean> {
+export function cartAdder(
+  seams: CartSeams,
+): (line: { productId: number; skuId: number; amount: number }) => Promise<boolean> {
   let busy = false
   return async (line) => {
     if (busy) return false
@@ -269,7 +297,10 @@ export type EnrolNext = { kind: 'pay'; params: PaymentParams } | { kind: 'form';
  * After the enrolment call: pay with the reply's `data` (handed to the kit's
  * payment unchanged) when it has some, else fill the form of its `orderId`.
  */
-export function enrolNext(reply: { data?: PaymentParams | null; orderId?: number | string }, productId: number | string): EnrolNext {
+export function enrolNext(
+  reply: { data?: PaymentParams | null; orderId?: number | string },
+  productId: number | string,
+): EnrolNext {
   if (reply.data && typeof reply.data === 'object') return { kind: 'pay', params: reply.data }
   return { kind: 'form', url: enrollFormPath(productId, reply.orderId ?? '') }
 }
