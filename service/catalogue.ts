@@ -325,14 +325,12 @@ export function newShopCategories(state: ServiceState, q: Record<string, unknown
         return {
           id: second.id,
           name: second.name,
-          productList: inIt
-            .slice(0, 6)
-            .map((p) => ({
-              id: p.id,
-              name: p.name,
-              coverImgUrl: p.coverImgUrl,
-              defaultSku: { price: defaultSkuOf(p).price },
-            })),
+          productList: inIt.slice(0, 6).map((p) => ({
+            id: p.id,
+            name: p.name,
+            coverImgUrl: p.coverImgUrl,
+            defaultSku: { price: defaultSkuOf(p).price },
+          })),
         }
       const shopIds = [...new Set(inIt.map((p) => p.shopId))]
       const shopList = shopIds
