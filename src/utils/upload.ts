@@ -26,7 +26,8 @@ function kindOf(file: PickedFile): string {
   return type.includes('/') ? type.split('/')[0] : type
 }
 
-function parseReply(data: unknown): Record<string, unknown> | undefined {
+/** The upload reply as a record: the platform hands it over as JSON text or already parsed. */
+export function parseUploadBody(data: unknown): Record<string, unknown> | undefined {
   let body = data
   if (typeof body === 'string') {
     try {
@@ -84,7 +85,7 @@ export async function uploadImage(): Promise<UploadReply> {
     kit.ui.hideLoading()
     return quietEnd()
   }
-  const body = parseReply(result.data)
+  const body = parseUploadBody(result.data)
   if (body && body.code === 200) return { ...body, code: 200, type: kindOf(picked) } as UploadReply
   kit.ui.hideLoading()
   kit.ui.toast({ title: UPLOAD_FAILED, icon: 'none' })

@@ -1,5 +1,6 @@
 // The entries of the upload control's list and what a form sends of them.
 import type { UploaderFileListItem } from 'vant'
+import { parseUploadBody } from '@/utils/upload'
 
 /** One picture of the control: one the page put in (its `url`), or one picked here (its `file`, then its upload's `reply`). */
 export type UploadEntry = UploaderFileListItem & {
@@ -30,15 +31,6 @@ export function uploadedUrls(list: readonly UploadEntry[]): string[] {
 }
 
 export function parseUploadReply(data: unknown): UploadReplyRecord | undefined {
-  let body = data
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body)
-    } catch {
-      return undefined
-    }
-  }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined
-  const record = body as Record<string, unknown>
-  return typeof record.code === 'number' ? (record as UploadReplyRecord) : undefined
+  const record = parseUploadBody(data)
+  return typeof record?.code === 'number' ? (record as UploadReplyRecord) : undefined
 }
