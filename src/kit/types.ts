@@ -225,6 +225,46 @@ export interface UpdaterKit {
   openURL(url: string): void
 }
 
+/** A fill: a colour, or a linear gradient between two points with its colour stops (offset 0 to 1). */
+export type CanvasFill = string | { x0: number; y0: number; x1: number; y1: number; stops: Array<[number, string]> }
+
+/**
+ * Drawing on an off-screen canvas, in canvas pixels. Calls are queued and
+ * drawn, in order, by `draw`; only `measureText` answers at once.
+ */
+export interface CanvasContext {
+  /** The width in canvas pixels of a text in a CSS font ("bold 16px Arial, sans-serif"). */
+  measureText(text: string, font: string): number
+  setFont(font: string): void
+  setFillStyle(fill: CanvasFill): void
+  setStrokeStyle(color: string): void
+  setTextAlign(align: 'left' | 'center' | 'right'): void
+  fillRect(x: number, y: number, w: number, h: number): void
+  fillText(text: string, x: number, y: number): void
+  /** A local picture (a downloaded file or an app picture) stretched to the box. */
+  drawImage(src: string, x: number, y: number, w: number, h: number): void
+  save(): void
+  restore(): void
+  beginPath(): void
+  closePath(): void
+  moveTo(x: number, y: number): void
+  lineTo(x: number, y: number): void
+  arc(x: number, y: number, radius: number, startAngle: number, endAngle: number): void
+  quadraticCurveTo(cpx: number, cpy: number, x: number, y: number): void
+  /** Limits what follows (until `restore`) to the current path. */
+  clip(): void
+  stroke(): void
+  /** Draws what was queued; resolves once drawn. A picture that cannot be loaded is left out. */
+  draw(): Promise<void>
+}
+
+export interface CanvasKit {
+  /** The off-screen canvas of this name, blank, sized in canvas pixels. */
+  createContext(id: string, size: { width: number; height: number }): CanvasContext
+  /** Exports the named canvas as drawn to a temporary picture file; resolves its local path. */
+  toTempFilePath(id: string): Promise<string>
+}
+
 export interface Kit {
   storage: StorageKit
   http: HttpKit
@@ -242,4 +282,5 @@ export interface Kit {
   share: ShareKit
   system: SystemKit
   updater: UpdaterKit
+  canvas: CanvasKit
 }

@@ -1,6 +1,7 @@
 // The platform as a browser offers it. Created on first use, so importing this
 // module touches neither localStorage nor the DOM.
 import type { Kit } from '../types'
+import { createCanvas } from './canvas'
 import { createClipboard } from './clipboard'
 import { createDevice } from './device'
 import { createDownload } from './download'
@@ -40,6 +41,7 @@ export function createBrowserKit(): Kit {
     share: createShare(ui, clipboard),
     system: createSystem(storage),
     updater: createUpdater(),
+    canvas: createCanvas(),
   }
 }
 
@@ -63,6 +65,7 @@ const MODULES = Object.keys({
   share: 1,
   system: 1,
   updater: 1,
+  canvas: 1,
 } satisfies Record<keyof Kit, 1>) as Array<keyof Kit>
 
 /**

@@ -2,6 +2,7 @@
 // test can set, records every call, and uses no timers, network or DOM.
 import { installKit } from '../index'
 import type {
+  CanvasContext,
   DownloadProgress,
   DownloadReply,
   HttpRequest,
@@ -23,6 +24,12 @@ export interface DownloadRequest {
   url: string
   onProgress?: (p: DownloadProgress) => void
   timeout?: number
+}
+
+/** One queued drawing call of a double canvas. */
+export interface CanvasCommand {
+  op: Exclude<keyof CanvasContext, 'measureText' | 'draw'>
+  args: unknown[]
 }
 
 export interface KitCall {
@@ -61,6 +68,20 @@ export interface KitDouble {
   share: { cards: unknown[] }
   system: { info: SystemInfo; version: VersionInfo; deviceId: string; menuButton: MenuButtonRect }
   updater: { installOutcome: 'ok' | 'fail'; installed: string[]; restarts: number; opened: string[] }
+  canvas: {
+    /** Text widths: by default every character is as wide as the font's pixel size. */
+    measure: (text: string, font: string) => number
+    /** What each named canvas has drawn, every `draw` appending its calls. */
+    drawn: Map<string, CanvasCommand[]>
+    /** The path an export resolves, or an error it rejects with. */
+    exportResult: string | Error
+  }
+}
+
+/** The pixel size of a CSS font ("bold 16px Arial"), 10 when it names none. */
+function fontPx(font: string): number {
+  const m = /(\d+(?:\.\d+)?)px/.exec(font)
+  return m ? Number(m[1]) : 10
 }
 
 /** A JSON round trip, so a stored value behaves like one read back from real storage. */
@@ -117,6 +138,11 @@ export function createKitDouble(): KitDouble {
       menuButton: {},
     },
     updater: { installOutcome: 'ok', installed: [], restarts: 0, opened: [] },
+    canvas: {
+      measure: (text, font) => Array.from(text).length * fontPx(font),
+      drawn: new Map(),
+      exportResult: 'tmp://poster.png',
+    },
   }
 
   const modules: Kit = {
@@ -214,6 +240,47 @@ export function createKitDouble(): KitDouble {
       },
       openURL(url) {
         d.updater.opened.push(url)
+      },
+    },
+    canvas: {
+      createContext(id) {
+        d.canvas.drawn.set(id, [])
+        let queue: CanvasCommand[] = []
+        const push =
+          (op: CanvasCommand['op']) =>
+          (...args: unknown[]) => {
+            queue.push({ op, args })
+          }
+        return {
+          measureText: (text, font) => d.canvas.measure(text, font),
+          setFont: push('setFont'),
+          setFillStyle: push('setFillStyle'),
+          setStrokeStyle: push('setStrokeStyle'),
+          setTextAlign: push('setTextAlign'),
+          fillRect: push('fillRect'),
+          fillText: push('fillText'),
+          drawImage: push('drawImage'),
+          save: push('save'),
+          restore: push('restore'),
+          beginPath: push('beginPath'),
+          closePath: push('closePath'),
+          moveTo: push('moveTo'),
+          lineTo: push('lineTo'),
+          arc: push('arc'),
+          quadraticCurveTo: push('quadraticCurveTo'),
+          clip: push('clip'),
+          stroke: push('stroke'),
+          async draw() {
+            d.canvas.drawn.get(id)!.push(...queue)
+            queue = []
+          },
+        }
+      },
+      async toTempFilePath(id) {
+        if (!d.canvas.drawn.has(id)) throw new Error(`no canvas "${id}"`)
+        const r = d.canvas.exportResult
+        if (r instanceof Error) throw r
+        return r
       },
     },
   }

@@ -1,0 +1,107 @@
+// The share landing page on the page stack, against the in-process stand-in:
+// the browser kit's WeChat login code comes from the stand-in, as in the app.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { currentDouble } from '@/kit/double'
+import type { HttpRequest } from '@/kit'
+import { resetRuntime, runtime } from '@/kit/runtime'
+import { mountApp, routes, type PageApp } from '@/test/pages'
+import { connectStandIn, STAND_IN_ORIGIN, type StandIn } from '@/test/stand-in'
+
+const enc = encodeURIComponent
+const DETAIL = '/pages/shop/detail/index?id=101'
+const SHOP_HOME = '/pages/shop/home/index'
+
+let standIn: StandIn
+let app: PageApp
+let wxLogins: Array<Record<string, unknown>>
+
+/** A fresh login code of the buyer, as the browser kit would fetch it. */
+async function buyerCode(): Promise<string> {
+  const reply = await standIn.app.fetch(new Request(STAND_IN_ORIGIN + '/v1/dev/wx_code/'))
+  return ((await reply.json()) as { code: string }).code
+}
+
+const top = () => runtime.stack.top!.ctx
+
+/** Lets the branch run to its end, including the lazy load of the page it opens. */
+async function settle() {
+  await flushPromises()
+  await vi.waitFor(() => expect(top().route).not.toBe('/pages/center/index'))
+  await flushPromises()
+}
+
+beforeEach(async () => {
+  resetRuntime()
+  standIn = connectStandIn()
+  wxLogins = []
+  const d = currentDouble()
+  const forward = d.http.handler
+  d.http.handler = (req: HttpRequest) => {
+    if (req.url.endsWith('/user/user_by_open_id/new/')) wxLogins.push({ ...req.data })
+    return forward(req)
+  }
+  d.wx.code = await buyerCode()
+  app = await mountApp(standIn.store)
+})
+
+afterEach(() => {
+  app.unmount()
+  vi.useRealTimers()
+})
+
+describe('share landing page', () => {
+  it('a share link records the dealer and uuid, logs in with a WeChat code and replaces itself by the product', async () => {
+    await standIn.loginAs('13800000001', 'buyer123')
+    await app.open(`/pages/center/index?dealerUid=34&redirect=${enc(DETAIL)}&uuid=u-1`)
+    await settle()
+    expect(routes()).toEqual(['/pages/home/index', '/pages/shop/detail/index'])
+    expect(top().query.id).toBe('101')
+    expect(app.store.getters.dealerUid).toBe('34')
+    expect(currentDouble().storage.get('uuid')).toBe('u-1')
+    expect(currentDouble().storage.get('dealerUid')).toBe('34')
+    // forced even though the buyer was logged in already
+    expect(wxLogins).toEqual([{ code: expect.any(String), dealerUid: '34' }])
+    expect(app.store.getters.isLogin).toBe(true)
+  })
+
+  it.each([
+    ['another host', 'https://evil.example/pages/shop/detail/index?id=1'],
+    ['a protocol-relative address', '//evil'],
+    ['script', 'javascript:alert(1)'],
+    ['an unregistered page', '/pages/admin/index'],
+  ])('a hostile redirect (%s) ends on the shop home', async (_name, redirect) => {
+    await app.open(`/pages/center/index?dealerUid=34&redirect=${enc(redirect)}`)
+    await settle()
+    expect(routes()).toEqual(['/pages/home/index', SHOP_HOME])
+  })
+
+  it('a tab path switches to that tab', async () => {
+    await app.open(`/pages/center/index?dealerUid=34&redirect=${enc('/pages/user/home/index')}`)
+    await settle()
+    expect(routes()).toEqual(['/pages/user/home/index'])
+  })
+
+  it('a code the service refuses leads to the login page with the target', async () => {
+    currentDouble().wx.code = 'no-such-code'
+    await app.open(`/pages/center/index?dealerUid=34&redirect=${enc(DETAIL)}`)
+    await flushPromises()
+    // the login page's file loads first
+    await vi.waitFor(() => expect(top().route).toBe('/pages/user/login/index'))
+    expect(top().query.redirect).toBe(enc(DETAIL))
+    // the dealer stays recorded
+    expect(app.store.getters.dealerUid).toBe('34')
+  })
+
+  it('a pick-up code of an order ready for pick-up hands it out; cancelling the dialog ends on the shop home', async () => {
+    await standIn.loginAs('13800000001', 'buyer123')
+    const d = currentDouble()
+    d.ui.modalAnswer = () => ({ confirm: false, cancel: true })
+    await app.open(`/pages/center/index?scene=${enc("('orderId':10011,'dealerUid':9)")}`)
+    await flushPromises()
+    expect(d.ui.modals).toEqual([expect.objectContaining({ title: '提货成功!', content: '是否需要继续扫码?' })])
+    expect(routes()).toEqual(['/pages/home/index', SHOP_HOME])
+    // the pick-up branch records no dealer
+    expect(app.store.getters.dealerUid).toBe(0)
+  })
+})
