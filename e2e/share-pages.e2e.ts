@@ -104,5 +104,20 @@ test('the poster page draws a poster and saves it', async () => {
   await view.getByRole('button', { name: '保存图片' }).click()
   await download
   await page.locator('.van-toast').getByText('保存成功').waitFor()
+
+  await context.close()
+})
+
+test('the store poster page draws the brand poster', async () => {
+  const { context, page } = await h.newPage()
+  await landOn(page, '/pages/store/poster/index?id=1')
+  // 375 × 948 design units at the pixel ratio 2
+  await page.waitForFunction(() => {
+    const img = document.querySelector<HTMLImageElement>('.k-page img.poster__picture')
+    return !!img && img.complete && img.naturalHeight === 1896
+  })
+  await visiblePage(page).getByText('分享品牌', { exact: true }).waitFor()
+  await page.locator('.van-toast').waitFor({ state: 'hidden' })
+  await screenshot(page, 'poster-store')
   await context.close()
 })
