@@ -5,6 +5,7 @@ import { input, ok } from '../reply'
 import { answer } from '../commerce-http'
 import { confirmPayment } from '../commerce-orders'
 import { issueWebLoginCode } from '../web-login'
+import '../seed/member-pictures'
 
 export const dev: Family = (r, state) => {
   // The browser's payment sheet stands in for the payment provider: confirming it
