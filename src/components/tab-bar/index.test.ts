@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { resetRuntime, runtime } from '@/kit/runtime'
 import TabBar from './index.vue'
@@ -43,6 +43,7 @@ describe('tab-bar', () => {
     const { wrapper } = mountWithStore(TabBar, { props: { current: 2 } })
     await wrapper.findAll('.tab-bar__item')[4].trigger('click')
     await flushPromises()
-    expect(runtime.stack.stack.map((e) => e.ctx.route)).toEqual(['/pages/user/home/index'])
+    // the member home is built: its module loads before the switch
+    await vi.waitFor(() => expect(runtime.stack.stack.map((e) => e.ctx.route)).toEqual(['/pages/user/home/index']))
   })
 })
