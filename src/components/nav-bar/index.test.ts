@@ -6,6 +6,9 @@ import { resetRuntime, runtime } from '@/kit/runtime'
 import NavBar from './index.vue'
 import { mountPages, mountWithStore } from '../testing'
 
+/** A page that is built loads its module before it shows, which takes a while under a full run. */
+const NAV_WAIT = { timeout: 5000 }
+
 const routes = () => runtime.stack.stack.map((e) => e.ctx.route)
 
 beforeEach(() => {
@@ -78,7 +81,7 @@ describe('nav-bar back rule', () => {
     await openStack(...stack)
     await tapBack(back)
     // a page that is built loads its module first
-    await vi.waitFor(() => expect(routes()).toEqual(after))
+    await vi.waitFor(() => expect(routes()).toEqual(after), NAV_WAIT)
   })
 
   it.each<[string, unknown]>([

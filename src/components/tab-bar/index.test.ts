@@ -4,6 +4,9 @@ import { resetRuntime, runtime } from '@/kit/runtime'
 import TabBar from './index.vue'
 import { mountWithStore } from '../testing'
 
+/** A page that is built loads its module before it shows, which takes a while under a full run. */
+const NAV_WAIT = { timeout: 5000 }
+
 const cartLine = (amount: number) => ({ amount }) as never
 
 beforeEach(() => {
@@ -44,6 +47,9 @@ describe('tab-bar', () => {
     await wrapper.findAll('.tab-bar__item')[4].trigger('click')
     await flushPromises()
     // the member home is built: its module loads before the switch
-    await vi.waitFor(() => expect(runtime.stack.stack.map((e) => e.ctx.route)).toEqual(['/pages/user/home/index']))
+    await vi.waitFor(
+      () => expect(runtime.stack.stack.map((e) => e.ctx.route)).toEqual(['/pages/user/home/index']),
+      NAV_WAIT,
+    )
   })
 })

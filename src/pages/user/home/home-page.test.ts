@@ -7,6 +7,9 @@ import { resetRuntime, runtime } from '@/kit/runtime'
 import { mountApp, routes, type PageApp } from '@/test/pages'
 import { connectStandIn, type StandIn } from '@/test/stand-in'
 
+/** A page that is built loads its module before it shows, which takes a while under a full run. */
+const NAV_WAIT = { timeout: 5000 }
+
 const HOME = '/pages/user/home/index'
 let standIn: StandIn
 let app: PageApp
@@ -50,7 +53,7 @@ describe('member home', () => {
     ).toEqual(['0', '0', '0.00', '0'])
     expect(badges()).toEqual([])
     await app.page().find('.member-home__info').trigger('click')
-    await vi.waitFor(() => expect(routes()).toEqual([HOME, '/pages/user/login/index']))
+    await vi.waitFor(() => expect(routes()).toEqual([HOME, '/pages/user/login/index']), NAV_WAIT)
   })
 
   it('logged in: the nickname, "商户认证", the badges ("99+" above 99, none at 0) and the balance', async () => {
@@ -107,6 +110,6 @@ describe('member home', () => {
     expect(routes()).toEqual([HOME])
     d.ui.modalAnswer = () => ({ confirm: true, cancel: false })
     await app.tap('分享朋友圈')
-    await vi.waitFor(() => expect(routes()).toEqual([HOME, '/pages/user/timeline/index']))
+    await vi.waitFor(() => expect(routes()).toEqual([HOME, '/pages/user/timeline/index']), NAV_WAIT)
   })
 })

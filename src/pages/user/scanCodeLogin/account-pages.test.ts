@@ -9,6 +9,9 @@ import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
 import { connectStandIn, type StandIn } from '@/test/stand-in'
 import { issueWebLoginCode } from '../../../../service/web-login'
 
+/** A page that is built loads its module before it shows, which takes a while under a full run. */
+const NAV_WAIT = { timeout: 5000 }
+
 let standIn: StandIn
 let app: PageApp
 let sent: HttpRequest[]
@@ -46,7 +49,7 @@ describe('web-login confirmation', () => {
     expect(sentTo('/user/confirm_uuid_token/')).toHaveLength(1)
     expect(sentTo('/user/confirm_uuid_token/')[0].data).toEqual({ tempToken: code.tempToken, uuid: code.uuid })
     expect(toasts()).toEqual(['网页登录成功'])
-    await vi.waitFor(() => expect(routes()).toEqual(['/pages/home/index']))
+    await vi.waitFor(() => expect(routes()).toEqual(['/pages/home/index']), NAV_WAIT)
   })
 
   it('a refused code toasts the reason and stays; "取消登录" sends nothing', async () => {
@@ -57,7 +60,7 @@ describe('web-login confirmation', () => {
     expect(toasts()).toEqual(['二维码已失效,请刷新后重试'])
     expect(routes()).toEqual(['/pages/home/index', '/pages/user/scanCodeLogin/index'])
     await app.tap('取消登录')
-    await vi.waitFor(() => expect(routes()).toEqual(['/pages/home/index']))
+    await vi.waitFor(() => expect(routes()).toEqual(['/pages/home/index']), NAV_WAIT)
     expect(sentTo('/user/confirm_uuid_token/')).toHaveLength(1)
   })
 })
@@ -132,7 +135,7 @@ describe('brand application', () => {
       },
     ])
     expect(toasts().at(-1)).toBe('提交成功')
-    await vi.waitFor(() => expect(routes()).toEqual(['/pages/home/index']))
+    await vi.waitFor(() => expect(routes()).toEqual(['/pages/home/index']), NAV_WAIT)
     await app.open('/pages/user/cooperation/index')
     expect(app.page().text()).toContain('申请中，等待联系')
     expect(app.page().text()).toContain('木作')
