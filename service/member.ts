@@ -1,5 +1,5 @@
-// The member centre's store and the account changes of a member: web-login
-// confirmation, profile, password reset, phone change, SMS codes and feedback.
+// The member centre's store and the account changes of a member: profile,
+// password reset, phone change, SMS codes and feedback.
 // The other member modules (wallet, team, coupons, campaigns, merchant) keep
 // their records in the same store.
 import type { Account } from './env'
@@ -122,10 +122,6 @@ function stored(state: ServiceState, account: Account): Account {
 }
 
 // ---------------------------------------------------------------- account
-
-export function confirmWebLogin(d: Record<string, unknown>): void {
-  if (!text(d.tempToken) || !text(d.uuid)) refuse('二维码已失效,请刷新后重试')
-}
 
 export function editProfile(state: ServiceState, account: Account, d: Record<string, unknown>): void {
   const a = stored(state, account)

@@ -1,9 +1,11 @@
 // Development helpers of the stand-in that the browser build calls in place of
 // outside parties. Unsigned: the auth family lets "/dev/" through.
 import type { Family } from '../env'
-import { input } from '../reply'
+import { input, ok } from '../reply'
 import { answer } from '../commerce-http'
 import { confirmPayment } from '../commerce-orders'
+import { issueWebLoginCode } from '../web-login'
+import '../seed/member-pictures'
 
 export const dev: Family = (r, state) => {
   // The browser's payment sheet stands in for the payment provider: confirming it
@@ -12,5 +14,13 @@ export const dev: Family = (r, state) => {
   r.post('/dev/pay/confirm/', async (c) => {
     const d = await input(c)
     return answer(c, () => confirmPayment(state, d))
+  })
+
+  // The web site's login QR code: its text, as a scanner reads it, for
+  // confirming on the web-login page. Also printed, to type into the scanner.
+  r.get('/dev/web_login_code/', (c) => {
+    const code = issueWebLoginCode(state)
+    state.settings.log(`网页登录二维码: ${code.text}`)
+    return ok(c, code)
   })
 }

@@ -4,7 +4,7 @@
 // memos and vouchers, poster data and the parameter configuration.
 import type { Family } from '../env'
 import { loggedInRoute, openRoute } from '../commerce-http'
-import { changePhone, confirmWebLogin, editProfile, resetPassword, sendUserVcode, takeSuggestion } from '../member'
+import { changePhone, editProfile, resetPassword, sendUserVcode, takeSuggestion } from '../member'
 import { balanceLogs, balances, signIn, signInMonth, withdraw, withdrawLogs } from '../member-wallet'
 import { awardMonths, awards, dealerLogs, inviteCode, inviteList, monthAward, submitDealerLog } from '../member-team'
 import { cardCoupons, claimCoupon, couponOffers, giftCardOnce, myCoupons, useCard } from '../member-coupons'
@@ -37,6 +37,7 @@ import {
   voucherDetail,
   voucherList,
 } from '../merchant'
+import { confirmWebLogin } from '../web-login'
 import { paramConfig, productPoster, storePoster } from '../posters'
 import { shopActivityOf } from '../shop-activity'
 import { addUserRecordPart } from './auth'
@@ -60,7 +61,7 @@ export const user: Family = (r, state) => {
   // ---- account
   r.post(
     '/user/confirm_uuid_token/',
-    loggedInRoute((_a, d) => confirmWebLogin(d)),
+    loggedInRoute((a, d) => confirmWebLogin(state, a, d)),
   )
   r.post(
     '/user/',

@@ -5,6 +5,7 @@ import { currentDouble } from '@/kit/double'
 import { connectStandIn, type StandIn } from '@/test/stand-in'
 import { walletOf, BUYER_ID } from '../../service/seed/accounts'
 import { catalogOf } from '../../service/seed/catalog'
+import { issueWebLoginCode } from '../../service/web-login'
 import { bindShopStore } from './store-seam'
 import { getLocation } from './location'
 import * as user from './user'
@@ -31,9 +32,15 @@ const lastCode = () => /(\d{6})$/.exec(logged.at(-1) ?? '')![1]
 
 describe('account', () => {
   it('confirms a web login, edits the profile, sends and uses SMS codes, takes feedback', async () => {
-    await expect(user.scanCodeLogin({ tempToken: 't', uuid: 'u' })).rejects.toBe('暂未登录!')
+    const web = issueWebLoginCode(s.state)
+    await expect(user.scanCodeLogin({ tempToken: web.tempToken, uuid: web.uuid })).rejects.toBe('暂未登录!')
     await s.loginAs(...BUYER)
-    await user.scanCodeLogin({ tempToken: 't', uuid: 'u' })
+    await expect(user.scanCodeLogin({ tempToken: 't', uuid: 'u' })).rejects.toBe('二维码已失效,请刷新后重试')
+    await expect(user.scanCodeLogin({ tempToken: web.tempToken, uuid: 'u' })).rejects.toBe('二维码已失效,请刷新后重试')
+    await user.scanCodeLogin({ tempToken: web.tempToken, uuid: web.uuid })
+    await expect(user.scanCodeLogin({ tempToken: web.tempToken, uuid: web.uuid })).rejects.toBe(
+      '二维码已使用,请刷新后重试',
+    )
     await user.modUserInfo({ nickName: '小满', avatar: '/v1/p/pic/avatar-new.svg' })
     expect(await s.store.dispatch('user/getUserInfo')).toMatchObject({
       nickName: '小满',

@@ -177,6 +177,16 @@ export interface WxKit {
   /** The subscription-message consent: template id → "accept" | "reject". */
   requestSubscribeMessage(tmplIds: string[]): Promise<Record<string, string>>
   openMiniProgram(o: { appId: string; path?: string }): Promise<void>
+  /**
+   * Asks the user to hand over the WeChat avatar and nickname, giving `desc`
+   * as the reason; null when the user refuses.
+   */
+  getUserProfile(o: { desc: string }): Promise<WxUserProfile | null>
+}
+
+export interface WxUserProfile {
+  avatarUrl: string
+  nickName: string
 }
 
 export interface ShareKit {

@@ -1,9 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentDouble } from '@/kit/double'
 import { resetRuntime, runtime, setGlobalShareHandler, shareCard, sharePage } from '@/kit/runtime'
 import { copy, getPage, jumpPage, sacnCode } from './page-helpers'
 import { bindSession } from './session'
 import { $share, buildShareCard, ShareLink } from './share'
+
+/** A page that is built loads its module before it shows, which takes a while under a full run. */
+const NAV_WAIT = { timeout: 5000 }
 
 const routes = () => runtime.stack.stack.map((e) => e.ctx.route)
 const settle = () => new Promise((r) => setTimeout(r, 0))
@@ -81,7 +84,7 @@ describe('$sacnCode', () => {
     currentDouble().scanner.result = 'https://x/morvantalogin|tok&admin=1|u u'
     await sacnCode()
     await settle()
-    expect(runtime.stack.top?.ctx.route).toBe('/pages/user/scanCodeLogin/index')
+    await vi.waitFor(() => expect(runtime.stack.top?.ctx.route).toBe('/pages/user/scanCodeLogin/index'), NAV_WAIT)
     expect(runtime.stack.top?.ctx.query).toEqual({ tempToken: 'tok%26admin%3D1', uuid: 'u%20u' })
   })
   it('opens the login page without the token when logged out; ignores other codes and cancels', async () => {

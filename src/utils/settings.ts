@@ -18,6 +18,8 @@ export const settings = {
   posterBucketUrl: env.VITE_POSTER_BUCKET_URL ?? '/v1/p/pic/',
   /** Picture of the default share card. */
   shareImageUrl: env.VITE_SHARE_IMAGE_URL ?? '/v1/p/pic/share-card.svg',
+  /** The timeline page's picture, inviting members to share the app to Moments. */
+  timelineImageUrl: env.VITE_TIMELINE_IMAGE_URL ?? '/v1/p/pic/timeline-invite-poster.svg',
   /** Subscription-message template ids, comma separated. */
   subscribeTemplateIds: (env.VITE_SUBSCRIBE_TEMPLATE_IDS ?? 'tmpl-arrival,tmpl-shipped,tmpl-paid')
     .split(',')

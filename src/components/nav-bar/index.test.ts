@@ -1,10 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { h } from 'vue'
 import { currentDouble } from '@/kit/double'
 import { resetRuntime, runtime } from '@/kit/runtime'
 import NavBar from './index.vue'
 import { mountPages, mountWithStore } from '../testing'
+
+/** A page that is built loads its module before it shows, which takes a while under a full run. */
+const NAV_WAIT = { timeout: 5000 }
 
 const routes = () => runtime.stack.stack.map((e) => e.ctx.route)
 
@@ -77,7 +80,8 @@ describe('nav-bar back rule', () => {
   ])('%s', async (_name, stack, back, after) => {
     await openStack(...stack)
     await tapBack(back)
-    expect(routes()).toEqual(after)
+    // a page that is built loads its module first
+    await vi.waitFor(() => expect(routes()).toEqual(after), NAV_WAIT)
   })
 
   it.each<[string, unknown]>([

@@ -1,8 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { resetRuntime, runtime } from '@/kit/runtime'
 import TabBar from './index.vue'
 import { mountWithStore } from '../testing'
+
+/** A page that is built loads its module before it shows, which takes a while under a full run. */
+const NAV_WAIT = { timeout: 5000 }
 
 const cartLine = (amount: number) => ({ amount }) as never
 
@@ -43,6 +46,10 @@ describe('tab-bar', () => {
     const { wrapper } = mountWithStore(TabBar, { props: { current: 2 } })
     await wrapper.findAll('.tab-bar__item')[4].trigger('click')
     await flushPromises()
-    expect(runtime.stack.stack.map((e) => e.ctx.route)).toEqual(['/pages/user/home/index'])
+    // the member home is built: its module loads before the switch
+    await vi.waitFor(
+      () => expect(runtime.stack.stack.map((e) => e.ctx.route)).toEqual(['/pages/user/home/index']),
+      NAV_WAIT,
+    )
   })
 })

@@ -37,7 +37,7 @@ export function createBrowserKit(): Kit {
     location: createLocation(),
     media: createMedia(),
     payment: createPayment(ui, http),
-    wx: createWx(http),
+    wx: createWx(http, ui),
     share: createShare(ui, clipboard),
     system: createSystem(storage),
     updater: createUpdater(),

@@ -57,15 +57,28 @@ describe('wx stand-in', () => {
   it('takes the login code from the stand-in service', async () => {
     const d = createKitDouble()
     d.http.handler = (req) => ({ statusCode: 200, data: { code: req.url.endsWith('/dev/wx_code/') ? 'wx-123' : '' } })
-    await expect(createWx(d.kit.http).getLoginCode()).resolves.toBe('wx-123')
+    await expect(createWx(d.kit.http, d.kit.ui).getLoginCode()).resolves.toBe('wx-123')
     d.http.handler = () => ({ statusCode: 404, data: '' })
-    await expect(createWx(d.kit.http).getLoginCode()).rejects.toThrow()
+    await expect(createWx(d.kit.http, d.kit.ui).getLoginCode()).rejects.toThrow()
   })
 
   it('accepts every subscription and has no mini-programs', async () => {
-    const wx = createWx(createKitDouble().kit.http)
+    const k = createKitDouble().kit
+    const wx = createWx(k.http, k.ui)
     await expect(wx.requestSubscribeMessage(['a', 'b'])).resolves.toEqual({ a: 'accept', b: 'accept' })
     await expect(wx.openMiniProgram({ appId: 'x' })).rejects.toThrow('not available in the browser')
+  })
+
+  it('hands over a development profile from a sheet titled with the reason, or nothing when refused', async () => {
+    const d = createKitDouble()
+    const wx = createWx(d.kit.http, d.kit.ui)
+    d.ui.actionSheetAnswer = 0
+    await expect(wx.getUserProfile({ desc: '更新个人信息' })).resolves.toEqual({
+      avatarUrl: settings.apiBaseUrl + '/p/pic/wx-avatar.svg',
+      nickName: '微信用户',
+    })
+    d.ui.actionSheetAnswer = null
+    await expect(wx.getUserProfile({ desc: '更新个人信息' })).resolves.toBeNull()
   })
 })
 

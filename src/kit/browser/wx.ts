@@ -1,8 +1,11 @@
 // Development stand-ins for the phone's WeChat bridge.
 import { settings } from '@/utils/settings'
-import { isNoReply, type HttpKit, type WxKit } from '../types'
+import { isNoReply, type HttpKit, type UiKit, type WxKit } from '../types'
 
-export function createWx(http: HttpKit): WxKit {
+/** What the development sheet hands over in place of a WeChat profile. */
+export const DEV_WX_PROFILE = { nickName: '微信用户', avatarPicture: '/p/pic/wx-avatar.svg' }
+
+export function createWx(http: HttpKit, ui: UiKit): WxKit {
   return {
     async getLoginCode() {
       const reply = await http.request({ url: settings.apiBaseUrl + '/dev/wx_code/', method: 'GET', headers: {} })
@@ -16,6 +19,12 @@ export function createWx(http: HttpKit): WxKit {
     },
     async openMiniProgram() {
       throw new Error('not available in the browser')
+    },
+    // The browser has no WeChat profile: a sheet hands over a development one.
+    async getUserProfile({ desc }) {
+      const picked = await ui.actionSheet({ title: desc, itemList: ['使用微信头像和昵称'] })
+      if (picked !== 0) return null
+      return { avatarUrl: settings.apiBaseUrl + DEV_WX_PROFILE.avatarPicture, nickName: DEV_WX_PROFILE.nickName }
     },
   }
 }

@@ -18,6 +18,7 @@ import type {
   ToastOptions,
   UploadRequest,
   VersionInfo,
+  WxUserProfile,
 } from '../types'
 
 export interface DownloadRequest {
@@ -64,7 +65,8 @@ export interface KitDouble {
   location: { result: { latitude: number; longitude: number } | Error }
   media: { picked: PickedFile | null; saved: string[] }
   payment: { outcome: 'ok' | 'cancel' | 'fail' }
-  wx: { code: string; consent: 'accept' | 'reject' }
+  /** `profile`: what the user-profile prompt hands over; null refuses. `profileAsks`: the reasons it was asked with. */
+  wx: { code: string; consent: 'accept' | 'reject'; profile: WxUserProfile | null; profileAsks: string[] }
   share: { cards: unknown[] }
   system: { info: SystemInfo; version: VersionInfo; deviceId: string; menuButton: MenuButtonRect }
   updater: { installOutcome: 'ok' | 'fail'; installed: string[]; restarts: number; opened: string[] }
@@ -120,7 +122,12 @@ export function createKitDouble(): KitDouble {
     location: { result: { latitude: 31.2304, longitude: 121.4737 } },
     media: { picked: null, saved: [] },
     payment: { outcome: 'ok' },
-    wx: { code: 'test-code', consent: 'accept' },
+    wx: {
+      code: 'test-code',
+      consent: 'accept',
+      profile: { avatarUrl: 'https://wx.example/avatar.png', nickName: '微信昵称' },
+      profileAsks: [],
+    },
     share: { cards: [] },
     system: {
       info: {
@@ -218,6 +225,10 @@ export function createKitDouble(): KitDouble {
       getLoginCode: async () => d.wx.code,
       requestSubscribeMessage: async (ids) => Object.fromEntries(ids.map((id) => [id, d.wx.consent])),
       async openMiniProgram() {},
+      async getUserProfile({ desc }) {
+        d.wx.profileAsks.push(desc)
+        return d.wx.profile && { ...d.wx.profile }
+      },
     },
     share: {
       async share(card) {

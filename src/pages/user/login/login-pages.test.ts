@@ -7,6 +7,9 @@ import { resetRuntime, runtime } from '@/kit/runtime'
 import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
 import { connectStandIn, type StandIn } from '@/test/stand-in'
 
+/** A page that is built loads its module before it shows, which takes a while under a full run. */
+const NAV_WAIT = { timeout: 5000 }
+
 const LOGIN = '/pages/user/login/index'
 const BY_CODE = '/pages/user/loginByVcode/index'
 const enc = encodeURIComponent
@@ -69,7 +72,8 @@ describe('password login', () => {
   it('sends the form with dealerUid 0 when nobody referred the user, and ends on the member home', async () => {
     await logInWith()
     expect(logins).toEqual([{ username: '13800000001', password: 'buyer123', dealerUid: 0 }])
-    expect(routes()).toEqual(['/pages/user/home/index'])
+    // the member home's module loads before the switch
+    await vi.waitFor(() => expect(routes()).toEqual(['/pages/user/home/index']), NAV_WAIT)
     expect(standIn.store.getters.isLogin).toBe(true)
     expect(currentDouble().ui.loading).toBe(false)
   })
@@ -127,6 +131,8 @@ describe('password login', () => {
     const opened: string[] = []
     for (const text of ['验证码登录', '立即注册', '忘记密码?', '服务协议', '隐私政策']) {
       await tap(text)
+      // a page that is built loads its module first
+      await vi.waitFor(() => expect(runtime.stack.top!.ctx.route).not.toBe(LOGIN), NAV_WAIT)
       const top = runtime.stack.top!.ctx
       opened.push(top.route + (top.query.id ? `?id=${top.query.id}` : ''))
       expect(top.query.redirect).toBeUndefined()
@@ -179,6 +185,7 @@ describe('SMS-code login', () => {
     const opened: string[] = []
     for (const text of ['密码登录', '用户协议', '隐私政策']) {
       await tap(text)
+      await vi.waitFor(() => expect(runtime.stack.stack.length).toBe(3), NAV_WAIT)
       const top = runtime.stack.top!.ctx
       opened.push(top.route + (top.query.id ? `?id=${top.query.id}` : ''))
       await runtime.navigateBack(1)
