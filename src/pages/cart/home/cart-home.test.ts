@@ -40,10 +40,11 @@ const lineEl = (id: number) => app.page().find(`[data-line="${id}"]`)
 const cartItem = (id: number) => commerceOf(standIn.state).cart.find((i) => i.id === id)!
 
 describe('purchase list', () => {
-  it('logged out shows the empty state with "去登录"', async () => {
+  it('logged out shows the empty state with "去登录", and no call throws the shopper onto the login page', async () => {
     await openTab()
     expect(app.page().text()).toContain('您还未添加任何商品哦~')
     expect(app.find('去登录').exists()).toBe(true)
+    expect(routes()).toEqual([HOME])
   })
 
   describe('logged in', () => {
