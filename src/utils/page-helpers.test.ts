@@ -26,8 +26,8 @@ describe('$jumpPage', () => {
     expect(routes()).toEqual(['/pages/home/index', '/pages/shop/detail/index'])
     expect(runtime.stack.top?.ctx.query).toEqual({ id: '8' })
     jumpPage('/pages/cart/home/index')
-    await settle()
-    expect(routes()).toEqual(['/pages/cart/home/index'])
+    // the tab's page file loads first
+    await vi.waitFor(() => expect(routes()).toEqual(['/pages/cart/home/index']), { timeout: 5000 })
     jumpPage('/pages/user/order-list/index')
     jumpPage('/pages/user/order-detail/index?id=3')
     await settle()

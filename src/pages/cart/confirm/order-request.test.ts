@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { buyNow, line, soldOut } from '../test/lines'
 import {
   bestCouponAmount,
+  buyNowLineOf,
   cardRowText,
   confirmCalcRequest,
   confirmGroups,
@@ -41,6 +42,13 @@ describe('confirmation lines', () => {
       product,
     ])
     expect(confirmLines({ loaded: true, buyNow: true, currentProduct: null, localCartList: selected })).toEqual([])
+  })
+
+  it('an after-sales line left in the hand-over record (it has an id) is no buy-now line', () => {
+    const product = buyNow()
+    expect(buyNowLineOf(product)).toBe(product)
+    expect(buyNowLineOf({ id: 55, productId: 1, amount: 1 })).toBeNull()
+    expect(buyNowLineOf(undefined)).toBeNull()
   })
 
   it('a line without shop fields is grouped under its shop record', () => {

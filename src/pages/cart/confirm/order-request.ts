@@ -45,6 +45,17 @@ export function confirmLines(o: {
   )
 }
 
+/**
+ * The hand-over record as a buy-now line. The return pages hand over an
+ * after-sales line through the same record; it carries an order line's `id`
+ * and is never confirmed as a purchase.
+ */
+export function buyNowLineOf(current: unknown): BuyNowLine | null {
+  if (!current || typeof current !== 'object') return null
+  const id = (current as { id?: unknown }).id
+  return id === undefined || id === null ? (current as BuyNowLine) : null
+}
+
 function shopOf(line: WidgetLine): { id?: number; name?: string } {
   const shop = 'shop' in line ? line.shop : undefined
   return shop && typeof shop === 'object' ? (shop as { id?: number; name?: string }) : {}

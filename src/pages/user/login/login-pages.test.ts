@@ -99,7 +99,8 @@ describe('password login', () => {
     ['an unregistered page ends on the member home', enc('/pages/nowhere/index'), ['/pages/user/home/index']],
   ])('redirect: %s', async (_name, redirect, after) => {
     await logInWith(redirect)
-    expect(routes()).toEqual(after)
+    // a page that has its own file loads it before it shows
+    await vi.waitFor(() => expect(routes()).toEqual(after), { timeout: 5000 })
   })
 
   it('keeps the query of the page it returns to', async () => {

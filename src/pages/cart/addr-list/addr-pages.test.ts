@@ -1,0 +1,90 @@
+// The address list and editor against the stand-in.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { currentDouble } from '@/kit/double'
+import type { HttpRequest } from '@/kit'
+import { resetRuntime } from '@/kit/runtime'
+import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
+import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { commerceOf } from '../../../../service/commerce'
+
+const LIST = '/pages/cart/addr-list/index'
+const EDIT = '/pages/cart/addr-detail/index'
+let standIn: StandIn
+let app: PageApp
+let sent: Array<{ url: string; data: Record<string, unknown> }>
+
+beforeEach(async () => {
+  resetRuntime()
+  standIn = connectStandIn({ seedHistory: false })
+  sent = []
+  const d = currentDouble()
+  const forward = d.http.handler
+  d.http.handler = (req: HttpRequest) => {
+    if (req.method === 'POST') sent.push({ url: req.url.replace(/^.*\/v1/, ''), data: { ...req.data } })
+    return forward(req)
+  }
+  app = await mountApp(standIn.store)
+  await standIn.loginAs('13800000001', 'buyer123')
+})
+afterEach(() => {
+  app.unmount()
+  vi.useRealTimers()
+})
+
+describe('address list', () => {
+  it('a tapped row is handed over as "currentAddr" and the list goes back; the edit picture only opens the editor', async () => {
+    await app.open(LIST)
+    await app.page().find('.addr-item__edit').trigger('click')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe(EDIT))
+    expect(currentDouble().storage.has('currentAddr')).toBe(false)
+    await app.open(LIST)
+    await app.page().find('.addr-item').trigger('click')
+    await vi.waitFor(() => expect(routes()).toEqual(['/pages/home/index']))
+    expect(currentDouble().storage.get('currentAddr')).toMatchObject({ name: '林小满', details: '世纪大道100号8楼' })
+  })
+
+  it('without addresses the empty state shows only once the load has arrived', async () => {
+    commerceOf(standIn.state).addresses = []
+    await app.open(LIST)
+    expect(app.page().text()).toContain('您还未添加收货地址哦~')
+  })
+})
+
+describe('address editor', () => {
+  it('saving with an empty telephone toasts and sends nothing', async () => {
+    await app.open(EDIT)
+    await app.fill('姓名', '张三')
+    await app.tap('保存并使用')
+    expect(toasts()).toEqual(['您还未填写完成哦~'])
+    expect(sent.filter((s) => s.url.includes('contact_address'))).toEqual([])
+  })
+
+  it('adds an address with the picked region and isDefault 0, then goes back', async () => {
+    await app.open(EDIT)
+    expect(app.page().text()).toContain('新增地址')
+    await app.fill('姓名', '张三')
+    await app.fill('电话', '13900000000')
+    await app.page().find('textarea').setValue('文一路1号')
+    await app.page().find('.addr-detail__region').trigger('click')
+    await flushPromises()
+    await app.page().find('.van-picker__confirm').trigger('click')
+    await flushPromises()
+    expect(app.page().find('.addr-detail__region').text()).toContain('北京市北京市东城区')
+    await app.tap('保存并使用')
+    await vi.waitFor(() => expect(routes()).toEqual(['/pages/home/index']), { timeout: 2000 })
+    expect(sent.filter((s) => s.url === '/user/contact_address/new/').map((s) => s.data)).toEqual([
+      {
+        name: '张三',
+        telephone: '13900000000',
+        address: '北京市北京市东城区',
+        details: '文一路1号',
+        provinceCode: '110000',
+        cityCode: '110100',
+        areaCode: '110101',
+        isDefault: 0,
+      },
+    ])
+    expect(toasts()).toEqual(['新增成功'])
+  })
+})
