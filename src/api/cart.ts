@@ -2,10 +2,10 @@
 // placing and paying orders, enrolment and points exchange, addresses, pick-up
 // points, coupon expectations and stock-arrival registration.
 import { kit, type PaymentParams } from '@/kit'
-import { request, type ServiceReply } from '@/utils/request'
-import { buildFailed, pass, wrap } from '@/utils/api-style'
+import type { ServiceReply } from '@/utils/request'
+import { pass, wrap } from '@/utils/api-style'
 import { settings } from '@/utils/settings'
-import { registerKey, toCartLines, type CartLine, type RawCartEntry } from './cart-lines'
+import { registerKey } from './cart-lines'
 import { toOrderCalculation, type OrderCalculation } from './cart-calc'
 import { mirrored, patchDelCart, patchModAmount, patchModEnable, patchSetCart, withCartStore } from './cart-mirror'
 import { idPath } from './id-path'
@@ -19,30 +19,7 @@ export { getLocation, type LocationRecord } from './location'
 
 // ---- purchase list -------------------------------------------------------
 
-export interface CartsReply extends ServiceReply {
-  todayList?: RawCartEntry[]
-  tomorrowList?: RawCartEntry[]
-  /** `todayList` then `tomorrowList`, as purchase-list lines. */
-  list: CartLine[]
-}
-
-/** GET "/p/shopping_cart/"; rejects with the request client's text. */
-export function getCarts(): Promise<CartsReply> {
-  return new Promise<CartsReply>((resolve, reject) => {
-    request({ url: '/p/shopping_cart/', method: 'get', data: {} }).then((reply) => {
-      const today = Array.isArray(reply.todayList) ? (reply.todayList as RawCartEntry[]) : []
-      const tomorrow = Array.isArray(reply.tomorrowList) ? (reply.tomorrowList as RawCartEntry[]) : []
-      let list: CartLine[]
-      try {
-        list = toCartLines([...today, ...tomorrow])
-      } catch {
-        buildFailed().catch(reject)
-        return
-      }
-      resolve({ ...reply, list })
-    }, reject)
-  })
-}
+export { getCarts, type CartsReply } from './cart-list'
 
 export interface SetCartData {
   productId: number

@@ -3,9 +3,12 @@
 import type { ActionContext, Module } from 'vuex'
 import { kit } from '@/kit'
 import { getToken, getUid, removeToken, removeUid, setToken, setUid } from '@/utils/auth'
-import * as userApi from '@/api/user'
+// the account module itself, not the family's index: the first load needs only the logins
+import * as userApi from '@/api/user/account'
 import type { LoginReply, PhoneLoginRecord, UserInfo, WxLoginRecord } from '@/api/user'
-import { dropFetch, getCarts, settleFetch, startFetch, type CartLine, type LocalCartEntry } from '@/api/cart'
+import { getCarts } from '@/api/cart-list'
+import { dropFetch, settleFetch, startFetch } from '@/api/cart-mirror'
+import type { CartLine, LocalCartEntry } from '@/api/cart'
 import type { RootState } from '../types'
 
 /** The located position (filled by the location helper); {} until one is stored. */
