@@ -14,5 +14,4 @@ describe('group-buy tiers', () => {
     expect(badges.map((b) => b.offset)).toEqual(offsets)
     expect(badges.map((b) => b.upto)).toEqual(tiers(n).map((t) => t.upto))
   })
-
 })

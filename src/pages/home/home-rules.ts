@@ -52,7 +52,9 @@ export function classPath(q: { classifyId: number | string; classifyName?: strin
 }
 
 /** A carousel tap: a picture to preview wins over any link. */
-export function carouselAction(entry: Pick<CarouselEntry, 'imgUrl' | 'linkUrl'>): { preview: string } | { link: string } | null {
+export function carouselAction(
+  entry: Pick<CarouselEntry, 'imgUrl' | 'linkUrl'>,
+): { preview: string } | { link: string } | null {
   if (entry.imgUrl) return { preview: entry.imgUrl }
   if (entry.linkUrl) return { link: entry.linkUrl }
   return null
