@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/kit/runtime'
 import type { ProductTab } from '@/api/shop'
-import { carouselAction, classPath, splitZone, toHomeTabs, welcomeLine } from './home-rules'
+import { splitZone, toHomeTabs, welcomeLine } from './home-data'
+import { carouselAction, classPath } from './home-rules'
 
 describe('home tabs', () => {
   it('keeps 10 of 12 classify shortcuts and 8 of 9 shops', () => {
