@@ -93,7 +93,7 @@ const icons: Array<[string, string]> = [
     ),
   ],
   ['not_started.png', stamp('未开始')],
-  ['sold_out.png', stamp('已售罄')],
+  // "sold_out.png" is the product cards' own stamp (scripts/draw-card-icons.ts); the purchase list shares it
 ]
 
 const exe = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()

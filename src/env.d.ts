@@ -17,4 +17,6 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string
   readonly VITE_APP_VERSION_CODE?: string
   readonly VITE_SUBSCRIBE_TEMPLATE_IDS?: string
+  readonly VITE_ACTIVITY_TEMPLATE_IDS?: string
+  readonly VITE_MINI_PROGRAM_APP_ID?: string
 }

@@ -24,4 +24,10 @@ export const settings = {
   subscribeTemplateIds: (env.VITE_SUBSCRIBE_TEMPLATE_IDS ?? 'tmpl-arrival,tmpl-shipped,tmpl-paid')
     .split(',')
     .filter(Boolean),
+  /** The two templates the consent prompt before the flash-sale and group-buy lists asks for. */
+  activityTemplateIds: (env.VITE_ACTIVITY_TEMPLATE_IDS ?? 'tmpl-flash-start,tmpl-group-done')
+    .split(',')
+    .filter(Boolean),
+  /** The sibling mini-program that "navigateToMiniProgram" links open. */
+  miniProgramAppId: env.VITE_MINI_PROGRAM_APP_ID ?? 'wx-sibling-dev',
 }

@@ -24,6 +24,9 @@ async function buyerCode(): Promise<string> {
 
 const top = () => runtime.stack.top!.ctx
 
+/** The shop home's dialog for a card the system gave; declined here, it opens nothing over the shop home. */
+const NEW_CARD = '恭喜您获得新的卡券!'
+
 /** Lets the branch run to its end, including the lazy load of the page it opens. */
 async function settle() {
   await flushPromises()
@@ -36,6 +39,8 @@ beforeEach(async () => {
   standIn = connectStandIn()
   wxLogins = []
   const d = currentDouble()
+  d.ui.modalAnswer = (o) =>
+    o.content === NEW_CARD ? { confirm: false, cancel: true } : { confirm: true, cancel: false }
   const forward = d.http.handler
   d.http.handler = (req: HttpRequest) => {
     if (req.url.endsWith('/user/user_by_open_id/new/')) wxLogins.push({ ...req.data })
@@ -99,7 +104,10 @@ describe('share landing page', () => {
     d.ui.modalAnswer = () => ({ confirm: false, cancel: true })
     await app.open(`/pages/center/index?scene=${enc("('orderId':10011,'dealerUid':9)")}`)
     await flushPromises()
-    expect(d.ui.modals).toEqual([expect.objectContaining({ title: '提货成功!', content: '是否需要继续扫码?' })])
+    // the shop home it ends on may greet a new card with a dialog of its own
+    expect(d.ui.modals.filter((m) => m.content !== NEW_CARD)).toEqual([
+      expect.objectContaining({ title: '提货成功!', content: '是否需要继续扫码?' }),
+    ])
     expect(routes()).toEqual(['/pages/home/index', SHOP_HOME])
     // the pick-up branch records no dealer
     expect(app.store.getters.dealerUid).toBe(0)
