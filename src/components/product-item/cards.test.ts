@@ -36,7 +36,7 @@ function card(over: Partial<ProductCard> = {}): Partial<ProductCard> {
   }
 }
 
-const covers = (w: ReturnType<typeof mount>) => w.findAll('img').map((i) => i.attributes('src'))
+const covers = (w: ReturnType<typeof mount>) => w.findAll('img').map((i) => i.attributes('src') ?? '')
 
 describe('ProductItem', () => {
   it('shows name, price and sold amount, the frame over the cover, and opens the product', async () => {
