@@ -329,6 +329,8 @@ describe('the SKU chooser', () => {
     const code = /(\d{6})\s*$/.exec(smsLog.at(-1) ?? '')?.[1]
     expect(code).toMatch(/^\d{6}$/)
     const inputs = popup().findAll('input[placeholder="请输入"]')
+    // the code field takes the focus once a code is on its way
+    expect(document.activeElement).toBe(inputs[1].element)
     await inputs[1].setValue(code!)
     await popup().find('.select-sku__foot button').trigger('click')
     await flushPromises()
