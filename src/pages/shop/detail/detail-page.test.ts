@@ -3,13 +3,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
-import { resetRuntime, runtime, shareTimeline } from '@/kit/runtime'
+import { resetRuntime, runtime, setGlobalShareHandler } from '@/kit/runtime'
 import { loadPage } from '@/pages'
 import type { LiveStockEntry } from '@/api/shop'
 import type { BuyNowLine } from '@/api/shop-records'
 import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
 import { connectStandIn, type StandIn } from '@/test/stand-in'
-import { $share } from '@/utils/share'
+import { $share, buildShareCard } from '@/utils/share'
 
 const DETAIL = '/pages/shop/detail/index'
 const FLASH = 101 // a running flash sale
@@ -180,13 +180,16 @@ describe('favourite, share and the purchase-list badge', () => {
     expect(top().share).toMatchObject({ path: `${DETAIL}?id=${NORMAL}` })
     expect(top().share.title).toMatch(/元拿走, 原价.*元, 北欧实木茶几, 快来抢购!$/)
     const d = currentDouble()
+    // "分享给好友" on the share sheet, and the same index is the menu's timeline entry
     d.ui.actionSheetAnswer = 0
     d.ui.modalAnswer = () => ({ confirm: false, cancel: true })
     await page().find('.detail__share').trigger('click')
     await flushPromises()
     expect(d.ui.modals.map((m) => m.content)).toEqual(['是否要分享该商品?'])
     expect(top().share).toEqual({})
-    await shareTimeline()
+    // the page frame's stand-in for the platform menu
+    await page().find('.k-page__menu').trigger('click')
+    await flushPromises()
     expect(d.share.cards).toEqual([
       {
         title: `${user.nickName}正在逛Kelvora特别为您推荐——${$share.title}`,
@@ -195,6 +198,24 @@ describe('favourite, share and the purchase-list badge', () => {
         scene: 'timeline',
       },
     ])
+  })
+
+  it('a confirmed share sends the chat card through the landing page with the sharer as dealer', async () => {
+    // the entry installs this handler for every page
+    setGlobalShareHandler(buildShareCard)
+    await logIn()
+    await openProduct(NORMAL)
+    const d = currentDouble()
+    d.ui.actionSheetAnswer = 0
+    await page().find('.detail__share').trigger('click')
+    await flushPromises()
+    const [card] = d.share.cards as Array<{ title: string; path: string; scene: string }>
+    const user = standIn.store.getters.userInfo
+    expect(card.scene).toBe('friend')
+    expect(card.title).toBe(`${user.nickName}向你推荐了:${top().share.title}`)
+    expect(
+      card.path.startsWith(`/pages/center/index?dealerUid=${user.id}&redirect=${enc(`${DETAIL}?id=${NORMAL}`)}&uuid=`),
+    ).toBe(true)
   })
 
   it('"生成分享图片" opens the poster of the product', async () => {
@@ -320,6 +341,8 @@ describe('the SKU chooser', () => {
     const code = /(\d{6})\s*$/.exec(smsLog.at(-1) ?? '')?.[1]
     expect(code).toMatch(/^\d{6}$/)
     const inputs = popup().findAll('input[placeholder="请输入"]')
+    // the code field takes the focus once a code is on its way
+    expect(document.activeElement).toBe(inputs[1].element)
     await inputs[1].setValue(code!)
     await popup().find('.select-sku__foot button').trigger('click')
     await flushPromises()
