@@ -10,7 +10,7 @@ import { connectStandIn, type StandIn } from '@/test/stand-in'
 import { applyReturn } from '../../../../service/commerce-returns'
 import { accountsOf, BUYER_ID } from '../../../../service/seed/accounts'
 import type { OrderRec } from '../../../../service/commerce'
-import { BUYER, buyerReturns, opened, orderAwaitingPickUp } from '../order-components/test/stand-in-orders'
+import { BUYER, buyerReturns, opened, orderAwaitingPickUp } from '../order-components/testing'
 
 const DETAIL = '/pages/user/order-detail/index'
 let standIn: StandIn

@@ -5,7 +5,7 @@ import { currentDouble } from '@/kit/double'
 import { resetRuntime } from '@/kit/runtime'
 import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
 import { connectStandIn, type StandIn } from '@/test/stand-in'
-import { BUYER, buyerOrders } from '../order-components/test/stand-in-orders'
+import { BUYER, buyerOrders } from '../order-components/testing'
 
 const LIST = '/pages/user/order-list/index'
 let standIn: StandIn

@@ -2,11 +2,11 @@
 // state for page tests, and the shop side's moves on them.
 import { expect, vi } from 'vitest'
 import { routes } from '@/test/pages'
-import { commerceOf, type OrderRec, type ReturnRec } from '../../../../../service/commerce'
-import { deliver } from '../../../../../service/commerce-shop'
-import { handleReturn } from '../../../../../service/commerce-returns'
-import { accountsOf, BUYER_ID, MANAGER_ID } from '../../../../../service/seed/accounts'
-import type { ServiceState } from '../../../../../service/state'
+import { commerceOf, type OrderRec, type ReturnRec } from '../../../../service/commerce'
+import { deliver } from '../../../../service/commerce-shop'
+import { handleReturn } from '../../../../service/commerce-returns'
+import { accountsOf, BUYER_ID, MANAGER_ID } from '../../../../service/seed/accounts'
+import type { ServiceState } from '../../../../service/state'
 
 export const BUYER = { phone: '13800000001', password: 'buyer123' }
 
