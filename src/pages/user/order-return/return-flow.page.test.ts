@@ -124,6 +124,8 @@ describe('a refund application', () => {
     await opened('/pages/user/return-list/index')
     await flushPromises()
     expect(app.page().find('.return-card').text()).toContain('用户取消')
+    await app.page().find('.nav-bar__back').trigger('click')
+    await opened('/pages/user/home/index')
   })
 })
 
