@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { h } from 'vue'
 import { currentDouble } from '@/kit/double'
@@ -77,7 +77,8 @@ describe('nav-bar back rule', () => {
   ])('%s', async (_name, stack, back, after) => {
     await openStack(...stack)
     await tapBack(back)
-    expect(routes()).toEqual(after)
+    // a built page's file may still be on its way when the tap has settled
+    await vi.waitFor(() => expect(routes()).toEqual(after))
   })
 
   it.each<[string, unknown]>([
