@@ -29,7 +29,12 @@ const ship = (orderId: number) =>
 
 /** No toast or loading indicator left over the page, for a clean picture. */
 const settled = (page: Page) =>
-  page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast')].some((t) => t.offsetParent))
+  page.waitForFunction(
+    () =>
+      ![...document.querySelectorAll<HTMLElement>('.van-toast')].some(
+        (t) => getComputedStyle(t).display !== 'none' && t.getBoundingClientRect().width > 0,
+      ),
+  )
 
 async function logIn(page: Page) {
   await page.goto(h.url('/pages/user/login/index'))
