@@ -174,6 +174,21 @@ describe('buyer order records', () => {
   })
 })
 
+describe('the return a detail line leads to', () => {
+  const entry = (id: number, status: number, orderDetailId = 41) => ({ id, orderDetailId, status })
+  it.each<[string, ReturnType<typeof entry>[], number | null]>([
+    ['none', [], null],
+    ['a new application after a withdrawal, listed after it', [entry(5, -1), entry(9, 10)], 9],
+    ['a new application after a withdrawal, listed before it', [entry(9, 20), entry(5, -1)], 9],
+    ['a further piece after a settled refund', [entry(5, 50), entry(9, 10)], 9],
+    ['only withdrawals: the newest, so the line offers a new one', [entry(5, -1), entry(7, -1)], 7],
+    ['another line’s return is not taken', [entry(9, 10, 42), entry(5, -1)], 5],
+  ])('%s', (_name, orderReturnList, id) => {
+    const o = toOrderRecordDetail(rawOrder({ detailList: [rawLine({ id: 41 })], orderReturnList }))
+    expect(o.productList[0].returnItem?.id ?? null).toBe(id)
+  })
+})
+
 describe('returns', () => {
   const ret = (orderDetailId: number): ReturnOrder => ({
     id: 5,

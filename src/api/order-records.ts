@@ -279,6 +279,23 @@ export function toOrderRecords(list: unknown): OrderRecord[] {
   return readableOrders(list).map(toOrderRecord)
 }
 
+/**
+ * The return a line of the detail leads to. A line can have several: after a
+ * withdrawal the buyer may apply again, and after a partial refund a further
+ * piece may be returned. The newest one that was not withdrawn is the case
+ * under way (or the last one settled); only when every one was withdrawn is
+ * the newest withdrawal shown, so the line offers a new application.
+ */
+export function lineReturn(returns: readonly RawOrderReturnEntry[], lineId: unknown): RawOrderReturnEntry | null {
+  const mine = returns.filter((r) => sameId(r.orderDetailId, lineId))
+  const newest = (list: RawOrderReturnEntry[]) =>
+    list.reduce<RawOrderReturnEntry | null>(
+      (best, r) => (best === null || toNumber(r.id) >= toNumber(best.id) ? r : best),
+      null,
+    )
+  return newest(mine.filter((r) => toNumber(r.status) !== -1)) ?? newest(mine)
+}
+
 /** The detail form of one order. */
 export function toOrderRecordDetail(o: RawOrder): OrderRecordDetail {
   const returns = readRecords<RawOrderReturnEntry>(o.orderReturnList)
@@ -288,7 +305,7 @@ export function toOrderRecordDetail(o: RawOrder): OrderRecordDetail {
     deliveryMethod: l.deliveryMethod,
     orderId: l.orderId,
     subTotal: toNumber(l.subTotal),
-    returnItem: returns.find((r) => sameId(r.orderDetailId, l.id)) ?? null,
+    returnItem: lineReturn(returns, l.id),
   }))
   return {
     ...recordBase(o),

@@ -1,0 +1,63 @@
+// The return detail's count-down against the stand-in: a count that ran down
+// reloads the return once; one that starts at zero (a deadline already past)
+// never does, or the page would reload again and again.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { currentDouble } from '@/kit/double'
+import { resetRuntime } from '@/kit/runtime'
+import { mountApp, type PageApp } from '@/test/pages'
+import { connectStandIn, type StandIn } from '@/test/stand-in'
+import type { ReturnRec } from '../../../../service/commerce'
+import { BUYER, buyerReturns } from '../order-components/testing'
+
+let standIn: StandIn
+let app: PageApp
+let loads: number
+let ret: ReturnRec
+
+beforeEach(async () => {
+  resetRuntime()
+  standIn = connectStandIn()
+  await standIn.loginAs(BUYER.phone, BUYER.password)
+  // the seeded refund the shop agreed to, awaiting its refund
+  ret = buyerReturns(standIn.state, (r) => r.state === 1 && r.status === 30)[0]
+  loads = 0
+  const d = currentDouble()
+  const forward = d.http.handler
+  d.http.handler = (req) => {
+    if (req.url.includes('/o/return_orders_list/')) loads++
+    return forward(req)
+  }
+  app = await mountApp(standIn.store)
+})
+
+afterEach(() => app.unmount())
+
+const nowSec = () => Math.round(Date.now() / 1000)
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+describe('the count-down of the return detail', () => {
+  it('shows zero for a past deadline and does not reload for it', async () => {
+    ret.handlingRefundEndTime = nowSec() - 60
+    await app.open(`/pages/user/return-detail/index?id=${ret.id}`)
+    expect(app.page().text()).toContain('请等待商家处理')
+    await wait(200)
+    expect(loads).toBe(1)
+    expect(app.page().find('.return-panel__count').text()).toBe('00天00时00分00秒')
+  })
+
+  it('reloads once when a running count reaches zero, and not again while the deadline stays', async () => {
+    ret.handlingRefundEndTime = nowSec() + 1
+    await app.open(`/pages/user/return-detail/index?id=${ret.id}`)
+    expect(loads).toBe(1)
+    await vi.waitFor(() => expect(loads).toBe(2), { timeout: 3000 })
+    await wait(300)
+    expect(loads).toBe(2)
+  })
+
+  it('shows both controls for a refund awaiting its refund, and its seconds under a day', async () => {
+    ret.handlingRefundEndTime = nowSec() + 86_399
+    await app.open(`/pages/user/return-detail/index?id=${ret.id}`)
+    expect(app.page().find('.return-detail__bar').text()).toBe('撤销申请修改申请')
+    expect(app.page().find('.return-panel__count').text()).toMatch(/^00天23时59分5\d秒$/)
+  })
+})
