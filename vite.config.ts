@@ -2,12 +2,13 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { firstPageFirst, iconFontAsFile } from './scripts/vite-first-load.ts'
+import { pageModules } from './scripts/vite-page-modules.ts'
 
 const STATIC_DIR = fileURLToPath(new URL('./src/static/', import.meta.url))
 
 export default defineConfig({
   // No component is written with the options API, so the build leaves it out.
-  plugins: [vue({ features: { optionsAPI: false } }), iconFontAsFile(), firstPageFirst()],
+  plugins: [vue({ features: { optionsAPI: false } }), pageModules(), iconFontAsFile(), firstPageFirst()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Relative base so the built app can be served from any folder.
   base: './',

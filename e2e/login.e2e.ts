@@ -118,7 +118,7 @@ test('the shell components at a phone size', async () => {
   })
   await page.goto(`${origin}/index.html`)
   await page.locator('.nav-bar__title').getByText('商品详情').waitFor()
-  await page.locator('.m-loading .van-loading').waitFor()
+  await page.locator('.m-loading .k-spinner').waitFor()
   await page.locator('.tab-bar .m-badge').getByText('99+').waitFor()
   // Past the loading view's fade-in.
   await page.waitForTimeout(400)

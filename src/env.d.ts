@@ -4,6 +4,12 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+declare module 'virtual:page-modules' {
+  import type { Component } from 'vue'
+  /** One loader per registered page whose file exists, keyed "./pages/…/index.vue". */
+  const modules: Record<string, () => Promise<{ default: Component }>>
+  export default modules
+}
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string
   readonly VITE_SIGNING_CONSTANT?: string

@@ -2,6 +2,7 @@
 // window settings, lazy page imports) is derived from this one table, so a
 // page path that is not here cannot be opened anywhere in the app.
 import type { Component } from 'vue'
+import pageModules from 'virtual:page-modules'
 
 export interface PageWindow {
   /** A tab page: reached only by switching tabs, kept alive once created. */
@@ -203,7 +204,7 @@ export function isTabRoute(route: string): boolean {
 // Lazy page modules: each page is its own chunk, so the first page loads only
 // what it needs. A registered page whose file is not written yet opens the
 // shared "not available yet" view.
-const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+const modules = pageModules
 
 export function hasPageFile(route: string): boolean {
   const p = findPage(route)

@@ -13,7 +13,7 @@ describe('m-loading', () => {
     store.commit('app/SET_NAV_BAR_INFO', { top: NaN, height: NaN })
     await wrapper.vm.$nextTick()
     expect(wrapper.find('.m-loading').attributes('style')).toContain('height: 744px')
-    expect(wrapper.find('.van-loading').exists()).toBe(true)
+    expect(wrapper.find('.k-spinner').exists()).toBe(true)
   })
 
   it('takes the measured bar height when there is one', async () => {

@@ -6,8 +6,6 @@ import { getToken, getUid, removeToken, removeUid, setToken, setUid } from '@/ut
 // the account module itself, not the family's index: the first load needs only the logins
 import * as userApi from '@/api/user/account'
 import type { LoginReply, PhoneLoginRecord, UserInfo, WxLoginRecord } from '@/api/user'
-import { getCarts } from '@/api/cart-list'
-import { dropFetch, settleFetch, startFetch } from '@/api/cart-mirror'
 import type { CartLine, LocalCartEntry } from '@/api/cart'
 import type { RootState } from '../types'
 
@@ -65,6 +63,16 @@ async function afterLogin({ commit, dispatch }: Ctx, reply: LoginReply): Promise
   // The purchase list loads beside the user record; the login does not wait for it.
   dispatch('getCartList').catch(() => {})
   return dispatch('getUserInfo')
+}
+
+/**
+ * The purchase-list fetch and the mirror it settles with, loaded when the list
+ * is first asked for: the launch and the first page do not need the line
+ * builders.
+ */
+async function loadCartFetch() {
+  const [list, mirror] = await Promise.all([import('@/api/cart-list'), import('@/api/cart-mirror')])
+  return { getCarts: list.getCarts, ...mirror }
 }
 
 export const user = {
@@ -157,6 +165,7 @@ export const user = {
      * list again, so an older reply never takes back what the shopper sees.
      */
     async getCartList({ commit }): Promise<CartLine[]> {
+      const { getCarts, startFetch, dropFetch, settleFetch } = await loadCartFetch()
       const mark = startFetch()
       let reply
       try {
