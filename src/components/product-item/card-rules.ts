@@ -4,7 +4,7 @@
 // points text, and the page a tap opens.
 import type { ProductCard } from '@/api/shop'
 import { parseTime } from '@/utils/filters'
-import { detailPath } from '@/pages/shop/detail/detail-rules'
+import { detailPath, type DetailUrl } from '@/pages/shop/detail/detail-rules'
 
 export const DEFAULT_COVER = '/static/icons/default_image.png'
 export const SOLD_OUT_MARK = '/static/icons/sold_out.png'
@@ -43,6 +43,6 @@ export function scorePoints(price: unknown): string {
 }
 
 /** The product page a card opens. */
-export function cardPath(productId: number | string): string {
+export function cardPath(productId: number | string): DetailUrl {
   return detailPath(productId)
 }

@@ -3,19 +3,23 @@
 // page, which blocks and action buttons it shows, the price block's lines,
 // the favourite toggle, and the titles of its chat and timeline shares.
 import type { PriceTier, ProductDetail } from '@/api/shop'
+import type { PagePath } from '@/pages'
 import { parseMoney } from '@/utils/filters'
 import { dealerOf, decodeScene, plainQueryValue, sceneValue } from './scene'
 
-export const DETAIL_ROUTE = '/pages/shop/detail/index'
-export const LANDING_ROUTE = '/pages/center/index'
+export const DETAIL_ROUTE = '/pages/shop/detail/index' as const satisfies PagePath
+export const LANDING_ROUTE = '/pages/center/index' as const satisfies PagePath
+
+export type DetailUrl = `${typeof DETAIL_ROUTE}?id=${string}`
+export type LandingUrl = `${typeof LANDING_ROUTE}?${string}`
 
 /** The plain product path, used as share path and as the landing page's target. */
-export function detailPath(id: string | number): string {
+export function detailPath(id: string | number): DetailUrl {
   return `${DETAIL_ROUTE}?id=${encodeURIComponent(String(id))}`
 }
 
 /** The landing page that records `dealer` and then reopens `path`. */
-export function dealerLandingPath(dealer: string, path: string): string {
+export function dealerLandingPath(dealer: string, path: string): LandingUrl {
   return `${LANDING_ROUTE}?dealerUid=${encodeURIComponent(dealer)}&redirect=${encodeURIComponent(path)}`
 }
 
@@ -23,9 +27,9 @@ export interface DetailEntry {
   /** The product id; null when the address names none (the page stays on its loading view). */
   id: string | null
   /** The plain path of the product, "" without an id. */
-  path: string
+  path: DetailUrl | ''
   /** When set, the page replaces itself by this landing-page address and shows nothing. */
-  dealerRedirect: string | null
+  dealerRedirect: LandingUrl | null
 }
 
 /**
