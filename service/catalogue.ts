@@ -100,6 +100,9 @@ export function productDetail(state: ServiceState, p: CatalogProduct, account: A
       contactAddress: shop.contactAddress,
       businessTime: shop.businessTime,
       status: shop.status,
+      // the product page's shop block shows these two figures
+      views: shop.views,
+      productCounts: shopEntry(catalogOf(state), shop, []).productCounts,
     },
     images: p.images.map((i) => ({ ...i })),
     sketch: p.sketch,

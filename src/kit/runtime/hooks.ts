@@ -1,7 +1,7 @@
 // Page hooks as composables. They work in a page component and in any
 // component inside it: each registers with the page it is drawn in.
 import { inject, onBeforeMount, onMounted, onUnmounted, type InjectionKey } from 'vue'
-import type { HookName, PageContext, ShareCard, ShareRecord } from './stack'
+import type { HookName, PageContext, ShareCard, ShareRecord, TimelineCard } from './stack'
 import type { PageQuery } from './url'
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
@@ -65,6 +65,19 @@ export function onShareAppMessage(fn: (from: { from: string }) => ShareCard | un
   ctx.shareHandler = fn
   onUnmounted(() => {
     if (ctx.shareHandler === fn) ctx.shareHandler = undefined
+  })
+}
+
+/**
+ * The page's timeline share. Only pages that answer it can be shared to the
+ * timeline; the page frame offers them a menu entry for it.
+ */
+export function onShareTimeline(fn: () => TimelineCard | undefined): void {
+  const ctx = usePageContext()
+  if (!ctx) return
+  ctx.timelineHandler = fn
+  onUnmounted(() => {
+    if (ctx.timelineHandler === fn) ctx.timelineHandler = undefined
   })
 }
 

@@ -6,7 +6,15 @@ import { entryPage, type PageUrl, type TabPath } from '../../pages'
 import { kit } from '../index'
 
 export * from './hooks'
-export { NavigationError, PageStack, type PageEntry, type PageContext, type ShareCard, type ShareRecord } from './stack'
+export {
+  NavigationError,
+  PageStack,
+  type PageEntry,
+  type PageContext,
+  type ShareCard,
+  type ShareRecord,
+  type TimelineCard,
+} from './stack'
 export { parsePageUrl, parseQuery, formatPageUrl, undoBrowserEscapes, type PageQuery } from './url'
 
 export interface Runtime {
@@ -104,6 +112,19 @@ export function shareCard(from = 'menu'): ShareCard | undefined {
 export async function sharePage(from = 'menu'): Promise<void> {
   const card = shareCard(from)
   if (card) await kit.share.share({ ...card, scene: 'friend' })
+}
+
+/**
+ * Shares the top page to the timeline with the card its own handler builds;
+ * the card opens that page again with the handler's query. Pages without a
+ * timeline handler are not shared there.
+ */
+export async function shareTimeline(): Promise<void> {
+  const top = runtime.stack.top
+  const card = top?.ctx.timelineHandler?.()
+  if (!top || !card) return
+  const path = card.query ? `${top.ctx.route}?${card.query}` : top.ctx.route
+  await kit.share.share({ title: card.title, imageUrl: card.imageUrl, path, scene: 'timeline' })
 }
 
 // ---- address mirror ---------------------------------------------------------

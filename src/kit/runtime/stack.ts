@@ -20,6 +20,13 @@ export interface ShareCard {
   path: string
 }
 
+/** What a page shares to the timeline: the card opens the page itself with `query`. */
+export interface TimelineCard {
+  title: string
+  imageUrl?: string
+  query: string
+}
+
 export interface PageContext {
   readonly key: number
   readonly route: string
@@ -30,6 +37,8 @@ export interface PageContext {
   hooks: Record<HookName, Set<(arg?: any) => void>>
   /** The page's own share handler, when it has one. */
   shareHandler?: (from: { from: string }) => ShareCard | undefined
+  /** The page's timeline share, when it offers one. */
+  timelineHandler?: () => TimelineCard | undefined
   /** The page's share record, filled just before the user shares. */
   share: ShareRecord
   /** The pull-down indicator is showing. */
@@ -73,6 +82,7 @@ function createContext(route: string, query: PageQuery, record: PageRecord): Pag
       pageScroll: new Set(),
     }),
     shareHandler: undefined,
+    timelineHandler: undefined,
     share: {},
     refreshing: false,
     visible: true,

@@ -4,7 +4,7 @@
 // a confirm does in each of the four modes, the `BuyNowLine` that buy-now
 // hands to the order confirmation, and the enrolment's checks and next step.
 import type { LiveStockEntry, ProductDetail, SkuRecord } from '@/api/shop'
-import type { ProductAttr } from '@/api/shop-records'
+import type { BuyNowLine, ProductAttr } from '@/api/shop-records'
 import type { PaymentParams } from '@/kit'
 import { parseMoney } from '@/utils/filters'
 import { detailPath } from '../../detail/detail-rules'
@@ -173,11 +173,12 @@ export function openChooser<S extends Pick<SkuRecord, 'minOrderAmount'>>(
 }
 
 /** The login page that brings the shopper back to this product. */
-export function loginPath(productId: number | string): string {
+export function loginPath(productId: number | string): `/pages/user/login/index?redirect=${string}` {
   return `/pages/user/login/index?redirect=${encodeURIComponent(detailPath(productId))}`
 }
 
-export type ConfirmStep = { kind: 'login'; url: string } | { kind: 'addCart' } | { kind: 'buyNow' } | { kind: 'enrol' }
+export type ConfirmStep =
+  { kind: 'login'; url: ReturnType<typeof loginPath> } | { kind: 'addCart' } | { kind: 'buyNow' } | { kind: 'enrol' }
 
 /**
  * What a confirm does: nobody logged in replaces the page by the login page
@@ -193,18 +194,19 @@ export function confirmStep(mode: SkuMode, isLogin: boolean, productId: number |
 
 // ---------------------------------------------------------------- buy now
 
+// The one line type the store's `currentProduct` and the order confirmation use.
+export type { BuyNowLine }
+
 /**
  * The line buy-now hands to the order confirmation: the product record with
  * the chosen SKU's fields over it and the chosen amount. It has no `id`,
  * which tells it apart from a purchase-list line; its stock values are the
  * SKU record's, not the live ones.
  */
-export type BuyNowLine = ProductDetail & SkuRecord & { amount: number }
-
 export function buildBuyNowLine(detail: ProductDetail, sku: SkuRecord, amount: number): BuyNowLine {
-  const line = { ...detail, ...sku, amount } as BuyNowLine & { id?: unknown }
+  const line: ProductDetail & { amount: number; id?: unknown } = { ...detail, ...sku, amount }
   delete line.id
-  return line
+  return line as BuyNowLine
 }
 
 /** The group id for the order confirmation: the group's id for a group activity (53), else "". */
@@ -213,13 +215,13 @@ export function grouponIdOf(p: Pick<ProductDetail, 'activityType' | 'groupon'>):
   return p.groupon.id === undefined || p.groupon.id === null ? '' : String(p.groupon.id)
 }
 
-export function confirmOrderPath(grouponId: string): string {
+export function confirmOrderPath(grouponId: string): `/pages/cart/confirm/index?${string}` {
   return `/pages/cart/confirm/index?buyNow=true&needGroup=false&grouponId=${encodeURIComponent(grouponId)}`
 }
 
 export interface BuyNowSeams {
   commitLine(line: BuyNowLine): void
-  open(url: string): void
+  open(url: ReturnType<typeof confirmOrderPath>): void
 }
 
 /**
@@ -287,11 +289,15 @@ export function enrolCheck(phoneNumber: unknown, vcode: unknown): string | null 
   return null
 }
 
-export function enrollFormPath(productId: number | string, orderId: number | string): string {
+export function enrollFormPath(
+  productId: number | string,
+  orderId: number | string,
+): `/pages/shop/enroll/index?${string}` {
   return `/pages/shop/enroll/index?id=${encodeURIComponent(String(productId))}&orderId=${encodeURIComponent(String(orderId))}`
 }
 
-export type EnrolNext = { kind: 'pay'; params: PaymentParams } | { kind: 'form'; url: string }
+export type EnrolNext =
+  { kind: 'pay'; params: PaymentParams } | { kind: 'form'; url: ReturnType<typeof enrollFormPath> }
 
 /**
  * After the enrolment call: pay with the reply's `data` (handed to the kit's
