@@ -22,7 +22,9 @@ export function rewriteRule(rule: unknown): string {
 }
 
 /** Each coupon with its rule rewritten into yuan (new records; the reply's stay as they came). */
-export function withYuanRules<T extends { ruleContent?: unknown }>(list: readonly T[]): Array<T & { ruleContent: string }> {
+export function withYuanRules<T extends { ruleContent?: unknown }>(
+  list: readonly T[],
+): Array<T & { ruleContent: string }> {
   return list.map((c) => ({ ...c, ruleContent: rewriteRule(c.ruleContent) }))
 }
 

@@ -11,7 +11,9 @@ describe('category tiles', () => {
   })
 
   it('a name with "&" stays one value', () => {
-    expect(tileUrl('category', { id: 5, name: 'a&b=c' }, 0, 0)).toBe('/pages/category/list/index?id=5&name=a%26b%3Dc&index=0')
+    expect(tileUrl('category', { id: 5, name: 'a&b=c' }, 0, 0)).toBe(
+      '/pages/category/list/index?id=5&name=a%26b%3Dc&index=0',
+    )
   })
 
   it('a tile without picture shows the default one', () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { followAction, levelMarks, productStrip, storeCover, type StoreCopy } from './store-card'
 
-const products = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `p${i}`, coverImgUrl: '', price: 100 }))
+const products = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `p${i}`, coverImgUrl: '', price: 100 }))
 
 describe('store card copies', () => {
   it.each<[string, StoreCopy, unknown, string]>([
