@@ -1,12 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { currentDouble } from '@/kit/double'
 import { resetRuntime, runtime, setGlobalShareHandler, shareCard, sharePage } from '@/kit/runtime'
+import { loadPage } from '@/pages'
 import { copy, getPage, jumpPage, sacnCode } from './page-helpers'
 import { bindSession } from './session'
 import { $share, buildShareCard, ShareLink } from './share'
 
 const routes = () => runtime.stack.stack.map((e) => e.ctx.route)
 const settle = () => new Promise((r) => setTimeout(r, 0))
+
+// A page with its own file loads that file on its first opening, which takes
+// longer than one turn under the test runner: load the pages opened here first.
+beforeAll(async () => {
+  await loadPage('/pages/shop/detail/index')()
+}, 30_000)
 
 beforeEach(async () => {
   resetRuntime()

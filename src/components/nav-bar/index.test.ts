@@ -1,12 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { h } from 'vue'
 import { currentDouble } from '@/kit/double'
 import { resetRuntime, runtime } from '@/kit/runtime'
+import { loadPage } from '@/pages'
 import NavBar from './index.vue'
 import { mountPages, mountWithStore } from '../testing'
 
 const routes = () => runtime.stack.stack.map((e) => e.ctx.route)
+
+// A page loads its file on its first opening, which can take longer than the
+// turns a step waits for under the test runner: load the pages opened here first.
+beforeAll(async () => {
+  await Promise.all(['/pages/home/index', '/pages/shop/detail/index'].map((route) => loadPage(route)()))
+}, 30_000)
 
 beforeEach(() => {
   resetRuntime()

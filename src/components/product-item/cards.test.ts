@@ -36,7 +36,7 @@ function card(over: Partial<ProductCard> = {}): Partial<ProductCard> {
   }
 }
 
-const covers = (w: ReturnType<typeof mount>) => w.findAll('img').map((i) => i.attributes('src'))
+const covers = (w: ReturnType<typeof mount>) => w.findAll('img').map((i) => i.attributes('src') ?? '')
 
 describe('ProductItem', () => {
   it('shows name, price and sold amount, the frame over the cover, and opens the product', async () => {
@@ -56,13 +56,23 @@ describe('ProductItem', () => {
     expect(item.coverImgUrl).toBe(DEFAULT_COVER)
     // another card drawing the same record starts from the default
     const again = mount(ProductItem, { props: { item } })
-    expect(covers(again)[0]).not.toBe('/v1/p/pic/prod-7.svg')
     expect(covers(again)[0]).toMatch(/default_image/)
   })
 
   it('an empty cover shows the default picture', () => {
     expect(covers(mount(ProductItem, { props: { item: card({ coverImgUrl: '' }) } }))[0]).toMatch(/default_image/)
   })
+})
+
+it.each([
+  ['ProductItem', ProductItem],
+  ['FlashProductItem', FlashProductItem],
+])('%s shows the default at once when its cover fails, also for a record that is not reactive', async (_name, Card) => {
+  const item = card()
+  const w = mount(Card, { props: { item } })
+  await w.find('img').trigger('error')
+  expect(item.coverImgUrl).toBe(DEFAULT_COVER)
+  expect(covers(w)[0]).toMatch(/default_image/)
 })
 
 describe('FlashProductItem', () => {

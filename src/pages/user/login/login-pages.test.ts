@@ -1,9 +1,10 @@
 // Both login pages on the page stack, against the in-process stand-in.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
 import type { HttpRequest } from '@/kit'
 import { resetRuntime, runtime } from '@/kit/runtime'
+import { loadPage } from '@/pages'
 import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
 import { connectStandIn, type StandIn } from '@/test/stand-in'
 
@@ -20,6 +21,12 @@ const page = () => app.page()
 const open = (url: string) => app.open(url)
 const fill = (placeholder: string, value: string) => app.fill(placeholder, value)
 const tap = (text: string) => app.tap(text)
+
+// A page loads its file on its first opening, which can take longer than the
+// turns a step waits for under the test runner: load the pages opened here first.
+beforeAll(async () => {
+  await Promise.all(['/pages/shop/detail/index'].map((route) => loadPage(route)()))
+}, 30_000)
 
 beforeEach(async () => {
   resetRuntime()
