@@ -27,7 +27,7 @@ beforeEach(async () => {
   d.http.handler = (req: HttpRequest): Promise<HttpResult> => {
     const path = new URL(req.url, 'http://x').pathname.replace(/^.*\/v1/, '')
     sent.push({ path, data: { ...req.data } })
-    if (!holding.includes(path)) return forward(req)
+    if (!holding.includes(path)) return Promise.resolve(forward(req))
     return new Promise((resolve) => held.push(() => resolve(forward(req))))
   }
   app = await mountApp(standIn.store)
