@@ -38,7 +38,10 @@ test('the home tab loads what it draws, compressed, and nothing that fails', asy
   assert.equal(entry.length, 1)
   assert.equal(entry[0].headers()['content-encoding'], 'gzip')
   // the page's own file was asked for by the page itself, beside the entry
-  assert.equal(await page.locator('link[rel="modulepreload"][href*="PendingPage-"]').count(), 1)
+  const preloaded = await page
+    .locator('link[rel="modulepreload"]')
+    .evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href))
+  assert.equal(preloaded.filter((href) => /\/assets\/home-[\w-]{8}\.js$/.test(href)).length, 1)
   // no pop-up code, style or icon font before a pop-up is asked for
   assert.deepEqual(
     named(seen, /popups-|scan-dialog-|\.woff2$/).map((r) => r.url()),

@@ -1,7 +1,7 @@
 // Test set-up shared by every unit and page test: each test starts with a fresh
 // platform double, reachable through `currentDouble()`, and with no store bound
 // to the request client, the service API modules or the page helpers.
-import { beforeEach } from 'vitest'
+import { beforeAll, beforeEach } from 'vitest'
 import { installDouble } from '@/kit/double'
 
 function unbind(load: () => Promise<Record<string, unknown>>, name: string) {
@@ -16,6 +16,17 @@ function unbind(load: () => Promise<Record<string, unknown>>, name: string) {
     () => {},
   )
 }
+
+// The pages that tests reach without asking for them (the first tab, the shared
+// view of unwritten pages, the default share target) load once before the file's
+// tests, so that a navigation inside a test is not held up by a first import.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/kit/runtime/PendingPage.vue'),
+    import('@/pages/home/index.vue'),
+    import('@/pages/shop/home/index.vue'),
+  ])
+}, 30_000)
 
 beforeEach(async () => {
   installDouble()

@@ -78,7 +78,7 @@ function classify(
 
 /** Shop-home entries and waterfall tabs, in reply order. */
 export const CLASSIFIES: ClassifySeed[] = [
-  classify(1, 2, '精选', '为你推荐', '#8d6e63'),
+  classify(1, 1, '精选', '为你推荐', '#8d6e63'),
   classify(2, 1, '客厅', '沙发茶几', '#8d6e63'),
   classify(3, 1, '卧室', '床与柜', '#6d4c41'),
   classify(4, 1, '灯饰', '照亮生活', '#f9a825'),
@@ -136,6 +136,12 @@ export const PLAN_LIST = [
     linkUrl: '/pages/shop/detail/index?id=130',
   },
 ]
+
+// The promotion lists' covers and the brand block's header, on the picture bucket.
+picture('flash_cover', '天天秒杀 限时抢购', '#fd1815')
+picture('group_cover', '全民拼团 越拼越省', '#f4462a')
+picture('brand', '品牌馆', '#b79554')
+picture('search_empty', '暂无商品', '#c8c8c8')
 
 export const HOME_KEYWORDS = ['布艺沙发', '北欧茶几', '吸顶灯', '四件套', '陶瓷花瓶']
 export const HOT_KEYWORDS = ['沙发', '台灯', '窗帘', '床', '马克杯', '地毯']
