@@ -202,8 +202,9 @@ export function isTabRoute(route: string): boolean {
 
 // Lazy page modules: each page is its own chunk, so the first page loads only
 // what it needs. A registered page whose file is not written yet opens the
-// shared "not available yet" view.
-const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// shared "not available yet" view. Components beside the pages are no pages:
+// leaving them out keeps their entries out of the first load.
+const modules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**'])
 
 export function hasPageFile(route: string): boolean {
   const p = findPage(route)

@@ -3,7 +3,8 @@
 import type { ActionContext, Module } from 'vuex'
 import { kit } from '@/kit'
 import { getToken, getUid, removeToken, removeUid, setToken, setUid } from '@/utils/auth'
-import * as userApi from '@/api/user'
+// The account module itself: the index would bring every member API into the first load.
+import * as userApi from '@/api/user/account'
 import type { LoginReply, PhoneLoginRecord, UserInfo, WxLoginRecord } from '@/api/user'
 import { dropFetch, getCarts, settleFetch, startFetch, type CartLine, type LocalCartEntry } from '@/api/cart'
 import type { RootState } from '../types'

@@ -28,3 +28,11 @@ export function carouselTap(
 }
 
 export const showsBackTop = (scrollTop: number) => scrollTop > BACK_TOP_AFTER
+
+/** A swipe ends on the neighbouring page past a fifth of the width, or on a quick flick. */
+export function swipeTarget(current: number, count: number, dx: number, width: number, ms: number): number {
+  const far = Math.abs(dx) > width / 5 || (Math.abs(dx) > 30 && ms < 300)
+  if (!far) return current
+  const next = dx < 0 ? current + 1 : current - 1
+  return Math.min(Math.max(next, 0), Math.max(count - 1, 0))
+}
