@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CarouselEntry } from '@/api/shop'
-import { carouselTap, firstTab, showsBackTop, storeCarousel } from './store-home'
+import { carouselTap, firstTab, showsBackTop, storeCarousel, swipeTarget } from './store-home'
 
 describe('store home', () => {
   it.each([
@@ -34,5 +34,17 @@ describe('store home', () => {
 
   it('the back-to-top button shows only past 500 px', () => {
     expect([499, 500, 501].map(showsBackTop)).toEqual([false, false, true])
+  })
+})
+
+describe('store tab swipe', () => {
+  it.each([
+    ['a drag past a fifth of the width goes to the next page', 1, -80, 1000, 2],
+    ['a short slow drag stays', 1, -60, 1000, 1],
+    ['a quick flick goes to the previous page', 1, 40, 100, 0],
+    ['no page before the first', 0, 300, 1000, 0],
+    ['no page after the last', 2, -300, 1000, 2],
+  ])('%s', (_name, current, dx, ms, want) => {
+    expect(swipeTarget(current, 3, dx, 375, ms)).toBe(want)
   })
 })
