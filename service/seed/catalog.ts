@@ -3,6 +3,7 @@
 // read exactly these fields), so route families can hand them out as they are.
 // Times are seeded relative to the state's clock, so a flash sale is always
 // running and another always about to start.
+import { flattenStoreCategories } from './store-categories'
 
 export interface RawSku {
   id: number
@@ -985,6 +986,7 @@ export function seedCatalog(nowMs: number = Date.now()): Catalog {
         })
     }
   }
+  flattenStoreCategories(shops)
   return { shops, categories, products }
 }
 

@@ -1,6 +1,5 @@
 // The buyer's order list against the stand-in with its seeded orders.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
 import { resetRuntime } from '@/kit/runtime'
 import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
@@ -71,8 +70,7 @@ describe('order list', () => {
   it('a card opens the order detail, its shop row the store', async () => {
     await app.open(LIST + '?index=2')
     await cards()[0].find('.order-item__shop').trigger('click')
-    await flushPromises()
-    expect(routes().at(-1)).toBe('/pages/store/detail/index')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/store/detail/index'))
   })
 
   it('switching tabs shows the chosen tab only', async () => {

@@ -1,0 +1,13 @@
+// The store record as the introduction panel reads it: `envImages` already
+// turned into the list of picture addresses.
+export interface StoreIntroData {
+  name?: string
+  contactAddress?: string
+  contactName?: string
+  contactNumber?: string
+  businessTime?: string
+  bulletin?: string
+  envImages?: unknown
+  lon?: number
+  lat?: number
+}

@@ -1,0 +1,60 @@
+// The store card's two copies. Both draw the same layout; they differ in
+// where the cover comes from and in which of the two product-strip and
+// follow forms they take:
+//   form A: every product of `productList`; a logged-out "+ 关注" opens the
+//           store instead of following;
+//   form B: the first three of `homepageShops`; "+ 关注" follows at once and a
+//           logged-out user meets the request client's login rule.
+// The store-home copy takes form B: its records carry the home-page products,
+// and the login page opens on top of the store home, which stays as it was.
+// The list copy (plan list, brand search, favourites) takes form A: on those
+// pages a not-logged-in reply would replace the list the user is reading, so
+// the card opens the store instead.
+import type { ShopProductBrief, ShopRecord } from '@/api/shop-stores'
+import type { PageUrl } from '@/pages'
+
+export type StoreCopy = 'home' | 'list'
+export type StoreForm = 'A' | 'B'
+
+export const FORM_OF: Record<StoreCopy, StoreForm> = { home: 'B', list: 'A' }
+
+export const FORM_B_PRODUCTS = 3
+
+type CardShop = Partial<Pick<ShopRecord, 'images' | 'productList' | 'homepageShops'>>
+
+/**
+ * The cover: the store-home copy gets `images` as one address (the first,
+ * should it hold several joined by commas); the list copy gets the list the
+ * reply was split into and takes its first entry.
+ */
+export function storeCover(item: CardShop, copy: StoreCopy): string {
+  const images = item.images
+  if (Array.isArray(images)) return typeof images[0] === 'string' ? images[0] : ''
+  if (typeof images !== 'string') return ''
+  return copy === 'home' ? (images.split(',')[0] ?? '').trim() : images
+}
+
+/** The products of the strip; a record without the form's field gives none. */
+export function productStrip(item: CardShop, copy: StoreCopy): ShopProductBrief[] {
+  if (FORM_OF[copy] === 'A') return Array.isArray(item.productList) ? item.productList : []
+  return Array.isArray(item.homepageShops) ? item.homepageShops.slice(0, FORM_B_PRODUCTS) : []
+}
+
+/** What "+ 关注" does. */
+export function followAction(copy: StoreCopy, isLogin: boolean): 'follow' | 'open' {
+  return FORM_OF[copy] === 'A' && !isLogin ? 'open' : 'follow'
+}
+
+/** How many level marks a card shows. */
+export function levelMarks(level: unknown): number {
+  const n = Math.floor(Number(level))
+  return Number.isFinite(n) && n > 0 ? Math.min(n, 10) : 0
+}
+
+export function storeUrl(id: number | string): PageUrl {
+  return `/pages/store/detail/index?id=${encodeURIComponent(String(id))}`
+}
+
+export function productUrl(id: number | string): PageUrl {
+  return `/pages/shop/detail/index?id=${encodeURIComponent(String(id))}`
+}
