@@ -5,7 +5,9 @@ import { FIRST_RECORD_ATTR, firstRecord } from './first-record'
 
 describe('firstRecord', () => {
   it('marks only the first drawn record, also through a component root', () => {
-    const Card = defineComponent({ props: { name: String }, setup: (p) => () => h('div', { class: 'card' }, p.name) })
+    // a component whose root gets the attributes it does not declare
+    const Card = (p: { name: string }) => h('div', { class: 'card' }, p.name)
+    Card.props = ['name']
     const List = defineComponent({
       props: { rows: { type: Array as () => string[], required: true } },
       setup: (p) => () =>
