@@ -45,12 +45,19 @@ const longTasksFrom = (page: Page, from: number) =>
   inPage(page, (k: number) => (window as unknown as { __lab: LabReading }).__lab.longTasks.slice(k), from)
 const domNodes = (page: Page) => inPage(page, () => document.getElementsByTagName('*').length)
 
-/** Scrolls the shown page's scroll area (and the document) to its end. */
-const scrollToEnd = (page: Page) =>
+/**
+ * Moves the shown page's scroll area towards its end: to the end, or, when it
+ * is there already, a little back out of reach, so that the next move brings
+ * the end into reach again (reach-bottom fires on entering that reach, as a
+ * thumb scrolling on would).
+ */
+const scrollOn = (page: Page) =>
   inPage(page, () => {
     const areas = [...document.querySelectorAll<HTMLElement>('.k-page__scroll')].filter((el) => el.offsetParent)
-    for (const el of areas) el.scrollTop = el.scrollHeight
-    window.scrollTo(0, document.documentElement.scrollHeight)
+    for (const el of areas) {
+      const end = el.scrollHeight - el.clientHeight
+      el.scrollTop = end - el.scrollTop <= 100 ? Math.max(0, end - 300) : end
+    }
   })
 
 /** Waits until the DOM node count holds still for a second (cards may be drawn one by one), at most `maxMs`. */
@@ -88,7 +95,7 @@ async function scrollList(
   const waitForReply = async (count: number, nudge: boolean): Promise<boolean> => {
     const end = Date.now() + PAGE_WAIT_MS
     while (replies.length <= count && Date.now() < end) {
-      if (nudge) await scrollToEnd(page)
+      if (nudge) await scrollOn(page)
       await page.waitForTimeout(400)
     }
     return replies.length > count

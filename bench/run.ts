@@ -5,7 +5,7 @@
 // budget met or not met, and writes the figures to bench/results/ as JSON so
 // two runs can be compared. Not a test: it fails only when it cannot run.
 //   npm run bench [-- --loads N]
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startServer } from '../service/server'
@@ -174,7 +174,23 @@ const record = {
   budgets,
 }
 mkdirSync(RESULTS, { recursive: true })
+const latest = path.join(RESULTS, 'latest.json')
+const previous = existsSync(latest) ? (JSON.parse(readFileSync(latest, 'utf8')) as Partial<typeof record>) : undefined
+if (previous?.budgets) {
+  const before = new Map(previous.budgets.map((b) => [b.what, b]))
+  console.log(`\nAgainst the previous run (${previous.startedAt}):`)
+  console.log(
+    table(
+      ['budget', 'before', 'now'],
+      budgets.map((b) => {
+        const p = before.get(b.what)
+        const digits = b.unit === ' kB' ? 1 : 0
+        return [b.what, p ? show(p.value, p.unit, digits) : 'none', show(b.value, b.unit, digits)]
+      }),
+    ),
+  )
+}
 const file = path.join(RESULTS, `bench-${started.toISOString().replace(/[:.]/g, '-')}.json`)
 writeFileSync(file, JSON.stringify(record, null, 2) + '\n')
-writeFileSync(path.join(RESULTS, 'latest.json'), JSON.stringify(record, null, 2) + '\n')
+writeFileSync(latest, JSON.stringify(record, null, 2) + '\n')
 console.log(`figures written to ${path.relative(process.cwd(), file)} (and bench/results/latest.json)`)
