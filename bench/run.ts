@@ -8,6 +8,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { format } from 'prettier'
 import { startServer } from '../service/server'
 import { LAB_PROFILE, launchLabBrowser } from '../scripts/lab.ts'
 import { MEASURED_PAGES, buildApp, firstLoadOf } from '../scripts/first-load-bytes.ts'
@@ -191,6 +192,8 @@ if (previous?.budgets) {
   )
 }
 const file = path.join(RESULTS, `bench-${started.toISOString().replace(/[:.]/g, '-')}.json`)
-writeFileSync(file, JSON.stringify(record, null, 2) + '\n')
-writeFileSync(latest, JSON.stringify(record, null, 2) + '\n')
+// written as the format check of the tree wants it, since the files sit in it
+const json = await format(JSON.stringify(record), { parser: 'json' })
+writeFileSync(file, json)
+writeFileSync(latest, json)
 console.log(`figures written to ${path.relative(process.cwd(), file)} (and bench/results/latest.json)`)
