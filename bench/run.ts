@@ -1,179 +1,199 @@
-// Benchmark of the product record builders: how long a card list of 1,000
-// products and a product detail with 50 SKUs take to build. Not a test; run
-// with `npm run bench`.
-import { performance } from 'node:perf_hooks'
-import { JSDOM } from 'jsdom'
-import { bindShopStore } from '../src/api/store-seam'
-import {
-  toProductCards,
-  toProductDetail,
-  type RawProductDetail,
-  type RawProductEntry,
-  type RawSku,
-} from '../src/api/shop-records'
+// The performance benchmark (`npm run bench`): builds the app, serves it with
+// the stand-in on free ports and drives Debian's chromium under the mobile lab
+// profile. It measures cold first loads of four pages, two long lists scrolled
+// through 200 products, and the record builders; prints a table with each
+// budget met or not met, and writes the figures to bench/results/ as JSON so
+// two runs can be compared. Not a test: it fails only when it cannot run.
+//   npm run bench [-- --loads N]
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { format } from 'prettier'
+import { startServer } from '../service/server'
+import { LAB_PROFILE, launchLabBrowser } from '../scripts/lab.ts'
+import { MEASURED_PAGES, buildApp, firstLoadOf } from '../scripts/first-load-bytes.ts'
+import { benchFirstLoads, type PageTarget } from './first-load'
+import { benchLongLists, type ListTarget } from './long-lists'
+import { benchBuilders } from './records'
+import { LONG_CATEGORY, buyerStorage, detailProductId, fillPurchaseList, lengthenCatalogue } from './stand-in'
+import { budgetLine, BUDGETS, show, table, type BudgetLine } from './figures'
 
-// the sketch goes through the real purifier, on a DOM of its own
-;(globalThis as { window?: unknown }).window = new JSDOM('').window
-// the live stock refresh each build starts goes nowhere here
-bindShopStore({ dispatch: () => undefined, commit: () => undefined })
+const RESULTS = fileURLToPath(new URL('./results/', import.meta.url))
 
-const nowSec = Math.floor(Date.now() / 1000)
-
-function rawProduct(i: number): RawProductEntry {
-  const flash = i % 7 === 0
-  return {
-    id: i,
-    name: `北欧实木茶几 ${i}`,
-    productType: i % 25 === 0 ? 4 : 1,
-    activityType: i % 11 === 0 ? 53 : 0,
-    wishAmount: i % 13,
-    soldAmount: i * 3,
-    selfMake: i % 2 === 0,
-    coverImgUrl: `/v1/p/pic/prod-${i}.svg`,
-    coverFrameUrl: `/v1/p/pic/frame-${i}.svg`,
-    favorProducts: i % 3 === 0 ? { favorName: '满减,赠品' } : null,
-    shopId: 1 + (i % 5),
-    supplierName: '栖木家居',
-    beginTime: nowSec - 86400 + (i % 4) * 3600,
-    beginHour: i % 12,
-    endTime: nowSec + 86400,
-    buttonName: '',
-    tag: i % 4 === 0 ? undefined : '新品,,包安装,实木',
-    grouponSkuPriceList:
-      i % 11 === 0
-        ? [
-            { price: 900, upto: 10 },
-            { price: 1200, upto: 2 },
-            { price: 1000, upto: 5 },
-          ]
-        : [],
-    grouponRequireCount: i % 11 === 0 ? 2 : 0,
-    groupon: i % 11 === 0 ? { id: i } : null,
-    defaultSku:
-      i % 97 === 0
-        ? undefined
-        : {
-            id: i * 100 + 1,
-            name: '颜色:米白/尺寸:1.2米',
-            imgUrl: `/v1/p/pic/sku-${i}.svg`,
-            price: 8900 + i,
-            flashPrice: flash ? 5900 : 0,
-            flashLeftAmount: flash ? 4 : 0,
-            award: 120,
-            oldPrice: 12900 + i,
-            memberFavor: 100,
-            stock: i % 9,
-            minOrderAmount: i % 5,
-            limitAmount: i % 6,
-            grouponPrice: 7900,
-          },
-  }
+function loadsArg(): number {
+  const k = process.argv.indexOf('--loads')
+  const n = k >= 0 ? Number(process.argv[k + 1]) : 5
+  if (!Number.isInteger(n) || n < 1) throw new Error('--loads takes a whole number of at least 1')
+  return n
 }
 
-function rawDetail(skus: number): RawProductDetail {
-  const colours = ['米白', '烟灰', '原木', '胡桃', '墨绿']
-  const sizes = Array.from({ length: Math.ceil(skus / colours.length) }, (_, k) => `${120 + k * 10}cm`)
-  const skuList: RawSku[] = Array.from({ length: skus }, (_, k) => ({
-    id: 1000 + k,
-    name: `颜色:${colours[k % colours.length]}/尺寸:${sizes[Math.floor(k / colours.length)]}`,
-    imgUrl: `/v1/p/pic/sku-${k}.svg`,
-    enable: true,
-    price: 90000 - ((k * 7919) % 20000),
-    flashPrice: k % 3 ? 60000 : 0,
-    flashLeftAmount: k % 4,
-    grouponPrice: 80000,
-    virtualAmount: 0,
-    award: 900 + k,
-    oldPrice: 120000,
-    memberFavor: 500,
-    stock: 10 + k,
-    minOrderAmount: 1,
-    limitAmount: k % 5,
+const log = (line: string) => console.log(line)
+const loads = loadsArg()
+const started = new Date()
+
+log('building the app…')
+const bundle = await buildApp()
+const built = Object.fromEntries(
+  MEASURED_PAGES.map(({ page }) => {
+    const f = firstLoadOf(bundle, page)
+    return [page, { built: f.built, js: f.js, css: f.css }]
+  }),
+)
+
+const shopService = await startServer({ port: 0 })
+const listService = await startServer({ port: 0 })
+const browser = await launchLabBrowser()
+let results
+try {
+  fillPurchaseList(shopService)
+  lengthenCatalogue(listService)
+  const hashOf: Record<string, string> = {
+    'pages/shop/detail/index': `/pages/shop/detail/index?id=${detailProductId(shopService)}`,
+  }
+  const pages: PageTarget[] = MEASURED_PAGES.map(({ name, page }) => ({
+    name,
+    page,
+    hashPath: hashOf[page] ?? `/${page}`,
   }))
-  return {
-    id: 7,
-    name: '云朵布艺沙发',
-    productType: 1,
-    activityType: 0,
-    wishAmount: 3,
-    soldAmount: 120,
-    shopId: 1,
-    supplierName: '栖木家居',
-    deliveryMethods: '[1,3]',
-    selfMake: false,
-    coverImgUrl: '/v1/p/pic/prod-7.svg',
-    coverFrameUrl: '',
-    favorProducts: { favorName: '满减' },
-    shop: { id: 1, name: '栖木家居' },
-    images: [1, 2, 3, 4, 5].map((n) => ({ imgUrl: `/v1/p/pic/prod-7-img${n}.svg` })),
-    sketch:
-      '<p><strong>云朵布艺沙发</strong>，选材考究。</p><p><img src="/d.png" onerror="x()"></p><script>x()</script>'.repeat(
-        4,
-      ),
-    paramList: [
-      { name: '品牌', value: '栖木家居' },
-      { name: '质保', value: '无' },
-      { name: '安装', value: '0' },
-      { name: '产地', value: '广东佛山' },
-    ],
-    details: JSON.stringify([1, 2, 3, 4, 5, 6].map((n) => ({ imgUrl: `/v1/p/pic/prod-7-detail${n}.svg` }))),
-    productUniImage: {
-      prependImg: '/v1/p/pic/uni-brand.svg',
-      prependImgCategoryId: '[]',
-      appendImg: '/v1/p/pic/uni-install.svg',
-      appendImgCategoryId: '[100,200]',
+  const lists: ListTarget[] = [
+    {
+      name: 'shop home waterfall',
+      page: 'pages/shop/home/index',
+      hashPath: '/pages/shop/home/index',
+      replyPath: '/v1/p/products_by_classify_id/',
     },
-    categoryId: '[100,110,111]',
-    attrs: [
-      { name: '颜色', options: colours.map((name) => ({ name, selected: false })) },
-      { name: '尺寸', options: sizes.map((name) => ({ name, selected: false })) },
-    ],
-    beginTime: nowSec - 86400,
-    beginHour: 0,
-    endTime: nowSec + 86400,
-    isFav: false,
-    levelPriceList: [{ price: 85000, upto: 5 }],
-    grouponSkuPriceList: [],
-    grouponRequireCount: 0,
-    defaultSku: { grouponPrice: 80000 },
-    groupon: null,
-    buttonName: '',
-    tag: '新品,包安装',
-    skuList,
-  }
+    {
+      name: 'category list',
+      page: 'pages/category/list/index',
+      hashPath: `/pages/category/list/index?id=${LONG_CATEGORY.id}&name=${encodeURIComponent(LONG_CATEGORY.name)}`,
+      replyPath: '/v1/p/products/by_category/',
+    },
+  ]
+
+  log(
+    `first loads (${loads} cold loads each, CPU ${LAB_PROFILE.cpuSlowdown}× slower, ${LAB_PROFILE.latencyMs} ms round trip)…`,
+  )
+  const firstLoads = await benchFirstLoads(browser, shopService.url, pages, buyerStorage(shopService), loads, log)
+  log('long lists…')
+  const longLists = await benchLongLists(browser, listService.url, lists, buyerStorage(listService), log)
+  log('record builders…')
+  const builders = benchBuilders()
+  results = { firstLoads, longLists, builders }
+} finally {
+  await browser.close()
+  await shopService.close()
+  await listService.close()
 }
 
-/** Runs `fn` on fresh input `rounds` times after a warm-up; returns the times in ms. */
-function measure<T>(make: () => T, fn: (input: T) => unknown, rounds: number, warmup = 20): number[] {
-  for (let k = 0; k < warmup; k++) fn(make())
-  const times: number[] = []
-  for (let k = 0; k < rounds; k++) {
-    const input = make()
-    const t0 = performance.now()
-    fn(input)
-    times.push(performance.now() - t0)
-  }
-  return times.sort((a, b) => a - b)
-}
+const { firstLoads, longLists, builders } = results
+const kb = (bytes: number | undefined) => (bytes === undefined ? undefined : bytes / 1000)
+const B = BUDGETS.firstLoad
+const L = BUDGETS.lists
 
-function report(label: string, times: number[]): void {
-  const pick = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))].toFixed(3)
-  const mean = (times.reduce((a, b) => a + b, 0) / times.length).toFixed(3)
-  console.log(
-    `${label}: median ${pick(0.5)} ms, p90 ${pick(0.9)} ms, min ${pick(0)} ms, mean ${mean} ms (${times.length} runs)`,
+const budgets: BudgetLine[] = []
+for (const p of firstLoads) {
+  const m = p.median
+  budgets.push(
+    budgetLine(`${p.name}: JavaScript sent`, kb(m.js), B.jsKb, ' kB'),
+    budgetLine(`${p.name}: CSS sent`, kb(m.css), B.cssKb, ' kB'),
+    budgetLine(`${p.name}: own content painted`, m.content, B.contentMs, ' ms'),
+    budgetLine(`${p.name}: total blocking time`, m.tbt, B.tbtMs, ' ms'),
+    budgetLine(`${p.name}: DOM nodes before scrolling`, m.domNodes, B.domNodes, ''),
+  )
+}
+for (const l of longLists) {
+  budgets.push(
+    budgetLine(`${l.name}: longest task while a page is added`, l.longestTask, L.longestTaskMs, ' ms'),
+    budgetLine(
+      `${l.name}: DOM nodes at ${l.products} products`,
+      l.products >= 200 ? l.domNodes : undefined,
+      L.domNodes,
+      '',
+    ),
   )
 }
 
-const products = () => Array.from({ length: 1000 }, (_, i) => rawProduct(i + 1))
-report(
-  'toProductCards, 1,000 raw products',
-  measure(products, (list) => toProductCards(list), 200),
+console.log(
+  `\nFirst load, median of ${loads} cold loads (375×812, CPU ${LAB_PROFILE.cpuSlowdown}× slower, 1.6 Mbit/s, ${LAB_PROFILE.latencyMs} ms):`,
 )
-report(
-  'toProductDetail, 50 SKUs',
-  measure(
-    () => rawDetail(50),
-    (raw) => toProductDetail(raw, Date.now()),
-    500,
+console.log(
+  table(
+    ['page', 'JS kB', 'CSS kB', 'FCP ms', 'content ms', 'TBT ms', 'long tasks', 'DOM nodes', 'page file'],
+    firstLoads.map((p) => [
+      p.name,
+      show(kb(p.median.js), '', 1),
+      show(kb(p.median.css), '', 1),
+      show(p.median.fcp),
+      show(p.median.content),
+      show(p.median.tbt),
+      show(p.median.longTasks),
+      show(p.median.domNodes),
+      built[p.page]?.built ? 'built' : 'not built',
+    ]),
   ),
 )
+console.log('\nLong lists, scrolled page after page (long tasks over 50 ms while each further page is added):')
+console.log(
+  table(
+    ['list', 'products', 'pages added', 'longest task ms', 'long tasks', 'DOM nodes', 'stopped because'],
+    longLists.map((l) => [
+      l.name,
+      String(l.products),
+      String(l.pages.length),
+      show(l.longestTask),
+      show(l.longTasks),
+      show(l.domNodes),
+      l.stop,
+    ]),
+  ),
+)
+console.log('\nRecord builders (operations per second, median run):')
+console.log(
+  table(
+    ['builder', 'ops/s', 'median ms', 'runs'],
+    builders.map((b) => [b.name, show(b.opsPerSec), show(b.medianMs, '', 3), String(b.runs)]),
+  ),
+)
+console.log('\nBudgets:')
+console.log(
+  table(
+    ['budget', 'figure', 'at most', 'verdict'],
+    budgets.map((b) => [b.what, show(b.value, b.unit, b.unit === ' kB' ? 1 : 0), show(b.limit, b.unit), b.verdict]),
+  ),
+)
+const count = (v: string) => budgets.filter((b) => b.verdict === v).length
+console.log(`\n${count('met')} met, ${count('not met')} not met, ${count('missing')} missing`)
+
+const record = {
+  startedAt: started.toISOString(),
+  loads,
+  profile: LAB_PROFILE,
+  built,
+  firstLoads,
+  longLists,
+  builders,
+  budgets,
+}
+mkdirSync(RESULTS, { recursive: true })
+const latest = path.join(RESULTS, 'latest.json')
+const previous = existsSync(latest) ? (JSON.parse(readFileSync(latest, 'utf8')) as Partial<typeof record>) : undefined
+if (previous?.budgets) {
+  const before = new Map(previous.budgets.map((b) => [b.what, b]))
+  console.log(`\nAgainst the previous run (${previous.startedAt}):`)
+  console.log(
+    table(
+      ['budget', 'before', 'now'],
+      budgets.map((b) => {
+        const p = before.get(b.what)
+        const digits = b.unit === ' kB' ? 1 : 0
+        return [b.what, p ? show(p.value, p.unit, digits) : 'none', show(b.value, b.unit, digits)]
+      }),
+    ),
+  )
+}
+const file = path.join(RESULTS, `bench-${started.toISOString().replace(/[:.]/g, '-')}.json`)
+// written as the format check of the tree wants it, since the files sit in it
+const json = await format(JSON.stringify(record), { parser: 'json' })
+writeFileSync(file, json)
+writeFileSync(latest, json)
+console.log(`figures written to ${path.relative(process.cwd(), file)} (and bench/results/latest.json)`)
