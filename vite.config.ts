@@ -6,10 +6,18 @@ import { pageModules } from './scripts/vite-page-modules.ts'
 
 const STATIC_DIR = fileURLToPath(new URL('./src/static/', import.meta.url))
 
-export default defineConfig({
+export default defineConfig(({ command, mode }) => ({
   // No component is written with the options API, so the build leaves it out.
   plugins: [vue({ features: { optionsAPI: false } }), pageModules(), iconFontAsFile(), firstPageFirst()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // devtools are off in a production build; see scripts/stubs/devtools-api.ts
+      ...(command === 'build' && mode === 'production'
+        ? { '@vue/devtools-api': fileURLToPath(new URL('./scripts/stubs/devtools-api.ts', import.meta.url)) }
+        : {}),
+    },
+  },
   // Relative base so the built app can be served from any folder.
   base: './',
   build: {
@@ -21,4 +29,4 @@ export default defineConfig({
     // Every browser the app runs in knows module preloads.
     modulePreload: { polyfill: false },
   },
-})
+}))

@@ -32,6 +32,8 @@ beforeAll(async () => {
       '/pages/cart/confirm/index',
     ].map((r) => loadPage(r)()),
   )
+  // the chooser, which the page fetches when it is first opened
+  await import('../components/select-sku/index.vue')
 }, 30_000)
 
 beforeEach(async () => {
