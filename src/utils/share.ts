@@ -37,3 +37,15 @@ export function buildShareCard(entry: Pick<PageEntry, 'ctx'>): ShareCard {
   }
   return { title, imageUrl, path: ShareLink(user.id, target) }
 }
+
+/**
+ * The timeline share of the pages that share the app itself (the shop home
+ * feed, the timeline page): the default share title and the member's id as
+ * `dealerUid`. Shared while logged out it names no dealer.
+ */
+export function appTimelineShare(user: { id?: unknown }): { title: string; query: string } {
+  const id = user.id
+  const query =
+    id === undefined || id === null || String(id) === '' ? '' : `dealerUid=${encodeURIComponent(String(id))}`
+  return { title: $share.title, query }
+}

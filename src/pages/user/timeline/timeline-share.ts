@@ -1,8 +1,6 @@
 // The timeline page: the hand-over of a friend who opened a Moments share,
 // and what a Moments share made from the page carries.
 import type { PageUrl } from '@/pages'
-import type { UserInfo } from '@/api/user'
-import { $share } from '@/utils/share'
 
 /**
  * The landing page for a visitor who came through a Moments share, so that it
@@ -14,14 +12,5 @@ export function handOverTarget(dealerUid: string | undefined): PageUrl | null {
   return `/pages/center/index?dealerUid=${encodeURIComponent(dealerUid)}`
 }
 
-/**
- * The Moments share of the page: the default share title, without a nickname
- * prefix, and the member's id as `dealerUid`. Shared while logged out it
- * names no dealer.
- */
-export function timelineShare(user: Partial<UserInfo>): { title: string; query: string } {
-  const id = user.id
-  const query =
-    id === undefined || id === null || String(id) === '' ? '' : `dealerUid=${encodeURIComponent(String(id))}`
-  return { title: $share.title, query }
-}
+/** The Moments share of the page: the app's own timeline share. */
+export { appTimelineShare as timelineShare } from '@/utils/share'

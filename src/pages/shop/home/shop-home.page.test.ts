@@ -1,0 +1,52 @@
+// The shop home feed's timeline share, through the page frame's menu entry.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { currentDouble } from '@/kit/double'
+import { resetRuntime } from '@/kit/runtime'
+import { loadPage, SHOP_HOME } from '@/pages'
+import { $share } from '@/utils/share'
+import { mountApp, type PageApp } from '@/test/pages'
+import { connectStandIn, type StandIn } from '@/test/stand-in'
+
+let standIn: StandIn
+let app: PageApp
+
+beforeAll(async () => {
+  await loadPage(SHOP_HOME)()
+}, 30_000)
+
+beforeEach(async () => {
+  resetRuntime()
+  standIn = connectStandIn({ seedHistory: false })
+  app = await mountApp(standIn.store)
+  // the feed's greeting for a new card is not what these cases look at
+  currentDouble().ui.modalAnswer = () => ({ confirm: false, cancel: true })
+  // the menu's first entry is the timeline share
+  currentDouble().ui.actionSheetAnswer = 0
+})
+
+afterEach(() => app.unmount())
+
+describe('shop home feed', () => {
+  it.each([
+    ['logged in, the sharer is the dealer', true],
+    ['logged out, no dealer', false],
+  ])('shares to the timeline with the default title: %s', async (_name, loggedIn) => {
+    if (loggedIn) {
+      await standIn.loginAs('13800000001', 'buyer123')
+      await standIn.store.dispatch('user/getUserInfo')
+    }
+    await app.open(SHOP_HOME)
+    const id = standIn.store.getters.userInfo.id
+    await app.page().find('.k-page__menu').trigger('click')
+    await vi.waitFor(() =>
+      expect(currentDouble().share.cards).toEqual([
+        {
+          title: $share.title,
+          imageUrl: undefined,
+          path: loggedIn ? `${SHOP_HOME}?dealerUid=${id}` : SHOP_HOME,
+          scene: 'timeline',
+        },
+      ]),
+    )
+  })
+})
