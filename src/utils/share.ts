@@ -43,7 +43,7 @@ export function buildShareCard(entry: Pick<PageEntry, 'ctx'>): ShareCard {
  * feed, the timeline page): the default share title and the member's id as
  * `dealerUid`. Shared while logged out it names no dealer.
  */
-export function appTimelineShare(user: { id?: unknown }): { title: string; query: string } {
+export function appTimelineShare(user: { id?: unknown; [field: string]: unknown }): { title: string; query: string } {
   const id = user.id
   const query =
     id === undefined || id === null || String(id) === '' ? '' : `dealerUid=${encodeURIComponent(String(id))}`
