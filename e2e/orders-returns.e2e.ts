@@ -77,6 +77,9 @@ test('pay an order, have it shipped and confirm its receipt', async () => {
   assert.equal(commerce().orders.find((o) => o.id === unpaid.id)!.status, 4)
 
   await list.getByText('待收货', { exact: true }).click()
+  // count once this tab's own list is drawn, not the one of the tab before
+  await list.locator('.order-item').first().getByRole('button', { name: '确认收货' }).waitFor()
+  await settled(page)
   const before = await list.locator('.order-item').count()
   await list.locator('.order-item').first().getByRole('button', { name: '确认收货' }).click()
   await confirmDialog(page)
