@@ -19,6 +19,15 @@ const visiblePage = (page: Page) => page.locator('.k-page:visible')
 const routePage = (page: Page, route: string) => page.locator(`.k-page[data-route="${route}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).waitFor()
 
+/** No toast or loading indicator left over the page (the repricing after a chip shows one). */
+const noToast = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      ![...document.querySelectorAll<HTMLElement>('.van-toast')].some(
+        (t) => getComputedStyle(t).display !== 'none' && t.getBoundingClientRect().width > 0,
+      ),
+  )
+
 /** The line's radio shows it selected. */
 const selected = (scope: Locator, id: number) =>
   scope.locator(`[data-line="${id}"] .cart-line__radio img[alt="已选"]`).waitFor()
@@ -95,7 +104,11 @@ test('purchase list to a paid order', async () => {
   assert.equal(await cart.locator('[data-shop]').count(), 2)
 
   // select the first shop, add one to its first line
+  const money = () => page.evaluate(() => document.querySelector('.cart-home__money')?.textContent)
   await cart.locator('[data-shop]').first().locator('.cart-shop__radio').click()
+  await cart.getByText('合计:').waitFor()
+  await page.waitForFunction(() => document.querySelector('.cart-home__money')?.textContent !== '¥0.00')
+  const pricedAtOne = await money()
   await cart.locator(`[data-line="${first.id}"] [aria-label="增加"]`).click()
   await page.waitForFunction(
     (id) => (document.querySelector(`[data-line="${id}"] input`) as HTMLInputElement | null)?.value === '2',
@@ -104,8 +117,11 @@ test('purchase list to a paid order', async () => {
   // a line of the second shop cannot join the selection
   await cart.locator(`[data-line="${other.id}"] .cart-line__radio`).click()
   await toast(page, '只能同时支持一个品牌一起下单')
-  await cart.getByText('合计:').waitFor()
-  await page.waitForFunction(() => document.querySelector('.cart-home__money')?.textContent !== '¥0.00')
+  // the total follows the new amount once the stepper has sent it
+  await page.waitForFunction(
+    (before) => document.querySelector('.cart-home__money')?.textContent !== before,
+    pricedAtOne,
+  )
   await screenshot(page, 'checkout-cart')
 
   await cart.getByRole('button', { name: '结 算' }).click()
@@ -134,6 +150,7 @@ test('purchase list to a paid order', async () => {
 
   await confirm.locator(`[data-line="${first.id}"] .cart-line__chip`, { hasText: '快递' }).click()
   await confirm.getByText('送货时间').waitFor()
+  await noToast(page)
   await screenshot(page, 'checkout-confirm')
 
   await confirm.getByRole('button', { name: '提交订单' }).click()
