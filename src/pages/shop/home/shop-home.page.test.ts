@@ -27,6 +27,14 @@ beforeEach(async () => {
 afterEach(() => app.unmount())
 
 describe('shop home feed', () => {
+  it("marks only the first card of the feed's first column as its first drawn record", async () => {
+    await app.open(SHOP_HOME)
+    await vi.waitFor(() => expect(app.page().findAll('.waterfall-item').length).toBeGreaterThan(2))
+    const marked = app.page().findAll('[data-first-record]')
+    expect(marked).toHaveLength(1)
+    expect(marked[0].element).toBe(app.page().find('.shop-home__column .waterfall-item').element)
+  })
+
   it.each([
     ['logged in, the sharer is the dealer', true],
     ['logged out, no dealer', false],
