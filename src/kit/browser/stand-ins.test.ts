@@ -166,6 +166,29 @@ describe('system', () => {
     expect(s.getSystemInfo()).toMatchObject({ statusBarHeight: 0 })
     expect(s.getMenuButtonRect()).toEqual({})
   })
+
+  it("measures the app's frame only when the size is read, and falls back to the window", () => {
+    const frame = document.createElement('div')
+    frame.id = 'app'
+    const width = vi.fn(() => 375)
+    const height = vi.fn(() => 667)
+    Object.defineProperty(frame, 'clientWidth', { get: width })
+    Object.defineProperty(frame, 'clientHeight', { get: height })
+    document.body.append(frame)
+    try {
+      const info = createSystem(createStorage()).getSystemInfo()
+      expect(info.platform).toBeTypeOf('string')
+      expect(info.statusBarHeight).toBe(0)
+      expect(width).not.toHaveBeenCalled()
+      expect(height).not.toHaveBeenCalled()
+      expect({ ...info }).toMatchObject({ windowWidth: 375, windowHeight: 667 })
+      expect(width).toHaveBeenCalledTimes(1)
+    } finally {
+      frame.remove()
+    }
+    const bare = createSystem(createStorage()).getSystemInfo()
+    expect([bare.windowWidth, bare.windowHeight]).toEqual([window.innerWidth, window.innerHeight])
+  })
 })
 
 describe('browserKit', () => {

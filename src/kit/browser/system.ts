@@ -31,14 +31,32 @@ export function createSystem(storage: StorageKit): SystemKit {
     getSystemInfo(): SystemInfo {
       // On a wide screen the app lives in a phone-sized frame (the mount
       // element); its size, not the browser window's, is the app's window.
-      const frame = document.getElementById('app')
+      // Measuring the frame forces a layout, so it is measured only when a
+      // caller reads the size: the update check at start-up and the title bar
+      // want the platform and status bar alone, and must not force one before
+      // the first paint.
+      let size: { width: number; height: number } | undefined
+      const measured = () => {
+        if (!size) {
+          const frame = document.getElementById('app')
+          size = {
+            width: frame?.clientWidth || window.innerWidth,
+            height: frame?.clientHeight || window.innerHeight,
+          }
+        }
+        return size
+      }
       return {
         ...platformOf(navigator.userAgent),
         brand: '',
         model: '',
         statusBarHeight: 0,
-        windowWidth: frame?.clientWidth || window.innerWidth,
-        windowHeight: frame?.clientHeight || window.innerHeight,
+        get windowWidth() {
+          return measured().width
+        },
+        get windowHeight() {
+          return measured().height
+        },
         pixelRatio: window.devicePixelRatio || 1,
       }
     },
