@@ -35,6 +35,23 @@ describe('shop home feed', () => {
     expect(marked[0].element).toBe(app.page().find('.shop-home__column .waterfall-item').element)
   })
 
+  it('draws the brand and article blocks and every card of the first page once the frames after mounting have run', async () => {
+    await app.open(SHOP_HOME)
+    const page = app.page()
+    await vi.waitFor(() => expect(page.findAll('.waterfall-item').length).toBeGreaterThan(0))
+    await vi.waitFor(() => {
+      expect(page.find('.shop-home__brands').exists()).toBe(true)
+      expect(page.find('.shop-home__articles').exists()).toBe(true)
+      expect(page.findAll('.waterfall-item')).toHaveLength(10)
+    })
+    // drawn late, they still sit at the end of the blocks, brands before articles
+    const last = page.findAll('.shop-home__block').slice(-2)
+    expect(last.map((b) => b.find('.shop-home__brands, .shop-home__articles').classes()[0])).toEqual([
+      'shop-home__brands',
+      'shop-home__articles',
+    ])
+  })
+
   it.each([
     ['logged in, the sharer is the dealer', true],
     ['logged out, no dealer', false],
