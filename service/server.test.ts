@@ -5,7 +5,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
+import { randomUUID } from 'node:crypto'
+import { defaultSettings } from './app'
 import { startServer, type RunningService } from './server'
+import { signatureOf } from './signing'
 
 const script = 'export const x = ' + JSON.stringify('家居'.repeat(2000)) + '\n'
 let dist: string
@@ -26,6 +29,24 @@ afterAll(async () => {
 
 const get = (p: string, encoding = 'gzip, deflate, br') =>
   fetch(service.url + p, { headers: { 'accept-encoding': encoding }, redirect: 'manual' })
+
+/** A GET signed as the logged-out app signs it. */
+function signedGet(p: string, encoding = 'gzip, deflate, br') {
+  const t = String(Date.now())
+  const nonce = randomUUID()
+  const s = signatureOf('', defaultSettings().signingConstant, t, nonce)
+  return fetch(service.url + p, {
+    headers: {
+      'accept-encoding': encoding,
+      'X-AUTH-TOKEN-UID': '',
+      t,
+      nonce,
+      s,
+      'X-Requested-With': '*',
+      'Csrf-Token': 'plainok',
+    },
+  })
+}
 
 describe('built files', () => {
   it('sends a hashed asset compressed and cached for a year', async () => {
@@ -53,6 +74,16 @@ describe('built files', () => {
     const res = await get('/assets/index-AbC123.js', 'identity')
     expect(res.headers.get('content-encoding')).toBeNull()
     expect(await res.text()).toBe(script)
+  })
+
+  it('sends a long service reply compressed, and whole to a client that takes none', async () => {
+    const packed = await signedGet('/v1/p/product_tabs/')
+    expect(packed.headers.get('content-encoding')).toBe('gzip')
+    const plain = await signedGet('/v1/p/product_tabs/', 'identity')
+    expect(plain.headers.get('content-encoding')).toBeNull()
+    const [a, b] = [await packed.json(), await plain.json()]
+    expect(a.list.length).toBeGreaterThan(0)
+    expect(a).toEqual(b)
   })
 
   it('leaves the service replies as they were', async () => {

@@ -1,7 +1,7 @@
 // Runs the stand-in on a port, serving the built app from dist/ beside the API.
 import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
-import type { Hono, MiddlewareHandler } from 'hono'
+import { Hono, type MiddlewareHandler } from 'hono'
 import { compress } from 'hono/compress'
 import type { AddressInfo } from 'node:net'
 import { existsSync } from 'node:fs'
@@ -42,10 +42,14 @@ export function startServer(
   const distDir = opts.distDir ?? path.resolve(process.cwd(), 'dist')
   const settings = defaultSettings(opts.settings)
   const { app, state } = createService(settings)
-  if (existsSync(distDir)) serveBuiltApp(app, distDir)
+  // The service's JSON goes out compressed, as any production front sends it.
+  const front = new Hono()
+  front.use('/v1/*', compress())
+  front.route('/', app)
+  if (existsSync(distDir)) serveBuiltApp(front, distDir)
   return new Promise((resolve, reject) => {
     const server = serve(
-      { fetch: app.fetch, port: opts.port ?? 0, hostname: opts.hostname ?? '127.0.0.1' },
+      { fetch: front.fetch, port: opts.port ?? 0, hostname: opts.hostname ?? '127.0.0.1' },
       (info: AddressInfo) => {
         const url = `http://127.0.0.1:${info.port}`
         settings.publicBaseUrl = url

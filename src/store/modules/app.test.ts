@@ -41,6 +41,22 @@ describe('app module', () => {
     expect(store.getters.updateProductList).toEqual([])
   })
 
+  it('getUpdateProductList asked again while its request is on its way shares that request', async () => {
+    const entry = { productId: 1, skuId: 2, stock: 3, flashLeftAmount: 0, wishAmount: 1, soldAmount: 9 }
+    let sent = 0
+    currentDouble().http.handler = () => {
+      sent++
+      return { statusCode: 200, data: { code: 200, list: [entry] } }
+    }
+    const store = createAppStore()
+    const asks = [1, 2, 3].map(() => store.dispatch('app/getUpdateProductList'))
+    expect(await Promise.all(asks)).toEqual([[entry], [entry], [entry]])
+    expect(sent).toBe(1)
+    // once it has landed, the next ask is a request of its own
+    await store.dispatch('app/getUpdateProductList')
+    expect(sent).toBe(2)
+  })
+
   it('keeps currentProduct and the campaign ids in memory only', () => {
     const store = createAppStore()
     store.commit('app/SET_CURRENT_PRODUCT', { productId: 1 } as never)

@@ -43,6 +43,9 @@ function stored<T>(key: string, fallback: T): T {
   return v === undefined || v === null || (v as unknown) === '' ? fallback : v
 }
 
+/** The live stock request on its way, per store (keyed by its module state). */
+const liveStockOnItsWay = new WeakMap<AppState, Promise<LiveStockEntry[]>>()
+
 export const app = {
   namespaced: true,
   state: (): AppState => ({
@@ -95,17 +98,28 @@ export const app = {
       return info
     },
 
-    async getUpdateProductList({ commit }): Promise<LiveStockEntry[]> {
-      try {
-        const reply = await fetchLiveStock()
-        const list = Array.isArray(reply.list) ? (reply.list as LiveStockEntry[]) : []
-        commit('SET_UPDATE_PRODUCT_LIST', list)
-        return list
-      } catch {
-        // Readers fall back to the stock values of their own records.
-        commit('SET_UPDATE_PRODUCT_LIST', [])
-        return Promise.reject()
-      }
+    getUpdateProductList({ commit, state }): Promise<LiveStockEntry[]> {
+      // The list is the same for every asker: a page that builds several
+      // lists at once (the home tab's tabs) asks once per list, and those
+      // asks share the one request on its way.
+      const asked = liveStockOnItsWay.get(state)
+      if (asked) return asked
+      const run = (async () => {
+        try {
+          const reply = await fetchLiveStock()
+          const list = Array.isArray(reply.list) ? (reply.list as LiveStockEntry[]) : []
+          commit('SET_UPDATE_PRODUCT_LIST', list)
+          return list
+        } catch {
+          // Readers fall back to the stock values of their own records.
+          commit('SET_UPDATE_PRODUCT_LIST', [])
+          return Promise.reject()
+        } finally {
+          liveStockOnItsWay.delete(state)
+        }
+      })()
+      liveStockOnItsWay.set(state, run)
+      return run
     },
 
     async getVersion({ commit }): Promise<VersionInfo> {
