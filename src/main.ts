@@ -34,7 +34,9 @@ const life = createAppLifecycle({
   uid: () => store.state.user.uid,
   dispatch: (action) => store.dispatch(action),
 })
-void startRuntime({ mount: () => app.mount('#app'), life })
+// In a task of its own: evaluating the entry's code and drawing the shell
+// are each a shorter task than both together, so a tap is answered between.
+setTimeout(() => void startRuntime({ mount: () => app.mount('#app'), life }), 0)
 
 /** The start screen stays until the first page has drawn. */
 function closeSplash() {
