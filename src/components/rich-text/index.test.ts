@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // (jsdom: DOMPurify cannot read node names through happy-dom's prototypes)
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { flushPromises, mount } from '@vue/test-utils'
@@ -33,6 +33,64 @@ describe('rich-text', () => {
     expect(w.find('.rich-text').element.innerHTML).toBe('<p>三</p>')
     await w.setProps({ html: null })
     expect(w.find('.rich-text').element.innerHTML).toBe('')
+  })
+})
+
+describe('rich-text below the screen', () => {
+  beforeAll(() => import('@/utils/sanitize'))
+  afterEach(() => vi.unstubAllGlobals())
+
+  /** An IntersectionObserver stand-in whose targets come near when the test says so. */
+  function stubObserver() {
+    const made: Array<{ root: Element | null; margin?: string; targets: Element[]; disconnected: boolean }> = []
+    let report: ((near: boolean) => void) | undefined
+    class FakeObserver {
+      record: (typeof made)[number]
+      constructor(cb: IntersectionObserverCallback, o: IntersectionObserverInit = {}) {
+        this.record = { root: (o.root as Element) ?? null, margin: o.rootMargin, targets: [], disconnected: false }
+        made.push(this.record)
+        report = (near) =>
+          cb(
+            this.record.targets.map((target) => ({ target, isIntersecting: near }) as IntersectionObserverEntry),
+            this as unknown as IntersectionObserver,
+          )
+      }
+      observe(t: Element) {
+        this.record.targets.push(t)
+      }
+      disconnect() {
+        this.record.disconnected = true
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    return { made, come: (near = true) => report!(near) }
+  }
+
+  it('draws only once the block is within a screen of its scroll area, still sanitised', async () => {
+    const io = stubObserver()
+    const area = document.createElement('div')
+    area.style.overflowY = 'auto'
+    document.body.append(area)
+    const w = mount(RichText, { props: { html: '<p onclick="x()">须知</p>' }, attachTo: area })
+    await sanitised()
+    expect(w.find('.rich-text').element.innerHTML).toBe('')
+    expect(io.made).toHaveLength(1)
+    expect(io.made[0]).toMatchObject({ root: area, margin: '100% 0px', targets: [w.find('.rich-text').element] })
+
+    io.come(false)
+    await sanitised()
+    expect(w.find('.rich-text').element.innerHTML).toBe('')
+
+    io.come()
+    await sanitised()
+    expect(w.find('.rich-text').element.innerHTML).toBe('<p>须知</p>')
+    expect(io.made[0].disconnected).toBe(true)
+    // once near, a new text is drawn at once
+    await w.setProps({ html: '<b>新</b>' })
+    await sanitised()
+    expect(w.find('.rich-text').element.innerHTML).toBe('<b>新</b>')
+    w.unmount()
+    area.remove()
   })
 })
 
