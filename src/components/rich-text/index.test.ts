@@ -66,31 +66,47 @@ describe('rich-text below the screen', () => {
     return { made, come: (near = true) => report!(near) }
   }
 
-  it('draws only once the block is within a screen of its scroll area, still sanitised', async () => {
+  it('draws what shows on the first screen; below it, only once scrolled within a screen, still sanitised', async () => {
     const io = stubObserver()
     const area = document.createElement('div')
     area.style.overflowY = 'auto'
     document.body.append(area)
     const w = mount(RichText, { props: { html: '<p onclick="x()">须知</p>' }, attachTo: area })
+    const block = w.find('.rich-text').element
     await sanitised()
-    expect(w.find('.rich-text').element.innerHTML).toBe('')
-    expect(io.made).toHaveLength(1)
-    expect(io.made[0]).toMatchObject({ root: area, margin: '100% 0px', targets: [w.find('.rich-text').element] })
-
+    expect(block.innerHTML).toBe('')
+    // at first only what is on the screen counts
+    expect(io.made).toEqual([{ root: area, margin: '0px', targets: [block], disconnected: false }])
     io.come(false)
     await sanitised()
-    expect(w.find('.rich-text').element.innerHTML).toBe('')
+    expect(block.innerHTML).toBe('')
 
+    // the first scroll widens "near" to a screen above and below
+    area.dispatchEvent(new Event('scroll'))
+    expect(io.made.map((o) => [o.margin, o.disconnected])).toEqual([
+      ['0px', true],
+      ['100% 0px', false],
+    ])
     io.come()
     await sanitised()
-    expect(w.find('.rich-text').element.innerHTML).toBe('<p>须知</p>')
-    expect(io.made[0].disconnected).toBe(true)
+    expect(block.innerHTML).toBe('<p>须知</p>')
+    expect(io.made[1].disconnected).toBe(true)
     // once near, a new text is drawn at once
     await w.setProps({ html: '<b>新</b>' })
     await sanitised()
-    expect(w.find('.rich-text').element.innerHTML).toBe('<b>新</b>')
+    expect(block.innerHTML).toBe('<b>新</b>')
     w.unmount()
     area.remove()
+  })
+
+  it('draws at once what is on the first screen', async () => {
+    const io = stubObserver()
+    const w = mount(RichText, { props: { html: '<p>规则</p>' }, attachTo: document.body })
+    expect(io.made[0]).toMatchObject({ root: null, margin: '0px' })
+    io.come()
+    await sanitised()
+    expect(w.find('.rich-text').element.innerHTML).toBe('<p>规则</p>')
+    w.unmount()
   })
 })
 
