@@ -23,7 +23,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').getByText
 const noToast = (page: Page) =>
   page.waitForFunction(
     () =>
-      ![...document.querySelectorAll<HTMLElement>('.van-toast')].some(
+      ![...document.querySelectorAll<HTMLElement>('.van-toast, .k-loading')].some(
         (t) => getComputedStyle(t).display !== 'none' && t.getBoundingClientRect().width > 0,
       ),
   )

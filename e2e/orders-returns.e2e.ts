@@ -31,7 +31,7 @@ const ship = (orderId: number) =>
 const settled = (page: Page) =>
   page.waitForFunction(
     () =>
-      ![...document.querySelectorAll<HTMLElement>('.van-toast')].some(
+      ![...document.querySelectorAll<HTMLElement>('.van-toast, .k-loading')].some(
         (t) => getComputedStyle(t).display !== 'none' && t.getBoundingClientRect().width > 0,
       ),
   )

@@ -74,3 +74,27 @@ test('choose a SKU, log in when asked, add to the purchase list and buy now', as
   )
   await context.close()
 })
+
+test('the purchase notes under the first screen fetch their sanitiser only once scrolled near', async () => {
+  const { context, page } = await h.newPage()
+  const sanitiser: string[] = []
+  page.on('request', (r) => {
+    if (/\/sanitize-[\w-]+\.js$/.test(r.url())) sanitiser.push(r.url())
+  })
+  await page.goto(h.url(PRODUCT))
+  const detail = visiblePage(page)
+  await detail.locator('.detail-price').getByText('北欧实木茶几').waitFor()
+  await page.waitForLoadState('networkidle')
+  const notes = detail.locator('.detail__sketch')
+  const top = await notes.evaluate((el) => el.getBoundingClientRect().top)
+  assert.ok(top > page.viewportSize()!.height, `the notes start at ${top}px, on the first screen`)
+  assert.equal(await notes.innerHTML(), '')
+  assert.deepEqual(sanitiser, [])
+
+  // a short scroll brings them within a screen: fetched, sanitised and drawn
+  await notes.evaluate((el) => el.closest('.k-page__scroll')!.scrollBy(0, 60))
+  await notes.locator('p').first().waitFor()
+  assert.equal(sanitiser.length, 1)
+  assert.doesNotMatch(await notes.innerHTML(), /<script|onerror|onclick/)
+  await context.close()
+})

@@ -118,6 +118,7 @@ test('the store poster page draws the brand poster', async () => {
   })
   await visiblePage(page).getByText('分享品牌', { exact: true }).waitFor()
   await page.locator('.van-toast').waitFor({ state: 'hidden' })
+  await page.locator('.k-loading').waitFor({ state: 'hidden' })
   await screenshot(page, 'poster-store')
   await context.close()
 })

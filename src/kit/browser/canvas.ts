@@ -1,10 +1,32 @@
 // The off-screen canvas on an HTML canvas element that is never attached to
 // the page. Calls are queued and replayed by `draw`, after every picture they
 // name has loaded (or failed to), so a drawing comes out the same whatever the
-// order in which its pictures arrive.
-import type { CanvasContext, CanvasFill, CanvasKit } from '../types'
+// order in which its pictures arrive. Drawing and export (canvas-draw.ts) load
+// on the first `draw` or `toTempFilePath`; queueing and measuring are here.
+import type { CanvasContext, CanvasKit } from '../types'
+import type { Command, QueuedOp } from './canvas-draw'
+import { onFirstUse } from './on-first-use'
 
-type Command = { op: keyof CanvasContext; args: unknown[] }
+// Written as a record so the compiler sees that every queued call is listed.
+const QUEUED = Object.keys({
+  setFont: 1,
+  setFillStyle: 1,
+  setStrokeStyle: 1,
+  setTextAlign: 1,
+  fillRect: 1,
+  fillText: 1,
+  drawImage: 1,
+  save: 1,
+  restore: 1,
+  beginPath: 1,
+  closePath: 1,
+  moveTo: 1,
+  lineTo: 1,
+  arc: 1,
+  quadraticCurveTo: 1,
+  clip: 1,
+  stroke: 1,
+} satisfies Record<QueuedOp, 1>) as QueuedOp[]
 
 /** Sharper pictures on dense screens, within what a phone's canvas allows. */
 function pixelRatio(): number {
@@ -12,97 +34,9 @@ function pixelRatio(): number {
   return Math.min(3, Math.max(1, r))
 }
 
-/** A picture of another origin is asked for with CORS, so that drawing it does not lock the export. */
-function loadPicture(src: string): Promise<HTMLImageElement | null> {
-  return new Promise((resolve) => {
-    const img = new Image()
-    try {
-      const url = new URL(src, window.location.href)
-      if ((url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== window.location.origin)
-        img.crossOrigin = 'anonymous'
-    } catch {
-      resolve(null)
-      return
-    }
-    img.onload = () => resolve(img)
-    img.onerror = () => resolve(null)
-    img.src = src
-  })
-}
-
-function fillOf(ctx: CanvasRenderingContext2D, fill: CanvasFill): string | CanvasGradient {
-  if (typeof fill === 'string') return fill
-  const g = ctx.createLinearGradient(fill.x0, fill.y0, fill.x1, fill.y1)
-  for (const [offset, color] of fill.stops) g.addColorStop(Math.min(1, Math.max(0, offset)), color)
-  return g
-}
-
-async function replay(ctx: CanvasRenderingContext2D, commands: Command[]): Promise<void> {
-  const sources = [...new Set(commands.filter((c) => c.op === 'drawImage').map((c) => c.args[0] as string))]
-  const pictures = new Map<string, HTMLImageElement | null>()
-  await Promise.all(sources.map(async (src) => pictures.set(src, await loadPicture(src))))
-  for (const { op, args } of commands) {
-    const n = args as number[]
-    switch (op) {
-      case 'setFont':
-        ctx.font = args[0] as string
-        break
-      case 'setFillStyle':
-        ctx.fillStyle = fillOf(ctx, args[0] as CanvasFill)
-        break
-      case 'setStrokeStyle':
-        ctx.strokeStyle = args[0] as string
-        break
-      case 'setTextAlign':
-        ctx.textAlign = args[0] as CanvasTextAlign
-        break
-      case 'fillRect':
-        ctx.fillRect(n[0], n[1], n[2], n[3])
-        break
-      case 'fillText':
-        ctx.fillText(args[0] as string, n[1], n[2])
-        break
-      case 'drawImage': {
-        const img = pictures.get(args[0] as string)
-        if (img) ctx.drawImage(img, n[1], n[2], n[3], n[4])
-        break
-      }
-      case 'save':
-        ctx.save()
-        break
-      case 'restore':
-        ctx.restore()
-        break
-      case 'beginPath':
-        ctx.beginPath()
-        break
-      case 'closePath':
-        ctx.closePath()
-        break
-      case 'moveTo':
-        ctx.moveTo(n[0], n[1])
-        break
-      case 'lineTo':
-        ctx.lineTo(n[0], n[1])
-        break
-      case 'arc':
-        ctx.arc(n[0], n[1], n[2], n[3], n[4])
-        break
-      case 'quadraticCurveTo':
-        ctx.quadraticCurveTo(n[0], n[1], n[2], n[3])
-        break
-      case 'clip':
-        ctx.clip()
-        break
-      case 'stroke':
-        ctx.stroke()
-        break
-    }
-  }
-}
-
 export function createCanvas(): CanvasKit {
   const canvases = new Map<string, HTMLCanvasElement>()
+  const use = onFirstUse(() => import('./canvas-draw'))
   let scratch: CanvasRenderingContext2D | null = null
 
   function measure(text: string, font: string): number {
@@ -120,58 +54,25 @@ export function createCanvas(): CanvasKit {
       el.height = Math.max(1, Math.ceil(size.height * ratio))
       canvases.set(id, el)
       let queue: Command[] = []
-      const push =
-        (op: keyof CanvasContext) =>
-        (...args: unknown[]) => {
-          queue.push({ op, args })
-        }
-      return {
+      const ctx: Partial<CanvasContext> = {
         measureText: measure,
-        setFont: push('setFont'),
-        setFillStyle: push('setFillStyle'),
-        setStrokeStyle: push('setStrokeStyle'),
-        setTextAlign: push('setTextAlign'),
-        fillRect: push('fillRect'),
-        fillText: push('fillText'),
-        drawImage: push('drawImage'),
-        save: push('save'),
-        restore: push('restore'),
-        beginPath: push('beginPath'),
-        closePath: push('closePath'),
-        moveTo: push('moveTo'),
-        lineTo: push('lineTo'),
-        arc: push('arc'),
-        quadraticCurveTo: push('quadraticCurveTo'),
-        clip: push('clip'),
-        stroke: push('stroke'),
-        async draw() {
+        draw() {
           const commands = queue
           queue = []
-          const ctx = el.getContext('2d')
-          if (!ctx) throw new Error('no 2d canvas')
-          ctx.save()
-          ctx.scale(ratio, ratio)
-          try {
-            await replay(ctx, commands)
-          } finally {
-            ctx.restore()
-          }
+          return use((m) => m.drawOn(el, ratio, commands))
         },
       }
+      for (const op of QUEUED) {
+        ctx[op] = (...args: unknown[]) => {
+          queue.push({ op, args })
+        }
+      }
+      return ctx as CanvasContext
     },
     toTempFilePath(id) {
       const el = canvases.get(id)
       if (!el) return Promise.reject(new Error(`no canvas "${id}"`))
-      return new Promise((resolve, reject) => {
-        try {
-          el.toBlob(
-            (blob) => (blob ? resolve(URL.createObjectURL(blob)) : reject(new Error('export failed'))),
-            'image/png',
-          )
-        } catch (e) {
-          reject(e)
-        }
-      })
+      return use((m) => m.exportPicture(el))
     },
   }
 }

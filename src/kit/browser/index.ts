@@ -1,23 +1,23 @@
 // The platform as a browser offers it. Created on first use, so importing this
-// module touches neither localStorage nor the DOM.
+// module touches neither localStorage nor the DOM. Modules whose calls all
+// answer by promise, and that the first page does not use, load on their
+// first call, so the entry keeps only their thin stand-ins. Calls that must
+// run inside the tap that asked for them (picking a file, copying, sharing,
+// opening an address) stay here: after a load the browser may refuse them.
 import type { Kit } from '../types'
 import { createCanvas } from './canvas'
 import { createClipboard } from './clipboard'
 import { createDevice } from './device'
-import { createDownload } from './download'
 import { createHttp } from './http'
-import { createLocation } from './location'
 import { createMedia } from './media'
 import { createNetwork } from './network'
-import { createPayment } from './payment'
+import { deferCalls } from './on-first-use'
 import { createScanner } from './scanner'
 import { createShare } from './share'
 import { createStorage } from './storage'
 import { createSystem } from './system'
 import { createUi } from './ui'
 import { createUpdater } from './updater'
-import { createUpload } from './upload'
-import { createWx } from './wx'
 
 export function createBrowserKit(): Kit {
   const storage = createStorage()
@@ -27,17 +27,22 @@ export function createBrowserKit(): Kit {
   return {
     storage,
     http,
-    upload: createUpload(),
-    download: createDownload(),
+    upload: deferCalls(() => import('./upload').then((m) => m.createUpload()), { upload: 1 }),
+    download: deferCalls(() => import('./download').then((m) => m.createDownload()), { download: 1 }),
     network: createNetwork(),
     ui,
     clipboard,
     device: createDevice(ui),
     scanner: createScanner(),
-    location: createLocation(),
+    location: deferCalls(() => import('./location').then((m) => m.createLocation()), { getLocation: 1 }),
     media: createMedia(),
-    payment: createPayment(ui, http),
-    wx: createWx(http, ui),
+    payment: deferCalls(() => import('./payment').then((m) => m.createPayment(ui, http)), { requestPayment: 1 }),
+    wx: deferCalls(() => import('./wx').then((m) => m.createWx(http, ui)), {
+      getLoginCode: 1,
+      requestSubscribeMessage: 1,
+      openMiniProgram: 1,
+      getUserProfile: 1,
+    }),
     share: createShare(ui, clipboard),
     system: createSystem(storage),
     updater: createUpdater(),

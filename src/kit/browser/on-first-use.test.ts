@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { onFirstUse } from './on-first-use'
+import { deferCalls, onFirstUse } from './on-first-use'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -48,5 +48,26 @@ describe('onFirstUse', () => {
       }),
     ).rejects.toThrow('bad call')
     await expect(use((m) => m + 1)).resolves.toBe(2)
+  })
+})
+
+describe('deferCalls', () => {
+  it('loads the module on the first call, hands each call its arguments and answer, and passes on a failed load', async () => {
+    let loads = 0
+    let fail = true
+    const calls = deferCalls(
+      async () => {
+        loads++
+        if (fail) throw new Error('chunk failed')
+        return { add: async (a: number, b: number) => a + b, no: async () => Promise.reject(new Error('refused')) }
+      },
+      { add: 1, no: 1 },
+    )
+    expect(loads).toBe(0)
+    await expect(calls.add(1, 2)).rejects.toThrow('chunk failed')
+    fail = false
+    await expect(calls.add(1, 2)).resolves.toBe(3)
+    await expect(calls.no()).rejects.toThrow('refused')
+    expect(loads).toBe(2)
   })
 })

@@ -37,3 +37,19 @@ export function onFirstUse<M>(load: () => Promise<M>): Use<M> {
     )
   }
 }
+
+type Calls<K> = { [N in keyof K]: (...args: never[]) => Promise<unknown> }
+
+/**
+ * A kit module whose every call answers with a promise, its implementation
+ * loaded on the first call. `names` lists the calls (a record, so the compiler
+ * sees that none is left out). A failed load rejects the calls that waited for it.
+ */
+export function deferCalls<K extends Calls<K>>(load: () => Promise<K>, names: Record<keyof K, 1>): K {
+  const use = onFirstUse(load)
+  const calls: Record<string, unknown> = {}
+  for (const name of Object.keys(names) as Array<keyof K & string>) {
+    calls[name] = (...args: never[]) => use((m) => m[name](...args))
+  }
+  return calls as K
+}

@@ -1,7 +1,8 @@
 // Toasts, dialogs, the action sheet and the picture preview, drawn with Vant.
-// Loaded on first use (see ui.ts): the first page shows none of them.
+// Loaded on first use (see ui.ts): the first page shows none of them. The
+// loading indicator is not among them: the shell draws it.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import { ActionSheet, closeToast, showDialog, showImagePreview, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
@@ -74,14 +75,11 @@ function askActionSheet(o: { itemList: string[]; title?: string }): Promise<numb
   })
 }
 
-export function createPopups(): UiKit {
-  // Vant shows one toast at a time, so a loading indicator and a later text
-  // toast share it; hiding the indicator must not close the text that replaced it.
-  let loadingShown = false
+export type Popups = Omit<UiKit, 'showLoading' | 'hideLoading'>
 
+export function createPopups(): Popups {
   return {
     toast(o: ToastOptions) {
-      loadingShown = false
       const icon = o.icon ?? 'success'
       showToast({
         type: TOAST_TYPES[icon],
@@ -92,16 +90,6 @@ export function createPopups(): UiKit {
       })
     },
     hideToast() {
-      loadingShown = false
-      closeToast()
-    },
-    showLoading(o) {
-      loadingShown = true
-      showLoadingToast({ message: o.title, duration: 0, forbidClick: o.mask ?? false })
-    },
-    hideLoading() {
-      if (!loadingShown) return
-      loadingShown = false
       closeToast()
     },
     modal: askDialog,

@@ -1,8 +1,10 @@
 // A smoke test of the Vant-drawn dialogs: the answers reach the caller.
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { closeDialog } from 'vant'
+import { closeDialog, closeToast } from 'vant'
 import { createUi } from './ui'
+import { createLoadingMark } from './loading-mark'
+import { createPopups } from './popups'
 
 async function settle() {
   await flushPromises()
@@ -19,6 +21,7 @@ beforeAll(() => import('./popups'))
 
 afterEach(() => {
   closeDialog()
+  closeToast()
 })
 
 describe('browser ui', () => {
@@ -68,5 +71,57 @@ describe('browser ui', () => {
     await settle()
     buttons('.van-action-sheet__cancel').at(-1)!.click()
     await expect(cancelled).resolves.toBeNull()
+  })
+})
+
+describe('the loading indicator', () => {
+  /** A ui with its own indicator, counting how often the pop-ups are fetched. */
+  function setUp() {
+    const mark = createLoadingMark()
+    let loads = 0
+    const ui = createUi(mark, async () => (loads++, createPopups()))
+    return { ui, mark, loads: () => loads }
+  }
+  const toastText = () => {
+    const t = document.querySelector<HTMLElement>('.van-toast')
+    return t && t.style.display !== 'none' ? t.textContent : null
+  }
+
+  it('is drawn without fetching the pop-ups, with its title and mask, one at a time', async () => {
+    const { ui, mark, loads } = setUp()
+    ui.showLoading({ title: '加载中', mask: true })
+    expect({ ...mark }).toEqual({ shown: true, title: '加载中', mask: true })
+    ui.showLoading({ title: '正在生成分享图片' })
+    expect({ ...mark }).toEqual({ shown: true, title: '正在生成分享图片', mask: false })
+    ui.hideLoading()
+    ui.hideToast()
+    await settle()
+    expect(mark.shown).toBe(false)
+    expect(loads()).toBe(0)
+  })
+
+  it.each([
+    ['hideLoading hides it', ['loading', 'hideLoading'], false, null],
+    ['hideToast hides it', ['loading', 'hideToast'], false, null],
+    ['a toast takes its place', ['loading', 'toast'], false, '已保存'],
+    ['hiding the indicator leaves the toast that took its place', ['loading', 'toast', 'hideLoading'], false, '已保存'],
+    ['a later indicator closes the toast', ['toast', 'loading'], true, null],
+    ['a toast waiting for the pop-ups gives way to a later indicator', ['toast*', 'loading'], true, null],
+    ['hideToast closes a toast waiting for the pop-ups', ['toast*', 'hideToast'], false, null],
+  ])('%s', async (_what, calls, markShown, toast) => {
+    const { ui, mark } = setUp()
+    for (const call of calls) {
+      if (call === 'loading') ui.showLoading({ title: '加载中' })
+      else if (call === 'hideLoading') ui.hideLoading()
+      else if (call === 'hideToast') ui.hideToast()
+      else {
+        ui.toast({ title: '已保存', icon: 'none' })
+        // 'toast': the pop-ups have loaded before the next call; 'toast*': they are still on their way
+        if (call === 'toast') await settle()
+      }
+    }
+    await settle()
+    expect(mark.shown).toBe(markShown)
+    expect(toastText()).toBe(toast)
   })
 })

@@ -1,0 +1,28 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { loadingMark } from '../browser/loading-mark'
+import LoadingMark from './LoadingMark.vue'
+
+afterEach(() => {
+  loadingMark.shown = false
+})
+
+describe('the shell loading indicator', () => {
+  it('shows the title over the app, holds off taps only with a mask, and goes when hidden', async () => {
+    const w = mount(LoadingMark)
+    expect(w.find('.k-loading').exists()).toBe(false)
+    Object.assign(loadingMark, { shown: true, title: '加载中', mask: true })
+    await nextTick()
+    expect(w.find('.k-loading__title').text()).toBe('加载中')
+    expect(w.find('.k-loading').classes()).toContain('k-loading--mask')
+    expect(w.find('.k-spinner').exists()).toBe(true)
+    Object.assign(loadingMark, { title: '', mask: false })
+    await nextTick()
+    expect(w.find('.k-loading__title').exists()).toBe(false)
+    expect(w.find('.k-loading').classes()).not.toContain('k-loading--mask')
+    loadingMark.shown = false
+    await nextTick()
+    expect(w.find('.k-loading').exists()).toBe(false)
+  })
+})
