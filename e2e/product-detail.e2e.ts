@@ -32,11 +32,17 @@ async function chooseSku(page: Page) {
 
 test('choose a SKU, log in when asked, add to the purchase list and buy now', async () => {
   const { context, page } = await h.newPage()
+  // the product is read once: the read the entry sends early is the page's own
+  const reads: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/v1/p/products/102/') reads.push(r.url())
+  })
   await page.goto(h.url(PRODUCT))
   await page.locator('#k-splash').waitFor({ state: 'detached' })
   const detail = visiblePage(page)
   await detail.locator('.detail-price').getByText('北欧实木茶几').waitFor()
   await detail.getByText('5个起批').waitFor()
+  assert.equal(reads.length, 1)
   await screenshot(page, 'product-detail')
 
   // logged out: the confirm leads to the login page, which comes back here

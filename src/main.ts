@@ -5,12 +5,13 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { installKit } from './kit'
 import { browserKit } from './kit/browser'
-import { setGlobalShareHandler } from './kit/runtime'
+import { initialAddress, setGlobalShareHandler } from './kit/runtime'
 import { startRuntime } from './kit/runtime/start'
 import { installComponents } from './components'
 import { key, store } from './store'
 import { pageHelpers } from './utils/template-helpers'
 import { buildShareCard } from './utils/share'
+import { sendFirstReads } from './utils/first-reads'
 import { createAppLifecycle } from './app-lifecycle'
 
 installKit(browserKit)
@@ -34,6 +35,8 @@ const life = createAppLifecycle({
   uid: () => store.state.user.uid,
   dispatch: (action) => store.dispatch(action),
 })
+// The first page's first reads leave now, while its code is still arriving.
+sendFirstReads(initialAddress(window))
 // In a task of its own: evaluating the entry's code and drawing the shell
 // are each a shorter task than both together, so a tap is answered between.
 setTimeout(() => void startRuntime({ mount: () => app.mount('#app'), life }), 0)

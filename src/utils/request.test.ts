@@ -3,7 +3,17 @@ import md5 from 'blueimp-md5'
 import { currentDouble } from '@/kit/double'
 import type { HttpRequest, HttpResult } from '@/kit'
 import { NonceLog, signatureOf, verifySigning } from '../../service/signing'
-import { bindRequestStore, request, signature, NOT_LOGGED_IN, OFFLINE, REQUEST_ERROR, TIMED_OUT } from './request'
+import {
+  bindRequestStore,
+  EARLY_REPLY_MS,
+  request,
+  sendEarly,
+  signature,
+  NOT_LOGGED_IN,
+  OFFLINE,
+  REQUEST_ERROR,
+  TIMED_OUT,
+} from './request'
 import { settings } from './settings'
 
 const page = vi.hoisted(() => ({ current: undefined as { route: string; query: Record<string, string> } | undefined }))
@@ -211,5 +221,57 @@ describe('request', () => {
       answer({ statusCode: 200, data: { code: 403 } })
       await expect(request({ url: '/user/', method: 'get' })).rejects.toBe(NOT_LOGGED_IN)
     })
+  })
+})
+
+describe('reads sent early for the first page', () => {
+  it('gives the page its early reply once, and a later call of the same read a request of its own', async () => {
+    let n = 0
+    const sent = answer(() => ({ statusCode: 200, data: { code: 200, n: ++n } }))
+    sendEarly('/p/products/7/')
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ method: 'GET', url: settings.apiBaseUrl + '/p/products/7/', data: {} })
+    await expect(request({ url: '/p/products/7/', method: 'get', data: {} })).resolves.toMatchObject({ n: 1 })
+    expect(sent).toHaveLength(1)
+    await expect(request({ url: '/p/products/7/', method: 'get', data: {} })).resolves.toMatchObject({ n: 2 })
+    expect(sent).toHaveLength(2)
+  })
+
+  it.each<[string, Parameters<typeof request>[0]]>([
+    ['another path', { url: '/p/products/8/', method: 'get', data: {} }],
+    ['other data', { url: '/p/products/7/', method: 'get', data: { page: 2 } }],
+    ['a POST', { url: '/p/products/7/', method: 'post', data: {} }],
+  ])('is not taken by %s', async (_what, desc) => {
+    const sent = answer({ statusCode: 200, data: { code: 200 } })
+    sendEarly('/p/products/7/')
+    await request(desc)
+    expect(sent).toHaveLength(2)
+    // the early read is still there for its own call
+    await request({ url: '/p/products/7/', method: 'get', data: {} })
+    expect(sent).toHaveLength(2)
+  })
+
+  it('reports an early failure once, through the page call that takes it', async () => {
+    answer({ noReply: true, reason: 'timeout' })
+    sendEarly('/p/product_tabs/')
+    await Promise.resolve()
+    expect(currentDouble().ui.toasts).toEqual([])
+    await expect(request({ url: '/p/product_tabs/', method: 'get', data: {} })).rejects.toBe(TIMED_OUT)
+    expect(currentDouble().ui.toasts).toEqual([{ title: TIMED_OUT, icon: 'none' }])
+  })
+
+  it('drops an early reply that no call took in time', async () => {
+    vi.useFakeTimers()
+    try {
+      const sent = answer({ statusCode: 200, data: { code: 200 } })
+      sendEarly('/p/classify_list/')
+      sendEarly('/p/classify_list/')
+      expect(sent).toHaveLength(1)
+      vi.advanceTimersByTime(EARLY_REPLY_MS)
+      await request({ url: '/p/classify_list/', method: 'get', data: {} })
+      expect(sent).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -136,21 +136,68 @@ async function notLoggedIn(): Promise<never> {
   return Promise.reject(NOT_LOGGED_IN)
 }
 
+/** Signs and sends; a send that throws or rejects reads as no reply. */
+function send(desc: RequestDescription): Promise<HttpResult> {
+  const noReply = (): HttpResult => ({ noReply: true, reason: 'network' })
+  try {
+    return kit.http
+      .request({
+        url: settings.apiBaseUrl + desc.url,
+        method: desc.method === 'post' ? 'POST' : 'GET',
+        headers: requestHeaders(),
+        data: desc.data ?? {},
+        timeout: REQUEST_TIMEOUT,
+      })
+      .catch(noReply)
+  } catch {
+    return Promise.resolve(noReply())
+  }
+}
+
+// ---- the first page's reads, sent before its code has arrived
+
+/** How long a read sent early waits for the page's own call; after that it is dropped. */
+export const EARLY_REPLY_MS = 10_000
+
+interface EarlyRead {
+  reply: Promise<HttpResult>
+  timer: ReturnType<typeof setTimeout>
+}
+
+const earlyReads = new Map<string, EarlyRead>()
+
+function readKey(url: string, data: Record<string, unknown> = {}): string {
+  return url + ' ' + JSON.stringify(data)
+}
+
+/**
+ * Sends a GET now, signed as every request is, for a call that the first page
+ * will make once its code has arrived: the page's own call of the same path
+ * and data takes this reply (once) instead of sending another. Nothing is
+ * reported here; the page's call reports the outcome as its own.
+ */
+export function sendEarly(url: string, data: Record<string, unknown> = {}): void {
+  const key = readKey(url, data)
+  if (earlyReads.has(key)) return
+  watchNetwork()
+  const timer = setTimeout(() => earlyReads.delete(key), EARLY_REPLY_MS)
+  earlyReads.set(key, { reply: send({ url, method: 'get', data }), timer })
+}
+
+function takeEarly(desc: RequestDescription): Promise<HttpResult> | undefined {
+  if (desc.method !== 'get' || earlyReads.size === 0) return undefined
+  const key = readKey(desc.url, desc.data)
+  const early = earlyReads.get(key)
+  if (!early) return undefined
+  earlyReads.delete(key)
+  clearTimeout(early.timer)
+  return early.reply
+}
+
 /** Sends one signed request; resolves the whole reply body when its code is 200. */
 export async function request(desc: RequestDescription): Promise<ServiceReply> {
   watchNetwork()
-  let result: HttpResult
-  try {
-    result = await kit.http.request({
-      url: settings.apiBaseUrl + desc.url,
-      method: desc.method === 'post' ? 'POST' : 'GET',
-      headers: requestHeaders(),
-      data: desc.data ?? {},
-      timeout: REQUEST_TIMEOUT,
-    })
-  } catch {
-    result = { noReply: true, reason: 'network' }
-  }
+  const result = await (takeEarly(desc) ?? send(desc))
 
   if (isNoReply(result)) return fail(isConnected ? TIMED_OUT : OFFLINE)
 

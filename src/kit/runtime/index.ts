@@ -259,12 +259,17 @@ export function startAddressMirror(win: Window = window): () => void {
 }
 
 /** Opens the page the address names, or the entry page. */
+/** The page the app opens first, from the address: its route and query (a tab page opens without one). */
+export function initialAddress(win: Window = window): { route: string; query: PageQuery } {
+  const url = addressOf(win)
+  const addr = url ? parsePageUrl(url) : undefined
+  return addr ? { route: addr.route, query: addr.record.tab ? {} : addr.query } : { route: entryPage.route, query: {} }
+}
+
 export function openInitialPage(win: Window = window): Promise<void> {
   const url = addressOf(win)
   const addr = url ? parsePageUrl(url) : undefined
-  firstPage = addr
-    ? { route: addr.route, query: addr.record.tab ? {} : addr.query }
-    : { route: entryPage.route, query: {} }
+  firstPage = initialAddress(win)
   const open = addr
     ? addr.record.tab
       ? runtime.switchTab(url)

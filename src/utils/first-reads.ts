@@ -1,0 +1,35 @@
+// The reads a first page starts with, sent by the entry as soon as it runs
+// (`sendEarly`), so that their replies travel while the page's own code is
+// still arriving. Each must be exactly the call the page makes first (same
+// path, same data): a read the page does not make is one request wasted.
+import { idPath } from '@/api/id-path'
+import type { PageQuery } from '@/kit/runtime'
+import { sendEarly } from './request'
+
+export interface FirstRead {
+  url: string
+  data?: Record<string, unknown>
+}
+
+/** The early reads of the first page at `route` with `query`; none for a page not listed. */
+export function firstReads(route: string, query: PageQuery): FirstRead[] {
+  switch (route) {
+    case '/pages/home/index':
+      return [{ url: '/p/product_tabs/' }]
+    case '/pages/shop/home/index':
+      return [{ url: '/p/classify_list/' }]
+    case '/pages/shop/detail/index': {
+      // a scene code or a dealer sends the page elsewhere first: nothing to read early
+      const id = query.id
+      if (query.scene !== undefined || query.dealerUid !== undefined) return []
+      return typeof id === 'string' && id !== '' ? [{ url: idPath('/p/products/', id) }] : []
+    }
+    default:
+      return []
+  }
+}
+
+/** Sends the first page's early reads. */
+export function sendFirstReads(page: { route: string; query: PageQuery }): void {
+  for (const read of firstReads(page.route, page.query)) sendEarly(read.url, read.data)
+}
