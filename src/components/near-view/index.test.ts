@@ -169,7 +169,7 @@ describe('the scroll area of a row', () => {
     const scrollEl = document.createElement('div')
     const InPage = {
       setup() {
-        provide(PAGE_CONTEXT, { scrollEl } as PageContext)
+        provide(PAGE_CONTEXT, { scrollEl } as unknown as PageContext)
         return () => h('div', [row()])
       },
     }
