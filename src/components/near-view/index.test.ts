@@ -5,7 +5,8 @@ import { PAGE_CONTEXT } from '@/kit/runtime/hooks'
 import type { PageContext } from '@/kit/runtime/stack'
 import ScrollList from '../scroll-list/index.vue'
 import NearView from './index.vue'
-import { provideScrollRoot, useNearView } from './use-near-view'
+import { provideScrollRoot } from './scroll-root'
+import { useNearView } from './use-near-view'
 
 /** An observer the test drives: it records what it watches and reports what the test says. */
 class FakeObserver {

@@ -9,20 +9,7 @@
 // element had as it left, for a placeholder of the same size. Where the
 // browser has no IntersectionObserver, `isNear` stays true and everything is
 // drawn.
-import {
-  getCurrentScope,
-  inject,
-  onScopeDispose,
-  provide,
-  readonly,
-  ref,
-  toValue,
-  watch,
-  type InjectionKey,
-  type MaybeRefOrGetter,
-  type Ref,
-} from 'vue'
-import { usePageContext } from '@/kit/runtime/hooks'
+import { getCurrentScope, onScopeDispose, readonly, ref, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
 
 export interface UseNearViewOptions {
   /**
@@ -132,22 +119,4 @@ export function useNearView(
   if (getCurrentScope()) onScopeDispose(stop)
 
   return { isSupported, isNear: readonly(isNear), height: readonly(height), stop }
-}
-
-const SCROLL_ROOT: InjectionKey<Readonly<Ref<HTMLElement | undefined>>> = Symbol('scroll-root')
-
-/** Makes `el` the scroll area of the rows drawn inside the calling component. */
-export function provideScrollRoot(el: Readonly<Ref<HTMLElement | undefined>>): void {
-  provide(SCROLL_ROOT, el)
-}
-
-/**
- * The scroll area the calling component is drawn in: the nearest one that a
- * component provides (a scroll list), else the page's own scroll area, else
- * none (the viewport).
- */
-export function useScrollRoot(): () => HTMLElement | undefined {
-  const own = inject(SCROLL_ROOT, undefined)
-  const page = usePageContext()
-  return () => (own ? own.value : page?.scrollEl)
 }
