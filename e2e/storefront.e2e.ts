@@ -88,23 +88,39 @@ test('shop home feed: flash block, a paged waterfall, and paging again after a p
   await feed.getByText('全部秒杀 ›').waitFor()
   await feed.locator('.flash-item').first().waitFor()
   assert.equal(await feed.locator('.shop-home__tile').count(), 3)
-  await feed.locator('.waterfall-item').nth(9).waitFor()
   await page.waitForTimeout(600)
   await screenshot(page, 'storefront-shop-home')
+  // Only the cards near the screen are drawn: the waterfall starts below the
+  // first screen, so the cards are looked at once it is scrolled into view.
+  await feed.locator('.shop-home__waterfall').evaluate((el) => el.scrollIntoView())
+  await feed.locator('.waterfall-item').nth(9).waitFor()
 
   const scrollToEnd = () =>
     page.evaluate(() => {
       const el = document.querySelector('.k-page:not([style*="display: none"]) .k-page__scroll') as HTMLElement
       el.scrollTop = el.scrollHeight
     })
+  /** Waits for the waterfall to hold `n` cards: those drawn and the places of those far off screen. */
+  const cards = (n: number, more = false) =>
+    page.waitForFunction(
+      ([n, more]) => {
+        const all = document.querySelectorAll('.k-page:not([style*="display: none"]) .shop-home__column > *').length
+        return more ? all > n : all === n
+      },
+      [n, more] as const,
+    )
   const page2 = asked(page, '/p/products_by_classify_id/', 2)
   await scrollToEnd()
   await page2
-  await feed.locator('.waterfall-item').nth(10).waitFor()
+  await cards(10, true)
+  // the second page is drawn at the end of both columns
+  await feed.locator('.shop-home__column > .waterfall-item:last-child').nth(1).waitFor()
 
   const again = asked(page, '/p/products_by_classify_id/', 1)
   await pullDown(page)
   await again
+  await cards(10)
+  await feed.locator('.shop-home__waterfall').evaluate((el) => el.scrollIntoView())
   await page.waitForFunction(
     () => document.querySelectorAll('.k-page:not([style*="display: none"]) .waterfall-item').length === 10,
   )
