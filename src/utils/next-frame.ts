@@ -1,0 +1,17 @@
+// Work put off to the next frame, so that drawing a page is not one long task:
+// what the first screen shows is drawn now, the rest in the frame after.
+
+/** How long a document that draws no frames (hidden, or without frames at all) waits instead. */
+export const NO_FRAME_WAIT_MS = 100
+
+/** Runs `run` once, in the next frame or NO_FRAME_WAIT_MS later, whichever comes first. */
+export function nextFrame(run: () => void): void {
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    run()
+  }
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(once)
+  setTimeout(once, NO_FRAME_WAIT_MS)
+}
