@@ -11,7 +11,7 @@ import { installComponents } from './components'
 import { key, store } from './store'
 import { pageHelpers } from './utils/template-helpers'
 import { buildShareCard } from './utils/share'
-import { sendFirstReads } from './utils/first-reads'
+import { sendFirstReads } from './pages/first-reads'
 import { createAppLifecycle } from './app-lifecycle'
 
 installKit(browserKit)

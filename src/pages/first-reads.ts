@@ -4,7 +4,7 @@
 // path, same data): a read the page does not make is one request wasted.
 import { idPath } from '@/api/id-path'
 import type { PageQuery } from '@/kit/runtime'
-import { sendEarly } from './request'
+import { sendEarly } from '@/utils/request'
 
 export interface FirstRead {
   url: string
