@@ -121,6 +121,25 @@ describe('blocks and buttons by product kind', () => {
     for (const label of hides) expect(labels.some((l) => l.includes(label))).toBe(false)
   })
 
+  it('shows three parameters; the arrow opens the sheet with every one, fetched on that first open', async () => {
+    await openProduct(NORMAL)
+    const block = await vi.waitFor(() => {
+      const found = page().find('.detail-param')
+      expect(found.exists()).toBe(true)
+      return found
+    })
+    expect(block.findAll('.detail-param__name').map((e) => e.text())).toEqual(['品牌', '产地', '质保'])
+    expect(page().find('.detail-param__popup').exists()).toBe(false)
+    await block.find('[aria-label="产品属性"]').trigger('click')
+    await vi.waitFor(() =>
+      expect(
+        page()
+          .findAll('.detail-param__line-name')
+          .map((e) => e.text()),
+      ).toEqual(['品牌', '产地', '质保', '安装']),
+    )
+  })
+
   it('a points product shows points prices and no shop or purchase notes', async () => {
     await openProduct(POINTS)
     expect(page().find('.detail-price').text()).toContain('积分')
