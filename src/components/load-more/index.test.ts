@@ -12,6 +12,6 @@ describe('load-more', () => {
   ])('%s: "%s"', (_name, props, text) => {
     const wrapper = mount(LoadMore, { props })
     expect(wrapper.text()).toBe(text)
-    expect(wrapper.find('.van-loading').exists()).toBe(text === '加载中...')
+    expect(wrapper.find('[role="progressbar"]').exists()).toBe(text === '加载中...')
   })
 })
