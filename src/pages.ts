@@ -137,6 +137,14 @@ export const HOME_TAB = '/pages/home/index' as const satisfies TabPath
 export const MEMBER_HOME = '/pages/user/home/index' as const satisfies TabPath
 /** The shop home feed. */
 export const SHOP_HOME = '/pages/shop/home/index' as const satisfies PagePath
+/** The product page, which every product card opens. */
+export const DETAIL_PAGE = '/pages/shop/detail/index' as const satisfies PagePath
+export type DetailUrl = `${typeof DETAIL_PAGE}?id=${string}`
+
+/** The plain product path, used as share path and as the landing page's target. */
+export function detailPath(id: string | number): DetailUrl {
+  return `${DETAIL_PAGE}?id=${encodeURIComponent(String(id))}`
+}
 
 export const pageList: readonly PageRecord[] = table.map(([path, window]) => {
   const w: PageWindow = window

@@ -4,6 +4,7 @@
 // path, same data): a read the page does not make is one request wasted.
 import { idPath } from '@/api/id-path'
 import type { PageQuery } from '@/kit/runtime'
+import { DETAIL_PAGE, HOME_TAB, SHOP_HOME } from '@/pages'
 import { sendEarly } from '@/utils/request'
 
 export interface FirstRead {
@@ -14,11 +15,11 @@ export interface FirstRead {
 /** The early reads of the first page at `route` with `query`; none for a page not listed. */
 export function firstReads(route: string, query: PageQuery): FirstRead[] {
   switch (route) {
-    case '/pages/home/index':
+    case HOME_TAB:
       return [{ url: '/p/product_tabs/' }]
-    case '/pages/shop/home/index':
+    case SHOP_HOME:
       return [{ url: '/p/classify_list/' }]
-    case '/pages/shop/detail/index': {
+    case DETAIL_PAGE: {
       // a scene code or a dealer sends the page elsewhere first: nothing to read early
       const id = query.id
       if (query.scene !== undefined || query.dealerUid !== undefined) return []

@@ -4,7 +4,7 @@
 // points text, and the page a tap opens.
 import type { ProductCard } from '@/api/shop'
 import { parseTime } from '@/utils/filters'
-import { detailPath, type DetailUrl } from '@/pages/shop/detail/detail-rules'
+import { detailPath, type DetailUrl } from '@/pages'
 
 export const DEFAULT_COVER = '/static/icons/default_image.png'
 export const SOLD_OUT_MARK = '/static/icons/sold_out.png'

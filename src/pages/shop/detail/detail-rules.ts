@@ -3,20 +3,16 @@
 // page, which blocks and action buttons it shows, the price block's lines,
 // the favourite toggle, and the titles of its chat and timeline shares.
 import type { PriceTier, ProductDetail } from '@/api/shop'
-import type { PagePath } from '@/pages'
+import { DETAIL_PAGE, detailPath, type DetailUrl, type PagePath } from '@/pages'
 import { parseMoney } from '@/utils/filters'
 import { dealerOf, decodeScene, plainQueryValue, sceneValue } from './scene'
 
-export const DETAIL_ROUTE = '/pages/shop/detail/index' as const satisfies PagePath
+export { detailPath, type DetailUrl }
+export const DETAIL_ROUTE = DETAIL_PAGE
+
 export const LANDING_ROUTE = '/pages/center/index' as const satisfies PagePath
 
-export type DetailUrl = `${typeof DETAIL_ROUTE}?id=${string}`
 export type LandingUrl = `${typeof LANDING_ROUTE}?${string}`
-
-/** The plain product path, used as share path and as the landing page's target. */
-export function detailPath(id: string | number): DetailUrl {
-  return `${DETAIL_ROUTE}?id=${encodeURIComponent(String(id))}`
-}
 
 /** The landing page that records `dealer` and then reopens `path`. */
 export function dealerLandingPath(dealer: string, path: string): LandingUrl {
