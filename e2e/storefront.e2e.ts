@@ -43,6 +43,12 @@ test('home tab: carousel, grid, products, paging, a swiper tab and a product', a
   await page.goto(h.url())
   const home = shown(page)
   await home.locator('.home-carousel img').first().waitFor()
+  // the first drawn record is the first tab's first slide, at the top of the first screen
+  const marked = page.locator('[data-first-record]')
+  assert.equal(await marked.count(), 1)
+  assert.equal(await marked.evaluate((el) => el.matches('section[data-tab="0"] .home-carousel img:first-child')), true)
+  const top = await marked.evaluate((el) => el.getBoundingClientRect().top)
+  assert.ok(top < 812 / 2, `the marked slide sits at ${top}px`)
   await home.locator('.home-grid').first().getByText('客厅', { exact: true }).waitFor()
   const first = home.locator('section[data-tab="0"]')
   await first.locator('.product-item').nth(9).waitFor()

@@ -27,12 +27,12 @@ beforeEach(async () => {
 afterEach(() => app.unmount())
 
 describe('shop home feed', () => {
-  it("marks only the first card of the feed's first column as its first drawn record", async () => {
+  it('marks only the first slide of the carousel, at the top of the first screen, as its first drawn record', async () => {
     await app.open(SHOP_HOME)
     await vi.waitFor(() => expect(app.page().findAll('.waterfall-item').length).toBeGreaterThan(2))
     const marked = app.page().findAll('[data-first-record]')
     expect(marked).toHaveLength(1)
-    expect(marked[0].element).toBe(app.page().find('.shop-home__column .waterfall-item').element)
+    expect(marked[0].element).toBe(app.page().find('.shop-home__carousel img').element)
   })
 
   it('draws the brand and article blocks and every card of the first page once the frames after mounting have run', async () => {
