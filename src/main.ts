@@ -36,7 +36,7 @@ const life = createAppLifecycle({
   dispatch: (action) => store.dispatch(action),
 })
 // The first page's first reads leave now, while its code is still arriving.
-sendFirstReads(initialAddress(window))
+sendFirstReads(initialAddress(window), Boolean(store.state.user.token && store.state.user.uid))
 // In a task of its own: evaluating the entry's code and drawing the shell
 // are each a shorter task than both together, so a tap is answered between.
 setTimeout(() => void startRuntime({ mount: () => app.mount('#app'), life }), 0)

@@ -19,4 +19,11 @@ describe('firstReads', () => {
   ])('%s', (_what, route, query, urls) => {
     expect(firstReads(route, query).map((r) => r.url)).toEqual(urls)
   })
+
+  it.each<[string, boolean, string[]]>([
+    ['with a stored login probes it and reads the list', true, ['/user/is_login/', '/p/shopping_cart/']],
+    ['without one only probes, as the page does', false, ['/user/is_login/']],
+  ])('the purchase list %s', (_what, signedIn, urls) => {
+    expect(firstReads('/pages/cart/home/index', {}, signedIn).map((r) => r.url)).toEqual(urls)
+  })
 })

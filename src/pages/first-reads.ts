@@ -4,7 +4,7 @@
 // path, same data): a read the page does not make is one request wasted.
 import { idPath } from '@/api/id-path'
 import type { PageQuery } from '@/kit/runtime'
-import { DETAIL_PAGE, HOME_TAB, SHOP_HOME } from '@/pages'
+import { DETAIL_PAGE, HOME_TAB, SHOP_HOME, type PagePath } from '@/pages'
 import { sendEarly } from '@/utils/request'
 
 export interface FirstRead {
@@ -12,9 +12,17 @@ export interface FirstRead {
   data?: Record<string, unknown>
 }
 
-/** The early reads of the first page at `route` with `query`; none for a page not listed. */
-export function firstReads(route: string, query: PageQuery): FirstRead[] {
+const PURCHASE_LIST = '/pages/cart/home/index' satisfies PagePath
+
+/**
+ * The early reads of the first page at `route` with `query`; none for a page
+ * not listed. `signedIn`: a login is stored (its reads may be the user's own).
+ */
+export function firstReads(route: string, query: PageQuery, signedIn = false): FirstRead[] {
   switch (route) {
+    case PURCHASE_LIST:
+      // the list is read once the login probe says yes: without a stored login it never is
+      return signedIn ? [{ url: '/user/is_login/' }, { url: '/p/shopping_cart/' }] : [{ url: '/user/is_login/' }]
     case HOME_TAB:
       return [{ url: '/p/product_tabs/' }]
     case SHOP_HOME:
@@ -31,6 +39,6 @@ export function firstReads(route: string, query: PageQuery): FirstRead[] {
 }
 
 /** Sends the first page's early reads. */
-export function sendFirstReads(page: { route: string; query: PageQuery }): void {
-  for (const read of firstReads(page.route, page.query)) sendEarly(read.url, read.data)
+export function sendFirstReads(page: { route: string; query: PageQuery }, signedIn: boolean): void {
+  for (const read of firstReads(page.route, page.query, signedIn)) sendEarly(read.url, read.data)
 }
