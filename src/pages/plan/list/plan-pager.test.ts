@@ -81,6 +81,24 @@ describe('plan list tabs', () => {
     expect(pager.state.goods).toMatchObject({ list: [5], page: 1 })
   })
 
+  it('a failed first page marks the tab failed until a restart reads it', async () => {
+    const { pager, asked, settle } = setUp()
+    void pager.open(GOODS)
+    asked[0].fail()
+    await settle()
+    expect(pager.state.goods).toMatchObject({ failed: true, loading: false, list: [] })
+    void pager.restart()
+    expect(pager.state.goods.failed).toBe(false)
+    asked[1].answer({ list: [3], hasNext: false })
+    await settle()
+    expect(pager.state.goods).toMatchObject({ failed: false, list: [3], noMore: true })
+    // a later refused page keeps what the tab shows
+    void pager.restart()
+    asked[2].fail()
+    await settle()
+    expect(pager.state.goods).toMatchObject({ failed: false, list: [3] })
+  })
+
   it.each([
     [undefined, GOODS],
     ['0', GOODS],

@@ -8,6 +8,8 @@
 // - A reach-bottom while the tab's page is loading asks nothing.
 // - Every page-1 fetch (opening, tab switch, sort, pull-down) starts the tab's
 //   list again; a reply for a list started earlier is dropped.
+// - `failed`: the tab's first page could not be read and it has nothing to
+//   show; the page then shows the failure view, whose retry is `restart`.
 import { reactive } from 'vue'
 
 export type PlanTab = 0 | 1
@@ -20,6 +22,7 @@ export interface TabState<T> {
   loadMore: boolean
   noMore: boolean
   loading: boolean
+  failed: boolean
 }
 
 export interface PlanPagerOptions<G, F> {
@@ -27,7 +30,14 @@ export interface PlanPagerOptions<G, F> {
   fetchFactories(page: number): Promise<{ list: F[]; hasNext?: boolean }>
 }
 
-const fresh = <T>(): TabState<T> => ({ list: [], page: 0, loadMore: false, noMore: false, loading: false })
+const fresh = <T>(): TabState<T> => ({
+  list: [],
+  page: 0,
+  loadMore: false,
+  noMore: false,
+  loading: false,
+  failed: false,
+})
 
 export function createPlanPager<G, F>(opts: PlanPagerOptions<G, F>) {
   const state = reactive({
@@ -47,11 +57,15 @@ export function createPlanPager<G, F>(opts: PlanPagerOptions<G, F>) {
     s.loadMore = false
     s.noMore = false
     s.loading = true
+    s.failed = false
     let reply: { list: unknown[]; hasNext?: boolean }
     try {
       reply = tab === GOODS ? await opts.fetchGoods(n) : await opts.fetchFactories(n)
     } catch {
-      if (gen === generation[tab]) s.loading = false
+      if (gen === generation[tab]) {
+        s.loading = false
+        s.failed = n === 1 && s.list.length === 0
+      }
       return
     }
     if (gen !== generation[tab]) return

@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import type { CardPage, ProductCard } from '@/api/shop'
 import { usePaging, type Paging } from '@/mixins/paging'
 import { settings } from '@/utils/settings'
+import { settleLoad, type LoadState } from '@/mixins/first-load'
 
 export interface ListCover {
   height: string
@@ -24,15 +25,15 @@ export const GROUP_COVER: ListCover = {
 
 export function usePromoList(fetch: (page: number) => Promise<CardPage>, coverOf?: ListCover) {
   const productList = ref<ProductCard[]>([])
-  const show = ref(false)
+  const state = ref<LoadState>('loading')
   const cover = ref<ListCover | null>(null)
   const paging: Paging = usePaging({
     async downCallback(token) {
       const reply = await fetch(1).catch(() => undefined)
+      if (paging.isCurrent(token)) state.value = settleLoad(state.value, reply !== undefined)
       if (!reply) return undefined
       if (paging.isCurrent(token)) {
         productList.value = reply.list
-        show.value = true
         if (coverOf) cover.value = coverOf
       }
       return [reply.hasNext, reply.list.length]
@@ -43,5 +44,11 @@ export function usePromoList(fetch: (page: number) => Promise<CardPage>, coverOf
       return [reply.hasNext, reply.list.length]
     },
   })
-  return { productList, show, cover, paging }
+  /** "重新加载" after a failed first page: the first page again, once. */
+  function retry() {
+    if (state.value !== 'failed') return
+    state.value = 'loading'
+    void paging.triggerInit()
+  }
+  return { productList, state, retry, cover, paging }
 }

@@ -59,23 +59,30 @@ export interface GoodsChoice {
   current: number
   categoryId: number | string
   categoryName: string
-  /** The chosen top category's sub-categories: shown as choices instead of products. */
+  /** The chosen top category's sub-categories, shown as chips above the products. */
   categoryList: CategoryNode[]
-  /** The products of `categoryId` are fetched now. */
+  /** The chosen sub-category (its first one), or null when the top category has none. */
+  subId: number | string | null
+  /** The products are fetched now. */
   fetch: boolean
 }
 
-/** The goods tab after choosing top category `index` (an empty tree: category 0, fetched). */
+/**
+ * The goods tab after choosing top category `index` (an empty tree: category
+ * 0, fetched). A top category with sub-categories opens on its first one, so
+ * the tab never shows chips without products.
+ */
 export function chooseTop(list: readonly CategoryNode[], index: number): GoodsChoice {
   const entry = list[index]
-  if (!entry) return { current: 0, categoryId: 0, categoryName: '', categoryList: [], fetch: true }
+  if (!entry) return { current: 0, categoryId: 0, categoryName: '', categoryList: [], subId: null, fetch: true }
   const subs = Array.isArray(entry.children) ? entry.children : []
   return {
     current: index,
     categoryId: entry.id,
     categoryName: entry.name,
     categoryList: subs,
-    fetch: subs.length === 0,
+    subId: subs[0]?.id ?? null,
+    fetch: true,
   }
 }
 
