@@ -163,6 +163,31 @@ describe('enrolment content', () => {
     expect(sent[0]).toMatchObject({ url: settings.apiBaseUrl + '/p/enroll_content/77/', data: { id: 77 } })
   })
 
+  it('reads a question without a title or with odd choices as text, never null', async () => {
+    answer({
+      ...body(),
+      groupList: [{ id: 3, title: null, itemType: 1, require: true, items: [null, { id: 1, content: 5 }, { id: 2 }] }],
+    })
+    const content = await shop.getEnrollContent({ id: 77 })
+    expect(content.groupList).toEqual([
+      {
+        id: 3,
+        title: '',
+        itemType: 1,
+        require: true,
+        items: [
+          { id: 1, content: '5' },
+          { id: 2, content: '' },
+        ],
+      },
+    ])
+  })
+
+  it.each([[''], ['  ']])('asks nothing for the order id %j', async (id) => {
+    await expect(shop.getEnrollContent({ id })).rejects.toThrow(/without an order id/)
+    expect(sent).toEqual([])
+  })
+
   it.each([
     ['no SKUs', { skuList: undefined }],
     ['no config, even with no SKUs to match', { skuList: [], enrollConfig: undefined }],

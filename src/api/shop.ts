@@ -347,6 +347,8 @@ export function getNumbersOfActivity(): Promise<ServiceReply & { grouponJoinUser
 
 /** The enrolment content of one enrolment order, its SKU name and answer titles filled in. */
 export function getEnrollContent(data: { id: number | string }): Promise<ServiceReply & EnrollContent> {
+  // Without an id the address names no enrolment at all: nothing is asked.
+  if (String(data.id).trim() === '') return Promise.reject(new TypeError('enrolment content without an order id'))
   return wrap({ url: idPath('/p/enroll_content/', data.id), method: 'get', data }, (reply) =>
     fillEnrollContent(reply as ServiceReply & EnrollContent),
   )
