@@ -310,3 +310,21 @@ describe('enrolment content over malformed replies', () => {
     expect((await shop.getEnrollContent({ id: 77 })).product).toEqual({ skuName: '场次:周日' })
   })
 })
+
+describe('the plan zone', () => {
+  it.each<[string, unknown, shop.PlanEntry[]]>([
+    [
+      'a good reply',
+      [{ bizType: 1, imgUrl: '/z.png', linkUrl: '/pages/plan/home/index' }],
+      [{ bizType: 1, imgUrl: '/z.png', linkUrl: '/pages/plan/home/index' }],
+    ],
+    ['null and text entries', [null, 'x', { bizType: 2, coverUrl: '/c.png' }], [{ bizType: 2, coverUrl: '/c.png' }]],
+    ['an entry of no kind', [{ imgUrl: '/a.png' }, { bizType: 'x' }, { bizType: '2' }], [{ bizType: 2 }]],
+    ['pictures that are no text', [{ bizType: 2, imgUrl: null, coverUrl: 5, linkUrl: {} }], [{ bizType: 2 }]],
+    ['no list', null, []],
+    ['an object', { bizType: 1 }, []],
+  ])('%s', async (_case, list, want) => {
+    answer({ list })
+    expect((await shop.getShopPlanList()).list).toEqual(want)
+  })
+})
