@@ -95,16 +95,17 @@ function roomSvg(name: string, color: string, width: number, height: number): st
 
 /** The fixed pictures the app names on the bucket, drawn as pictures rather than as their file names. */
 const DRAWN: Record<string, () => string> = {
-  // the payment success page's header: a tick in a ring of light
+  // the payment success mark: a gold tick in rings, with a few sparks
   pay_success: () =>
     svgOf(
-      750,
-      360,
-      `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#c9a86a"/><stop offset="1" stop-color="#b79554"/></linearGradient></defs>` +
-        `<rect width="750" height="360" fill="url(#g)"/>` +
-        `<circle cx="375" cy="170" r="96" fill="#fff" fill-opacity="0.18"/>` +
-        `<circle cx="375" cy="170" r="70" fill="#fff"/>` +
-        `<path d="M340 172l24 24 48-52" fill="none" stroke="#b79554" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>`,
+      240,
+      240,
+      `<circle cx="120" cy="120" r="118" fill="#f6efe2"/>` +
+        `<circle cx="120" cy="120" r="84" fill="#e9dcc2"/>` +
+        `<circle cx="120" cy="120" r="62" fill="#b79554"/>` +
+        `<path d="M92 122l20 20 38-42" fill="none" stroke="#fff" stroke-width="13" stroke-linecap="round" stroke-linejoin="round"/>` +
+        `<path d="M40 58l6 12 12 6-12 6-6 12-6-12-12-6 12-6z" fill="#d9c39a"/>` +
+        `<path d="M196 170l4 8 8 4-8 4-4 8-4-8-8-4 8-4z" fill="#d9c39a"/>`,
     ),
   // no pick-up place: a map pin over an empty map
   place_empty: () =>
@@ -127,13 +128,18 @@ const DRAWN: Record<string, () => string> = {
     ),
 }
 
-/** The posters' background: dark enough for the white header text drawn over its top. */
+/**
+ * The posters' background: a dark band at the top for the white lines the
+ * poster draws there (the sharer's name and invitation), and a light card
+ * below for its black and grey text.
+ */
 const posterBackground = () =>
   svgOf(
     750,
     1742,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2b2118"/><stop offset="0.45" stop-color="#4a3b2c"/><stop offset="1" stop-color="#6b5840"/></linearGradient></defs>` +
-      `<rect width="750" height="1742" fill="url(#g)"/>`,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2b2118"/><stop offset="1" stop-color="#5d4d3a"/></linearGradient></defs>` +
+      `<rect width="750" height="1742" fill="url(#g)"/>` +
+      `<rect x="20" y="136" width="710" height="1586" rx="24" fill="#fffaf3"/>`,
   )
 
 export const pictures: Family = (r, state) => {
