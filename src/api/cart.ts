@@ -97,6 +97,8 @@ export interface OrderProductLine {
   skuId: number
   /** The method the confirmation priced the line with, so the order is charged the same. */
   deliveryMethod?: number
+  /** The purchase-list line ordered, which then leaves the list; a buy-now line has none. */
+  cartId?: number
 }
 
 export interface AddOrderData {
