@@ -184,23 +184,27 @@ export function createPaging(opts: PagingOptions): Paging {
 }
 
 /**
- * PagingMixin for a page's setup: the state and operations of `createPaging`,
- * with the page's pull-down refresh (its indicator stops once the reload has
- * finished) and reach-bottom wired to `triggerDown` and `triggerUp`.
+ * Answers the page's pull-down with `triggerDown` (its indicator stops once the
+ * reload has finished) and its reach-bottom with `triggerUp`.
  */
-export function usePaging(opts: PagingOptions): Paging {
-  const paging = createPaging(opts)
+export function wirePageEvents(list: Pick<Paging, 'triggerDown' | 'triggerUp'>): void {
   const ctx = usePageContext()
   onPullDownRefresh(() => {
-    void paging.triggerDown().finally(() => {
+    void list.triggerDown().finally(() => {
       // This page's indicator, even when another page has been opened meanwhile.
       if (ctx) ctx.refreshing = false
       else stopPullDownRefresh()
     })
   })
   onReachBottom(() => {
-    void paging.triggerUp()
+    void list.triggerUp()
   })
+}
+
+/** PagingMixin for a page's setup: the state and operations of `createPaging`, wired to the page's events. */
+export function usePaging(opts: PagingOptions): Paging {
+  const paging = createPaging(opts)
+  wirePageEvents(paging)
   return paging
 }
 

@@ -15,3 +15,29 @@ describe('load-more', () => {
     expect(wrapper.find('[role="progressbar"]').exists()).toBe(text === '加载中...')
   })
 })
+
+describe('load-more given a paged list', () => {
+  it('follows the list as its pages arrive', async () => {
+    const { createPagedList } = await import('@/mixins/paged-list')
+    let answer!: (hasNext: boolean) => void
+    const list = createPagedList({
+      fetchPage: () =>
+        new Promise<{ list: string[]; hasNext: boolean }>(
+          (resolve) => (answer = (hasNext) => resolve({ list: ['a'], hasNext })),
+        ),
+    })
+    const wrapper = mount(LoadMore, { props: { paging: list } })
+    const first = list.triggerInit()
+    await wrapper.vm.$nextTick()
+    expect(wrapper.text()).toBe('加载中...')
+    answer(true)
+    await first
+    await wrapper.vm.$nextTick()
+    expect(wrapper.text()).toBe('上拉加载更多')
+    const second = list.triggerUp()
+    answer(false)
+    await second
+    await wrapper.vm.$nextTick()
+    expect(wrapper.text()).toBe('没有更多了')
+  })
+})

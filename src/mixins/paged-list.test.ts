@@ -1,0 +1,172 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, markRaw, nextTick, reactive, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { PAGE_CONTEXT, type PageContext } from '@/kit/runtime'
+import { fireHook } from '@/kit/runtime/stack'
+import { createPagedList, usePagedList, type ListPage, type PagedList } from './paged-list'
+
+/** A page reader whose replies the test hands out in any order. */
+function heldReader() {
+  const calls: Array<{
+    page: number
+    answer: (list: string[], hasNext: boolean) => Promise<void>
+    fail: () => Promise<void>
+  }> = []
+  const fetchPage = (page: number) =>
+    new Promise<ListPage<string>>((resolve, reject) => {
+      const settle = async (run: () => void) => {
+        run()
+        // let the list's own continuations run
+        for (let i = 0; i < 5; i += 1) await Promise.resolve()
+      }
+      calls.push({
+        page,
+        answer: (list, hasNext) => settle(() => resolve({ list, hasNext })),
+        fail: () => settle(() => reject('网络错误')),
+      })
+    })
+  return { fetchPage, calls }
+}
+
+const seen = (l: PagedList<string>) => ({
+  rows: l.rows.value,
+  loadMore: l.loadMore.value,
+  noMore: l.noMore.value,
+  isEmpty: l.isEmpty.value,
+  failed: l.failed.value,
+})
+
+describe('paged list', () => {
+  it('page 1 replaces, later pages append, the last page sets noMore', async () => {
+    const r = heldReader()
+    const l = createPagedList({ fetchPage: r.fetchPage })
+    void l.triggerInit()
+    await r.calls[0]!.answer(['a', 'b'], true)
+    void l.triggerUp()
+    expect(r.calls[1]!.page).toBe(2)
+    await r.calls[1]!.answer(['c'], false)
+    expect(seen(l)).toEqual({ rows: ['a', 'b', 'c'], loadMore: true, noMore: true, isEmpty: false, failed: false })
+    await l.triggerUp()
+    expect(r.calls).toHaveLength(2)
+    void l.triggerDown()
+    await r.calls[2]!.answer(['z'], true)
+    expect(seen(l)).toEqual({ rows: ['z'], loadMore: true, noMore: false, isEmpty: false, failed: false })
+  })
+
+  it('an empty first page: isEmpty and noMore, no rows', async () => {
+    const r = heldReader()
+    const l = createPagedList({ fetchPage: r.fetchPage })
+    void l.triggerInit()
+    await r.calls[0]!.answer([], false)
+    expect(seen(l)).toEqual({ rows: [], loadMore: true, noMore: true, isEmpty: true, failed: false })
+  })
+
+  it('a reply for a tab the shopper has left neither replaces nor extends the rows', async () => {
+    const r = heldReader()
+    const tab = ref(0)
+    const l = createPagedList({ fetchPage: r.fetchPage, key: tab })
+    void l.triggerInit()
+    await r.calls[0]!.answer(['t0-a'], true)
+    void l.triggerUp() // page 2 of tab 0, held
+    tab.value = 1
+    await nextTick()
+    expect(r.calls[2]!.page).toBe(1)
+    await r.calls[2]!.answer(['t1-a'], false)
+    await r.calls[1]!.answer(['t0-b'], true) // late
+    expect(seen(l)).toEqual({ rows: ['t1-a'], loadMore: true, noMore: true, isEmpty: false, failed: false })
+  })
+
+  it('the reply of an older reload that arrives after a newer one is dropped', async () => {
+    const r = heldReader()
+    const l = createPagedList({ fetchPage: r.fetchPage })
+    void l.triggerInit()
+    void l.triggerDown()
+    await r.calls[1]!.answer(['new'], true)
+    await r.calls[0]!.answer(['old'], false)
+    expect(seen(l)).toEqual({ rows: ['new'], loadMore: true, noMore: false, isEmpty: false, failed: false })
+  })
+
+  it('a failed later page keeps what is shown, and the next reach-bottom asks for that page again', async () => {
+    const r = heldReader()
+    const l = createPagedList({ fetchPage: r.fetchPage })
+    void l.triggerInit()
+    await r.calls[0]!.answer(['a'], true)
+    void l.triggerUp()
+    await r.calls[1]!.fail()
+    expect(seen(l)).toEqual({ rows: ['a'], loadMore: false, noMore: false, isEmpty: false, failed: false })
+    void l.triggerUp()
+    expect(r.calls[2]!.page).toBe(2)
+    await r.calls[2]!.answer(['b'], false)
+    expect(l.rows.value).toEqual(['a', 'b'])
+    expect(l.currentPage.value).toBe(2)
+  })
+
+  it('a failed pull-down keeps the rows shown; a failed open of another list empties them', async () => {
+    const r = heldReader()
+    const l = createPagedList({ fetchPage: r.fetchPage })
+    void l.triggerInit()
+    await r.calls[0]!.answer(['a'], true)
+    void l.triggerDown()
+    await r.calls[1]!.fail()
+    expect(seen(l)).toEqual({ rows: ['a'], loadMore: true, noMore: true, isEmpty: false, failed: true })
+    void l.triggerInit()
+    await r.calls[2]!.fail()
+    expect(seen(l)).toEqual({ rows: [], loadMore: true, noMore: true, isEmpty: true, failed: true })
+    void l.triggerInit()
+    await r.calls[3]!.answer(['b'], false)
+    expect(seen(l)).toEqual({ rows: ['b'], loadMore: true, noMore: true, isEmpty: false, failed: false })
+  })
+
+  it('resetUp reads page 1 and replaces the rows', async () => {
+    const r = heldReader()
+    const l = createPagedList({ fetchPage: r.fetchPage })
+    void l.triggerInit()
+    await r.calls[0]!.answer(['a'], true)
+    void l.resetUp()
+    expect(r.calls[1]!.page).toBe(1)
+    await r.calls[1]!.answer(['x'], true)
+    expect(l.rows.value).toEqual(['x'])
+  })
+})
+
+describe('usePagedList on a page', () => {
+  it('a pull-down that fails keeps the rows, stops the indicator and asks no later page', async () => {
+    const ctx = reactive({
+      key: 1,
+      route: '/pages/user/order-list/index',
+      query: {},
+      hooks: markRaw({
+        show: new Set(),
+        hide: new Set(),
+        unload: new Set(),
+        pullDownRefresh: new Set(),
+        reachBottom: new Set(),
+        pageScroll: new Set(),
+      }),
+      share: {},
+      refreshing: false,
+      visible: true,
+      scrollTop: 0,
+    }) as unknown as PageContext
+    const r = heldReader()
+    let list!: PagedList<string>
+    const ListPage = defineComponent({
+      setup() {
+        list = usePagedList({ fetchPage: r.fetchPage })
+        return () => h('div', list.rows.value.join(','))
+      },
+    })
+    const wrapper = mount(ListPage, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+    void list.triggerInit()
+    await r.calls[0]!.answer(['a', 'b'], true)
+    ctx.refreshing = true
+    fireHook(ctx, 'pullDownRefresh')
+    await r.calls[1]!.fail()
+    await flushPromises()
+    expect(wrapper.text()).toBe('a,b')
+    expect(ctx.refreshing).toBe(false)
+    // the rows may span several pages: asking page 2 now would show rows twice
+    fireHook(ctx, 'reachBottom')
+    expect(r.calls).toHaveLength(2)
+  })
+})

@@ -1,0 +1,102 @@
+// The one paged list of the pages: rows, the page-1-replaces/later-pages-append
+// merge, the flags of the load-more footer and the stale-reply guard, all kept
+// inside. The page gives how one page is read and draws `rows`:
+//
+//   const orders = usePagedList({
+//     fetchPage: (page) => getOrders({ page, status: tab.value }),
+//     key: tab, // a change starts the list again from page 1
+//   })
+//   onLoad(() => void orders.triggerInit())
+//   <order-item v-for="o in orders.rows.value" :key="o.id" :data="o" />
+//   <load-more :paging="orders" />
+//
+// `fetchPage(page)` resolves `{ list, hasNext }` (what every list export of
+// src/api answers) and rejects when the read failed (the request client has
+// toasted it already). Page 1 may read the page's header data beside it.
+//
+// A reply that comes back after the list was started again (a tab or filter
+// left, a pull-down, a reload on show) belongs to a list the page has thrown
+// away: it neither replaces nor extends `rows` and changes no flag.
+//
+// A failed first page sets `failed` (the page offers to try again). After a
+// pull-down (`triggerDown`) the rows shown stay, since they are still this
+// list's; after `triggerInit`/`resetUp` (opened, another tab or filter) they
+// are emptied, since they belong to the list the shopper has left. A failed
+// later page keeps everything, and the next reach-bottom asks for it again.
+import { ref, shallowRef, watch, type Ref, type WatchSource } from 'vue'
+import { createPaging, wirePageEvents, type Paging, type PagingToken } from './paging'
+
+/** One page of a list as the list exports of src/api answer it. */
+export interface ListPage<T> {
+  list: readonly T[]
+  hasNext: boolean
+}
+
+export interface PagedListOptions<T> {
+  /** Reads page `page` (1 is the first); rejects when the read failed. */
+  fetchPage: (page: number) => Promise<ListPage<T>>
+  /** Tabs and filters: whenever this changes, the list starts again from page 1. */
+  key?: WatchSource<unknown>
+}
+
+export interface PagedList<T> extends Omit<Paging, 'token' | 'isCurrent'> {
+  /** The rows of the pages read so far, in order. */
+  rows: Ref<T[]>
+  /** The last first page failed (nothing was shown from it); cleared when a first page arrives. */
+  failed: Readonly<Ref<boolean>>
+}
+
+/** A paged list that answers nothing by itself: for a list inside a `ScrollList`, which drives it. */
+export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
+  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const failed = ref(false)
+
+  async function load(page: number, token: PagingToken): Promise<readonly [boolean, number]> {
+    const reply = await opts.fetchPage(page)
+    if (!paging.isCurrent(token)) return [false, 0]
+    rows.value = page === 1 ? [...reply.list] : [...rows.value, ...reply.list]
+    if (page === 1) failed.value = false
+    return [reply.hasNext, reply.list.length]
+  }
+
+  /** Whether the first page under way starts another list (rather than reloading this one). */
+  let otherList = true
+
+  async function firstPage(token: PagingToken) {
+    const fresh = otherList
+    otherList = true
+    try {
+      return await load(1, token)
+    } catch {
+      if (!paging.isCurrent(token)) return undefined
+      failed.value = true
+      if (fresh) rows.value = []
+      return [false, rows.value.length] as const
+    }
+  }
+
+  const paging = createPaging({
+    downCallback: (token) => firstPage(token),
+    upCallback: (page, token) => (page === undefined || page === 1 ? firstPage(token) : load(page, token)),
+  })
+
+  if (opts.key !== undefined) watch(opts.key, () => void paging.triggerInit())
+
+  const { token: _token, isCurrent: _isCurrent, ...rest } = paging
+  return {
+    ...rest,
+    triggerDown() {
+      otherList = false
+      return paging.triggerDown()
+    },
+    rows,
+    failed,
+  }
+}
+
+/** A paged list wired to the page's own pull-down (page 1 again) and reach-bottom (the next page). */
+export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
+  const list = createPagedList(opts)
+  wirePageEvents(list)
+  return list
+}
