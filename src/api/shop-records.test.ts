@@ -739,7 +739,9 @@ describe('toProductDetail over malformed replies', () => {
 
 describe('times and amounts in fen beyond a safe integer', () => {
   it.each([[1e308], ['1e308'], [12.5], [2 ** 53]])('a price of %j leaves the product out', (price) => {
-    expect(toProductCards([entry({ id: 1 }, { price }), entry({ id: 2 })]).map((c) => c.productId)).toEqual([2])
+    expect(
+      toProductCards([entry({ id: 1 }, { price: price as number }), entry({ id: 2 })]).map((c) => c.productId),
+    ).toEqual([2])
   })
 
   it.each([[1e308], [Infinity], [9e15]])(
