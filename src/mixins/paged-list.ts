@@ -12,7 +12,10 @@
 //
 // `fetchPage(page)` resolves `{ list, hasNext }` (what every list export of
 // src/api answers) and rejects when the read failed (the request client has
-// toasted it already). Page 1 may read the page's header data beside it.
+// toasted it already). What the page reads above its list (its record, its
+// blocks, its categories) is `header`: read beside page 1 on opening and on
+// a pull-down, not when a tab or filter starts the list again. `header` is
+// called first, so a page 1 that needs what it reads can wait for it.
 //
 // A reply that comes back after the list was started again (a tab or filter
 // left, a pull-down, a reload on show) belongs to a list the page has thrown
@@ -23,6 +26,10 @@
 // list's; after `triggerInit`/`resetUp` (opened, another tab or filter) they
 // are emptied, since they belong to the list the shopper has left. A failed
 // later page keeps everything, and the next reach-bottom asks for it again.
+//
+// A new sort order or filter (`key`, `resetUp`) shows the old rows until its
+// page 1 replaces them; another tab (`restart`) empties them at once, so that
+// nothing of the tab left is drawn under the tab chosen.
 import { ref, shallowRef, watch, type Ref, type WatchSource } from 'vue'
 import { createPaging, wirePageEvents, type Paging, type PagingToken } from './paging'
 
@@ -35,8 +42,15 @@ export interface ListPage<T> {
 export interface PagedListOptions<T> {
   /** Reads page `page` (1 is the first); rejects when the read failed. */
   fetchPage: (page: number) => Promise<ListPage<T>>
-  /** Tabs and filters: whenever this changes, the list starts again from page 1. */
+  /** Tabs and filters: whenever this changes, the list starts again from page 1 (as `resetUp`). */
   key?: WatchSource<unknown>
+  /**
+   * The page's reads above the list, beside page 1 on opening (`triggerInit`)
+   * and on a pull-down (`triggerDown`); called just before `fetchPage(1)`.
+   * The first page has settled once both have. Its failures are its own: the
+   * list is not failed by them.
+   */
+  header?: () => Promise<unknown>
 }
 
 export interface PagedList<T> extends Omit<Paging, 'token' | 'isCurrent'> {
@@ -44,6 +58,8 @@ export interface PagedList<T> extends Omit<Paging, 'token' | 'isCurrent'> {
   rows: Ref<T[]>
   /** The last first page failed (nothing was shown from it); cleared when a first page arrives. */
   failed: Readonly<Ref<boolean>>
+  /** Another tab: the rows go at once, and page 1 is read again (without the header). */
+  restart(): Promise<void>
 }
 
 /** A paged list that answers nothing by itself: for a list inside a `ScrollList`, which drives it. */
@@ -62,9 +78,10 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   /** Whether the first page under way starts another list (rather than reloading this one). */
   let otherList = true
 
-  async function firstPage(token: PagingToken) {
+  async function firstPage(token: PagingToken, withHeader: boolean) {
     const fresh = otherList
     otherList = true
+    const header = withHeader && opts.header ? opts.header().catch(() => undefined) : undefined
     try {
       return await load(1, token)
     } catch {
@@ -72,15 +89,17 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       failed.value = true
       if (fresh) rows.value = []
       return [false, rows.value.length] as const
+    } finally {
+      await header
     }
   }
 
   const paging = createPaging({
-    downCallback: (token) => firstPage(token),
-    upCallback: (page, token) => (page === undefined || page === 1 ? firstPage(token) : load(page, token)),
+    downCallback: (token) => firstPage(token, true),
+    upCallback: (page, token) => (page === undefined || page === 1 ? firstPage(token, false) : load(page, token)),
   })
 
-  if (opts.key !== undefined) watch(opts.key, () => void paging.triggerInit())
+  if (opts.key !== undefined) watch(opts.key, () => void paging.resetUp())
 
   const { token: _token, isCurrent: _isCurrent, ...rest } = paging
   return {
@@ -88,6 +107,10 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     triggerDown() {
       otherList = false
       return paging.triggerDown()
+    },
+    restart() {
+      rows.value = []
+      return paging.resetUp()
     },
     rows,
     failed,
@@ -99,4 +122,12 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const list = createPagedList(opts)
   wirePageEvents(list)
   return list
+}
+
+/**
+ * Tabs that each keep a list of their own (`createPagedList`), one shown at a
+ * time: the page's pull-down and reach-bottom go to the list shown.
+ */
+export function usePagedTabs(shown: () => Pick<PagedList<unknown>, 'triggerDown' | 'triggerUp'>): void {
+  wirePageEvents({ triggerDown: () => shown().triggerDown(), triggerUp: () => shown().triggerUp() })
 }
