@@ -36,6 +36,9 @@ const seen = (l: PagedList<string>) => ({
   failed: l.failed.value,
 })
 
+/** `seen` with the flag that a first page has arrived. */
+const seenLoaded = (l: PagedList<string>) => ({ ...seen(l), loaded: l.loaded.value })
+
 describe('paged list', () => {
   it('page 1 replaces, later pages append, the last page sets noMore', async () => {
     const r = heldReader()
@@ -115,6 +118,21 @@ describe('paged list', () => {
     void l.triggerInit()
     await r.calls[3]!.answer(['b'], false)
     expect(seen(l)).toEqual({ rows: ['b'], loadMore: true, noMore: true, isEmpty: false, failed: false })
+  })
+
+  it('loaded: set by the first page that arrives, not by a failed one, and kept while later lists load', async () => {
+    const r = heldReader()
+    const l = createPagedList({ fetchPage: r.fetchPage })
+    void l.triggerInit()
+    await r.calls[0]!.fail()
+    expect(seenLoaded(l)).toMatchObject({ failed: true, loaded: false })
+    void l.triggerInit()
+    await r.calls[1]!.answer([], false)
+    expect(seenLoaded(l)).toMatchObject({ isEmpty: true, failed: false, loaded: true })
+    void l.restart()
+    expect(l.loaded.value).toBe(true)
+    await r.calls[2]!.fail()
+    expect(seenLoaded(l)).toMatchObject({ failed: true, loaded: true })
   })
 
   it('resetUp reads page 1 and replaces the rows', async () => {

@@ -58,6 +58,8 @@ export interface PagedList<T> extends Omit<Paging, 'token' | 'isCurrent'> {
   rows: Ref<T[]>
   /** The last first page failed (nothing was shown from it); cleared when a first page arrives. */
   failed: Readonly<Ref<boolean>>
+  /** A first page has arrived; it stays set while later lists load (the page's waiting mark goes once it is). */
+  loaded: Readonly<Ref<boolean>>
   /** Another tab: the rows go at once, and page 1 is read again (without the header). */
   restart(): Promise<void>
 }
@@ -66,12 +68,16 @@ export interface PagedList<T> extends Omit<Paging, 'token' | 'isCurrent'> {
 export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const failed = ref(false)
+  const loaded = ref(false)
 
   async function load(page: number, token: PagingToken): Promise<readonly [boolean, number]> {
     const reply = await opts.fetchPage(page)
     if (!paging.isCurrent(token)) return [false, 0]
     rows.value = page === 1 ? [...reply.list] : [...rows.value, ...reply.list]
-    if (page === 1) failed.value = false
+    if (page === 1) {
+      failed.value = false
+      loaded.value = true
+    }
     return [reply.hasNext, reply.list.length]
   }
 
@@ -114,6 +120,7 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     },
     rows,
     failed,
+    loaded,
   }
 }
 
