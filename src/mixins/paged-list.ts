@@ -36,7 +36,8 @@ import { createPaging, wirePageEvents, type Paging, type PagingToken } from './p
 /** One page of a list as the list exports of src/api answer it. */
 export interface ListPage<T> {
   list: readonly T[]
-  hasNext: boolean
+  /** Absent: no page follows. */
+  hasNext?: boolean
 }
 
 export interface PagedListOptions<T> {
@@ -78,7 +79,7 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       failed.value = false
       loaded.value = true
     }
-    return [reply.hasNext, reply.list.length]
+    return [reply.hasNext === true, reply.list.length]
   }
 
   /** Whether the first page under way starts another list (rather than reloading this one). */
