@@ -40,6 +40,9 @@ export interface ListPage<T> {
   hasNext?: boolean
 }
 
+/** The page of a list that has nothing to show (no category chosen, a tab with no list). */
+export const EMPTY_PAGE: ListPage<never> = Object.freeze({ list: Object.freeze([]), hasNext: false })
+
 export interface PagedListOptions<T> {
   /** Reads page `page` (1 is the first); rejects when the read failed. */
   fetchPage: (page: number) => Promise<ListPage<T>>
