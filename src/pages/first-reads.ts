@@ -5,7 +5,6 @@
 import { idPath } from '@/api/id-path'
 import type { PageQuery } from '@/kit/runtime'
 import { DETAIL_PAGE, HOME_TAB, SHOP_HOME, type PagePath } from '@/pages'
-import { queryText } from '@/utils/query'
 import { sendEarly } from '@/utils/request'
 
 export interface FirstRead {
@@ -30,9 +29,9 @@ export function firstReads(route: string, query: PageQuery, signedIn = false): F
       return [{ url: '/p/classify_list/' }]
     case DETAIL_PAGE: {
       // a scene code or a dealer sends the page elsewhere first: nothing to read early
-      if (queryText(query, 'scene') !== '' || queryText(query, 'dealerUid') !== '') return []
-      const id = queryText(query, 'id')
-      return id !== '' ? [{ url: idPath('/p/products/', id) }] : []
+      const id = query.id
+      if (query.scene !== undefined || query.dealerUid !== undefined) return []
+      return typeof id === 'string' && id !== '' ? [{ url: idPath('/p/products/', id) }] : []
     }
     default:
       return []
