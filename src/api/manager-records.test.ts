@@ -173,7 +173,8 @@ describe('shop order records', () => {
     for (const l of built.productList)
       for (const f of ['productName', 'skuName', 'coverImgUrl', 'deliveryName'] as const)
         expect(typeof l[f]).toBe('string')
-    for (const f of ['name', 'telephone', 'address', 'details'] as const) expect(typeof built.addrData[f]).toBe('string')
+    for (const f of ['name', 'telephone', 'address', 'details'] as const)
+      expect(typeof built.addrData[f]).toBe('string')
     expect(typeof built.orderNo).toBe('string')
     expect(typeof built.scheduleTime).toBe('string')
   })
@@ -234,6 +235,8 @@ describe('outside-delivery order', () => {
     const field = label.split(' ')[0] as keyof typeof GOOD
     const built = toThirdDeliveryOrder(bad)
     expect(without(built, [field])).toEqual(without(GOOD, [field]))
-    expect(built[field]).toBe(label.endsWith(' a number') ? '7' : label.endsWith(' a word') ? 'x' : label.endsWith('JSON') ? '{"a":' : '')
+    expect(built[field]).toBe(
+      label.endsWith(' a number') ? '7' : label.endsWith(' a word') ? 'x' : label.endsWith('JSON') ? '{"a":' : '',
+    )
   })
 })

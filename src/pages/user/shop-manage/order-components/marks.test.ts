@@ -26,18 +26,59 @@ const marks = (o: { productList: MarkableLine[] }) => o.productList.map((l) => l
 
 describe('whole-order mark', () => {
   it.each<[string, L[], string | null]>([
-    ['runner and express awaiting', [[1, 2, 3], [2, 3, 3]], MIXED_REFUSAL],
-    ['runner and pick-up awaiting', [[1, 2, 3], [2, 1, 3]], MIXED_REFUSAL],
-    ['runner awaiting, express shipped', [[1, 2, 3], [2, 3, 4]], null],
-    ['express and pick-up', [[1, 3, 3], [2, 1, 3]], null],
-    ['runner and a line of no known method', [[1, 2, 3], [2, 9, 3]], null],
+    [
+      'runner and express awaiting',
+      [
+        [1, 2, 3],
+        [2, 3, 3],
+      ],
+      MIXED_REFUSAL,
+    ],
+    [
+      'runner and pick-up awaiting',
+      [
+        [1, 2, 3],
+        [2, 1, 3],
+      ],
+      MIXED_REFUSAL,
+    ],
+    [
+      'runner awaiting, express shipped',
+      [
+        [1, 2, 3],
+        [2, 3, 4],
+      ],
+      null,
+    ],
+    [
+      'express and pick-up',
+      [
+        [1, 3, 3],
+        [2, 1, 3],
+      ],
+      null,
+    ],
+    [
+      'runner and a line of no known method',
+      [
+        [1, 2, 3],
+        [2, 9, 3],
+      ],
+      null,
+    ],
   ])('%s: turning on is %s', (_n, lines, refusal) => {
     expect(orderMarkRefusal(order(lines), true)).toBe(refusal)
     expect(orderMarkRefusal(order(lines), false)).toBeNull()
   })
 
   it('marks and clears every line, also lines not awaiting shipment', () => {
-    const on = withOrderMark(order([[1, 3, 3], [2, 3, 4]]), true)
+    const on = withOrderMark(
+      order([
+        [1, 3, 3],
+        [2, 3, 4],
+      ]),
+      true,
+    )
     expect([on.enable, ...marks(on)]).toEqual([true, true, true])
     const off = withOrderMark(on, false)
     expect([off.enable, ...marks(off)]).toEqual([false, false, false])
@@ -45,7 +86,11 @@ describe('whole-order mark', () => {
 })
 
 describe('line mark', () => {
-  const mixed = order([[1, 2, 3], [2, 3, 3], [3, 1, 3]])
+  const mixed = order([
+    [1, 2, 3],
+    [2, 3, 3],
+    [3, 1, 3],
+  ])
 
   it('marks each kind line by line, one kind at a time', () => {
     const express = withLineMark(mixed, 2, true)
@@ -60,11 +105,27 @@ describe('line mark', () => {
   })
 
   it('a marked line no longer awaiting shipment does not block the other kind', () => {
-    expect(lineMarkRefusal(order([[1, 3, 4, true], [2, 2, 3]]), 2, true)).toBeNull()
+    expect(
+      lineMarkRefusal(
+        order([
+          [1, 3, 4, true],
+          [2, 2, 3],
+        ]),
+        2,
+        true,
+      ),
+    ).toBeNull()
   })
 
   it('marks both parts of a split line and leaves the order mark alone', () => {
-    const split = order([[5, 3, 3], [5, 3, 3], [6, 3, 3]], true)
+    const split = order(
+      [
+        [5, 3, 3],
+        [5, 3, 3],
+        [6, 3, 3],
+      ],
+      true,
+    )
     expect(marks(withLineMark(split, '5', true))).toEqual([true, true, false])
     const off = withLineMark(withOrderMark(split, true), 6, false)
     expect([off.enable, ...marks(off)]).toEqual([true, true, true, false])
@@ -80,11 +141,40 @@ describe('line mark', () => {
 
 describe('lines "发货" sends', () => {
   it.each<[string, L[], number[]]>([
-    ['marked express and pick-up', [[1, 3, 3, true], [2, 1, 3, true], [3, 3, 3]], [1, 2]],
-    ['marked runner lines are left out', [[1, 2, 3, true], [2, 3, 3, true]], [2]],
+    [
+      'marked express and pick-up',
+      [
+        [1, 3, 3, true],
+        [2, 1, 3, true],
+        [3, 3, 3],
+      ],
+      [1, 2],
+    ],
+    [
+      'marked runner lines are left out',
+      [
+        [1, 2, 3, true],
+        [2, 3, 3, true],
+      ],
+      [2],
+    ],
     ['only runner lines', [[1, 2, 3, true]], []],
-    ['a line already shipped is left out', [[1, 3, 4, true], [2, 3, 3, true]], [2]],
-    ['both parts of a split line: its id once', [[5, 3, 3, true], [5, 3, 3, true]], [5]],
+    [
+      'a line already shipped is left out',
+      [
+        [1, 3, 4, true],
+        [2, 3, 3, true],
+      ],
+      [2],
+    ],
+    [
+      'both parts of a split line: its id once',
+      [
+        [5, 3, 3, true],
+        [5, 3, 3, true],
+      ],
+      [5],
+    ],
     ['nothing marked', [[1, 3, 3]], []],
   ])('%s', (_n, lines, ids) => {
     expect(shipLineIds(order(lines))).toEqual(ids)
