@@ -8,6 +8,7 @@ import {
   toShopOrderRecords,
   toShopStat,
   toThirdDeliveryOrder,
+  type ShopOrderLine,
   type ShopOrderRecordDetail,
 } from './manager-records'
 import type { RawOrder } from './order-records'
@@ -64,7 +65,15 @@ const GOOD_ORDER = {
   scheduleTime: '2026-06-14 15: 00',
 }
 
-const line = (over: object) => ({ returnStatus: 0, returnNumber: 0, enable: false, status: 3, ...over })
+const line = (
+  over: Omit<ShopOrderLine, 'returnStatus' | 'enable' | 'status' | 'returnNumber'> & Partial<ShopOrderLine>,
+) => ({
+  returnStatus: 0,
+  returnNumber: 0,
+  enable: false,
+  status: 3,
+  ...over,
+})
 
 const GOOD_RECORD: ShopOrderRecordDetail = {
   id: 31,

@@ -5,6 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
 import { resetRuntime, runtime, startPullDownRefresh } from '@/kit/runtime'
 import type { HttpRequest } from '@/kit/types'
+import type { UserInfo } from '@/api/user'
 import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
 import { connectStandIn, type StandIn } from '@/test/stand-in'
 import { commerceOf, type OrderRec } from '../../../../service/commerce'
@@ -73,8 +74,7 @@ describe('shop management home', () => {
     await flushPromises()
     expect(calls('/p/shop/').map((r) => r.data)).toEqual([{ shopId: MANAGER_SHOP_ID, status }])
     expect(shopOf(catalogOf(standIn.state), MANAGER_SHOP_ID)!.status).toBe(status)
-    expect(standIn.store.getters.userInfo.shop.status).toBe(status)
-    expect(standIn.store.getters.userInfo.profile.orgId).toBe(MANAGER_SHOP_ID)
+    expect(standIn.store.getters.userInfo).toMatchObject({ shop: { status }, profile: { orgId: MANAGER_SHOP_ID } })
     expect(switchOf().classes('van-switch--on')).toBe(on)
   })
 
@@ -87,7 +87,7 @@ describe('shop management home', () => {
     expect(switchOf().classes('van-switch--on')).toBe(true)
 
     const info = standIn.store.getters.userInfo
-    standIn.store.commit('user/SET_USER_INFO', { ...info, profile: {} })
+    standIn.store.commit('user/SET_USER_INFO', { ...info, profile: {} } as UserInfo)
     sent = []
     await switchOf().trigger('click')
     await flushPromises()
