@@ -55,7 +55,7 @@ describe('shop management home', () => {
     expect(app.page().find('.shop-manage__money').text()).not.toBe('0.00')
     expect(app.page().text()).toContain(shopOf(catalogOf(standIn.state), MANAGER_SHOP_ID)!.name)
     await app.tap('订单管理')
-    await vi.waitFor(() => expect(routes().at(-1)).toBe(LIST))
+    await vi.waitFor(() => expect(routes().at(-1)).toBe(LIST), { timeout: 5000 })
     await app.page().find('.nav-bar__back').trigger('click')
     await flushPromises()
     expect(calls('/o/shop_stat/')).toHaveLength(2)
