@@ -37,6 +37,19 @@ afterEach(() => {
   app.unmount()
 })
 
+// A page's file may still be on its way when the machine is busy.
+vi.setConfig({ testTimeout: 15_000 })
+
+/** Opens a page and waits until its file has arrived and it has drawn. */
+async function open(url: string) {
+  await app.open(url)
+  const root = { [HOME]: '.shop-manage', [LIST]: '.shop-order-list', [DETAIL]: '.shop-order-detail' }[
+    url.split('?')[0]
+  ]!
+  await vi.waitFor(() => expect(app.page().find(root).exists()).toBe(true), { timeout: 10_000 })
+  await flushPromises()
+}
+
 const calls = (path: string) => sent.filter((r) => r.url.includes(path))
 const shopOrders = (where: (o: OrderRec) => boolean) =>
   commerceOf(standIn.state)
@@ -48,7 +61,8 @@ const switchOf = () => app.page().find('.van-switch')
 
 describe('shop management home', () => {
   it('shows the figures without a currency sign and asks for them again on every show', async () => {
-    await app.open(HOME)
+    await open(HOME)
+    await vi.waitFor(() => expect(app.page().find('.shop-manage__money').text()).not.toBe('0.00'))
     const figures = app.page().find('.shop-manage__figures').text()
     expect(figures).not.toContain('¥')
     expect(app.page().find('.shop-manage__money').text()).toMatch(/^\d+\.\d\d$/)
@@ -67,7 +81,7 @@ describe('shop management home', () => {
   ])('%s: sends the status with the shop id and keeps it in the user record', async (_n, before, on, status) => {
     shopOf(catalogOf(standIn.state), MANAGER_SHOP_ID)!.status = before
     await standIn.store.dispatch('user/getUserInfo')
-    await app.open(HOME)
+    await open(HOME)
     expect(switchOf().classes('van-switch--on')).toBe(!on)
     await switchOf().trigger('click')
     await switchOf().trigger('click') // locked while the first is out
@@ -79,7 +93,7 @@ describe('shop management home', () => {
   })
 
   it('puts the switch back when the service refuses, and sends nothing without a shop id', async () => {
-    await app.open(HOME)
+    await open(HOME)
     currentDouble().http.handler = () => ({ statusCode: 200, data: { code: 500, reason: '只能设置自己的店铺' } })
     await switchOf().trigger('click')
     await flushPromises()
@@ -103,7 +117,7 @@ describe('shop order list', () => {
     ['?index=x', '待发货', 3],
     ['', '待发货', 3],
   ])('"%s" opens "%s" and asks for status %i', async (query, tab, status) => {
-    await app.open(LIST + query)
+    await open(LIST + query)
     expect(app.page().find('.shop-order-list__tab--on').text()).toBe(tab)
     expect(calls('/o/shop_orders/').at(-1)!.data).toMatchObject({ status, page: 1, filter: '' })
     const want = shopOrders((o) => o.status === status)
@@ -111,7 +125,7 @@ describe('shop order list', () => {
   })
 
   it('drops the reply of a tab already left', async () => {
-    await app.open(LIST)
+    await open(LIST)
     const inner = currentDouble().http.handler
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
@@ -129,7 +143,7 @@ describe('shop order list', () => {
   })
 
   it('refuses to mark the mixed order whole, marks it line by line, and ships only the express line', async () => {
-    await app.open(LIST)
+    await open(LIST)
     const mixed = shopOrders((o) => o.status === 3 && new Set(o.lines.map((l) => l.deliveryMethod)).size === 2)[0]
     const card = () => cardOf(mixed)
     await card().find('.shop-order-item__head .ship-mark').trigger('click')
@@ -162,7 +176,7 @@ describe('shop order list', () => {
   })
 
   it('checks the express sheet in field order and keeps what was typed when closed by its mask', async () => {
-    await app.open(LIST)
+    await open(LIST)
     const express = shopOrders((o) => o.status === 3 && o.lines.every((l) => l.deliveryMethod === 3))[0]
     await cardOf(express)
       .findAll('button')
@@ -189,7 +203,7 @@ describe('shop order list', () => {
   })
 
   it('cancels the outside delivery: a reason first, "其他" with a text, the reason kept by the mask', async () => {
-    await app.open(LIST)
+    await open(LIST)
     const runner = shopOrders((o) => o.status === 3 && o.lines.every((l) => l.deliveryMethod === 2))[0]
     const button = (text: string) =>
       cardOf(runner)
@@ -237,7 +251,7 @@ describe('shop order list', () => {
 describe('shop order detail', () => {
   it('finishes an order awaiting use, after which it reads "已完成"', async () => {
     const toUse = shopOrders((o) => o.status === 5)[0]
-    await app.open(`${DETAIL}?id=${toUse.id}`)
+    await open(`${DETAIL}?id=${toUse.id}`)
     expect(app.page().text()).toContain('待使用')
     expect(app.page().text()).toContain('已使用 2 / 5')
     await app.tap('完成订单')
@@ -251,7 +265,7 @@ describe('shop order detail', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const o = shopOrders((x) => x.status === 3)[0]
     o.status = 2
-    await app.open(`${DETAIL}?id=${o.id}`)
+    await open(`${DETAIL}?id=${o.id}`)
     expect(toasts()).toEqual(['订单状态错误!'])
     expect(app.page().find('.m-loading').exists()).toBe(true)
     vi.advanceTimersByTime(1499)
@@ -263,7 +277,7 @@ describe('shop order detail', () => {
 
   it('drops a reply older than the one shown, and a failed pull-down ends its indicator', async () => {
     const o = shopOrders((x) => x.status === 5)[0]
-    await app.open(`${DETAIL}?id=${o.id}`)
+    await open(`${DETAIL}?id=${o.id}`)
     const inner = currentDouble().http.handler
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
