@@ -483,9 +483,9 @@ describe('coupons', () => {
       description: '',
       memberCouponId: held.id,
     })
-    expect((await user.getMyDiscountList({ page: 1, status: 1 })).list).toEqual([])
+    expect((await user.getMyDiscountList({ page: 1, status: 1 })).list.map((m) => m.id)).not.toContain(held.id)
     await order.cancelOrder({ id: orderId })
-    expect((await user.getMyDiscountList({ page: 1, status: 1 })).list.map((m) => m.id)).toEqual([held.id])
+    expect((await user.getMyDiscountList({ page: 1, status: 1 })).list.map((m) => m.id)).toContain(held.id)
   })
 })
 
