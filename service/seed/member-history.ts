@@ -78,7 +78,7 @@ export function seedMemberHistory(state: ServiceState, buyer: Account, at: At): 
   )
 
   // ---- followed brands and favourite products (the last one followed heads the list)
-  const brands = [1, 2, 5]
+  const brands = [2, 4, 5]
   brands.forEach((shopId, i) => at(30 - i, 0, 0, () => setShopFav(state, buyer, { shopId, enable: true })))
   const favourites = [101, 102, 104, 105, 109, 110, 111, 113, 116, 118, 123, 125, 131]
   favourites.forEach((productId, i) => at(25 - i, 0, 0, () => setProductFav(state, buyer, { productId, enable: true })))

@@ -30,7 +30,7 @@ describe('favourites', () => {
     expect(products()).toHaveLength(10)
     await app.tap('品牌')
     expect(activeTab()).toBe('品牌')
-    expect(brands().map((b) => b.find('.store-item__name').text())).toEqual(['澜庭软装', '拾光灯饰', '栖木家居'])
+    expect(brands().map((b) => b.find('.store-item__name').text())).toEqual(['澜庭软装', '原石陶瓷厂', '拾光灯饰'])
     // each brand's first picture as its cover
     expect(brands()[0].find('.store-item__cover').attributes('src')).toContain('shop-5-img1')
   })
