@@ -14,6 +14,7 @@ import { bookVisits, cancelByShop, deliver, recordVisit } from '../commerce-shop
 import { applyReturn, handleRefund, handleReturn } from '../commerce-returns'
 import { memberOf } from '../member'
 import { recordBrowse } from '../shop-activity'
+import { seedMemberHistory } from './member-history'
 
 const DAY = 86400
 const HOUR = 3600
@@ -282,6 +283,9 @@ export function seedHistory(state: ServiceState): void {
     accounts.push(visitor)
     v.visits.forEach((productId, i) => at(6 - i * 2, v.id % 7, 0, () => recordBrowse(state, visitor, productId)))
   }
+
+  // ---- the buyer's enrolments, followed brands, favourites and viewed products
+  seedMemberHistory(state, buyer, at)
 
   playAt(state, steps)
 }
