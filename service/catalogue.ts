@@ -118,10 +118,15 @@ export function productDetail(state: ServiceState, p: CatalogProduct, account: A
   }
 }
 
-/** A product on the shelf, as its page is opened; anything else is refused. */
-export function productOnShelf(state: ServiceState, id: unknown): CatalogProduct {
+/**
+ * A product as its page is opened: one on the shelf, or, for the manager of
+ * its shop, any of the shop's own products (the editor opens them whatever
+ * their status); anything else is refused.
+ */
+export function productOnShelf(state: ServiceState, id: unknown, account?: Account): CatalogProduct {
   const p = productOf(catalogOf(state), Number(id))
-  if (!p || p.status !== 1) refuse('商品不存在或已下架')
+  const own = p !== undefined && account?.shopId !== undefined && account.shopId === p.shopId
+  if (!p || (p.status !== 1 && !own)) refuse('商品不存在或已下架')
   return p
 }
 

@@ -7,7 +7,7 @@ import type { ServiceState } from './state'
 import { paged } from './reply'
 import { accountsOf } from './seed/accounts'
 import { catalogOf, defaultSkuOf, productOf, shopOf } from './seed/catalog'
-import type { MemoRec, VoucherRec } from './seed/member'
+import { voucherDetailOf, type MemoRec, type VoucherRec } from './seed/member'
 import { commerceOf, refuse, type OrderRec } from './commerce'
 import { DAY, PAGE_SIZE, dayOf, memberOf, monthOf, nowSec, text } from './member'
 import { shopActivityOf } from './shop-activity'
@@ -97,6 +97,7 @@ const MONEY_FIELDS = [
   'grouponPrice',
   'virtualAmount',
   'limitAmount',
+  'stock',
   'award',
 ] as const
 
@@ -113,6 +114,8 @@ export function editOwnProduct(state: ServiceState, account: Account, id: unknow
   }
   const name = text(d.name)
   if (!name) refuse('请输入商品名称')
+  // a product without its main picture cannot be shown in any list
+  if (d.coverImgUrl !== undefined && !text(d.coverImgUrl)) refuse('请上传商品主图')
   const skus = Array.isArray(d.skuList) ? (d.skuList as Array<Record<string, unknown>>) : []
   for (const s of skus) {
     if (!p.skuList.some((x) => x.id === Number(s.id))) refuse('规格不存在')
@@ -183,11 +186,26 @@ export function visitorFootprints(state: ServiceState, account: Account, q: Reco
 
 // ---------------------------------------------------------------- memos and vouchers
 
-/** Whether a Unix second falls within the days "YYYY-MM-DD" from `begin` to `end` (UTC+8); an empty or unreadable end is open. */
+/**
+ * Whether a Unix second falls within the days from `begin` to `end`, each
+ * given as the Unix seconds of its day's start: the end day is counted in.
+ * An empty or unreadable limit is open.
+ */
 function inRange(sec: number, begin: unknown, end: unknown): boolean {
-  const b = text(begin) ? Date.parse(`${text(begin)}T00:00:00+08:00`) / 1000 : -Infinity
-  const e = text(end) ? Date.parse(`${text(end)}T00:00:00+08:00`) / 1000 + DAY : Infinity
-  return sec >= (Number.isNaN(b) ? -Infinity : b) && sec < (Number.isNaN(e) ? Infinity : e)
+  const seconds = (v: unknown) => (text(v) !== '' && Number.isFinite(Number(v)) ? Number(v) : undefined)
+  const b = seconds(begin)
+  const e = seconds(end)
+  return (b === undefined || sec >= b) && (e === undefined || sec < e + DAY)
+}
+
+/** What a member of the shop sees: their own entries and the ones colleagues shared. */
+const visibleTo = (manager: Manager) => (x: { shopId: number; uid: number; isPublic: boolean; discarded: boolean }) =>
+  x.shopId === manager.shopId && !x.discarded && (x.uid === manager.id || x.isPublic)
+
+/** Only the author changes or discards an entry. */
+function byAuthor<T extends { uid: number }>(manager: Manager, x: T): T {
+  if (x.uid !== manager.id) refuse('只能修改自己的记录')
+  return x
 }
 
 const flag = (v: unknown) => v === true || v === 'true'
@@ -197,8 +215,8 @@ function memoRecord(m: MemoRec) {
   return rest
 }
 
-function ownMemo(state: ServiceState, shopId: number, id: unknown): MemoRec {
-  const m = memberOf(state).memos.find((x) => x.id === Number(id) && x.shopId === shopId && !x.discarded)
+function ownMemo(state: ServiceState, manager: Manager, id: unknown): MemoRec {
+  const m = memberOf(state).memos.find((x) => x.id === Number(id) && visibleTo(manager)(x))
   if (!m) refuse('备忘录不存在')
   return m
 }
@@ -212,11 +230,12 @@ function memoFields(d: Record<string, unknown>): Pick<MemoRec, 'title' | 'detail
 }
 
 export function memoList(state: ServiceState, account: Account, q: Record<string, unknown>) {
-  const { shopId } = managerOf(account)
+  const manager = managerOf(account)
   const word = text(q.filter)
   const status = Number(q.status) || 0
   const list = memberOf(state)
-    .memos.filter((m) => m.shopId === shopId && !m.discarded && (!status || m.status === status))
+    .memos.filter(visibleTo(manager))
+    .filter((m) => !status || m.status === status)
     .filter(
       (m) =>
         (!word || m.title.includes(word) || m.detail.includes(word)) && inRange(m.updateTime, q.beginTime, q.endTime),
@@ -227,7 +246,7 @@ export function memoList(state: ServiceState, account: Account, q: Record<string
 }
 
 export function memoDetail(state: ServiceState, account: Account, id: unknown) {
-  return memoRecord(ownMemo(state, managerOf(account).shopId, id))
+  return memoRecord(ownMemo(state, managerOf(account), id))
 }
 
 export function addMemo(state: ServiceState, account: Account, d: Record<string, unknown>): void {
@@ -246,12 +265,14 @@ export function addMemo(state: ServiceState, account: Account, d: Record<string,
 }
 
 export function editMemo(state: ServiceState, account: Account, d: Record<string, unknown>): void {
-  const m = ownMemo(state, managerOf(account).shopId, d.id)
+  const manager = managerOf(account)
+  const m = byAuthor(manager, ownMemo(state, manager, d.id))
   Object.assign(m, memoFields(d), { updateTime: nowSec(state) })
 }
 
 export function discardMemo(state: ServiceState, account: Account, d: Record<string, unknown>): void {
-  ownMemo(state, managerOf(account).shopId, d.id).discarded = true
+  const manager = managerOf(account)
+  byAuthor(manager, ownMemo(state, manager, d.id)).discarded = true
 }
 
 function voucherRecord(v: VoucherRec) {
@@ -259,8 +280,8 @@ function voucherRecord(v: VoucherRec) {
   return rest
 }
 
-function ownVoucher(state: ServiceState, shopId: number, id: unknown): VoucherRec {
-  const v = memberOf(state).vouchers.find((x) => x.id === Number(id) && x.shopId === shopId && !x.discarded)
+function ownVoucher(state: ServiceState, manager: Manager, id: unknown): VoucherRec {
+  const v = memberOf(state).vouchers.find((x) => x.id === Number(id) && visibleTo(manager)(x))
   if (!v) refuse('凭证不存在')
   return v
 }
@@ -286,18 +307,13 @@ function voucherFields(
 }
 
 export function voucherList(state: ServiceState, account: Account, q: Record<string, unknown>) {
-  const { shopId } = managerOf(account)
+  const manager = managerOf(account)
   const word = text(q.filter)
   const direction = text(q.balanceDirection)
   const status = Number(q.status) || 0
   const list = memberOf(state)
-    .vouchers.filter(
-      (v) =>
-        v.shopId === shopId &&
-        !v.discarded &&
-        (!direction || v.balanceDirection === direction) &&
-        (!status || v.status === status),
-    )
+    .vouchers.filter(visibleTo(manager))
+    .filter((v) => (!direction || v.balanceDirection === direction) && (!status || v.status === status))
     .filter(
       (v) =>
         (!word || v.digest.includes(word) || v.voucherNo.includes(word) || v.balanceType.includes(word)) &&
@@ -320,7 +336,7 @@ export function voucherList(state: ServiceState, account: Account, q: Record<str
 }
 
 export function voucherDetail(state: ServiceState, account: Account, id: unknown) {
-  return voucherRecord(ownVoucher(state, managerOf(account).shopId, id))
+  return voucherRecord(ownVoucher(state, managerOf(account), id))
 }
 
 export function addVoucher(state: ServiceState, account: Account, d: Record<string, unknown>): void {
@@ -335,17 +351,20 @@ export function addVoucher(state: ServiceState, account: Account, d: Record<stri
     userName: manager.nickName,
     updateTime: now,
     createTime: now,
-    detail: '',
+    detail: voucherDetailOf(fields.digest),
     discarded: false,
     ...fields,
   })
 }
 
 export function editVoucher(state: ServiceState, account: Account, d: Record<string, unknown>): void {
-  const v = ownVoucher(state, managerOf(account).shopId, d.id)
-  Object.assign(v, voucherFields(d), { updateTime: nowSec(state) })
+  const manager = managerOf(account)
+  const v = byAuthor(manager, ownVoucher(state, manager, d.id))
+  const fields = voucherFields(d)
+  Object.assign(v, fields, { detail: voucherDetailOf(fields.digest), updateTime: nowSec(state) })
 }
 
 export function discardVoucher(state: ServiceState, account: Account, d: Record<string, unknown>): void {
-  ownVoucher(state, managerOf(account).shopId, d.id).discarded = true
+  const manager = managerOf(account)
+  byAuthor(manager, ownVoucher(state, manager, d.id)).discarded = true
 }

@@ -60,7 +60,7 @@ export const shop: Family = (r, state) => {
   r.get(
     '/p/products/:id/',
     openRoute((a, _q, c) => {
-      const p = productOnShelf(state, c.req.param('id'))
+      const p = productOnShelf(state, c.req.param('id'), a)
       if (a) recordBrowse(state, a, p.id)
       return productDetail(state, p, a)
     }),

@@ -1,4 +1,4 @@
-// The two seeded accounts. Their ids and the manager's shop are fixed, so the
+// The seeded accounts. Their ids and the manager's shop are fixed, so the
 // route families and the tests can rely on them.
 import type { Account } from '../env'
 
@@ -6,6 +6,10 @@ export const BUYER_ID = 1001
 export const MANAGER_ID = 1002
 /** The shop the seeded manager runs. */
 export const MANAGER_SHOP_ID = 1
+
+// ---- a colleague of the manager at the same shop, who shares some memos and vouchers
+export const COLLEAGUE_ID = 1003
+export const COLLEAGUE_NAME = '陈店员'
 
 export function seedAccounts(): Account[] {
   return [
@@ -21,6 +25,14 @@ export function seedAccounts(): Account[] {
       phoneNumber: '13800000002',
       password: 'shop123',
       nickName: '周掌柜',
+      avatar: '/v1/p/pic/avatar-manager.svg',
+      shopId: MANAGER_SHOP_ID,
+    },
+    {
+      id: COLLEAGUE_ID,
+      phoneNumber: '13800000003',
+      password: 'shop123',
+      nickName: COLLEAGUE_NAME,
       avatar: '/v1/p/pic/avatar-manager.svg',
       shopId: MANAGER_SHOP_ID,
     },

@@ -784,7 +784,20 @@ const PRODUCT_SEED: ProductSeed[] = [
     tag: '法式,包安装',
     delivery: [1, 3],
   },
+  // ---- a product the manager's shop has taken off the shelf (status set in seedCatalog)
+  {
+    name: '藤编收纳边柜',
+    shopId: 1,
+    cat: 122,
+    price: 59900,
+    attrs: [COLORS, ['尺寸', ['60厘米', '80厘米']]],
+    tag: '藤编',
+    delivery: [1, 3],
+  },
 ]
+
+/** The manager's own product that is off the shelf: no list of the store shows it. */
+export const OFF_SHELF_PRODUCT_NAME = '藤编收纳边柜'
 
 /** Deterministic small numbers, so every state seeds the same shop. */
 function dice(seed: number) {
@@ -962,6 +975,7 @@ export function seedCatalog(nowMs: number = Date.now()): Catalog {
   const shops = seedShops()
   const categories = seedCategories()
   const products = seedProducts(nowMs)
+  for (const p of products) if (p.name === OFF_SHELF_PRODUCT_NAME) p.status = -1
   products.forEach((p, i) => {
     const path = JSON.parse(p.categoryId) as number[]
     if (p.productType === 10) {

@@ -1,7 +1,7 @@
 // The member centre's seed: card coupons, assist and bargain campaigns, the
 // buyer's team, commissions and history, and the manager's memos and vouchers.
 // Times are relative to the state's clock (Unix seconds passed in).
-import { BUYER_ID, MANAGER_ID, MANAGER_SHOP_ID } from './accounts'
+import { BUYER_ID, COLLEAGUE_ID, COLLEAGUE_NAME, MANAGER_ID, MANAGER_SHOP_ID } from './accounts'
 import { pic, pictureLabels } from './catalog'
 
 function picture(name: string, label: string, color: string): string {
@@ -286,6 +286,27 @@ export function seedMemos(now: number): MemoRec[] {
       isPublic: true,
       discarded: false,
     },
+    ...colleagueMemos(now),
+  ]
+}
+
+// ---- the colleague's memos: one shared with the shop, one private
+function colleagueMemos(now: number): MemoRec[] {
+  const memo = (id: number, title: string, detail: string, isPublic: boolean): MemoRec => ({
+    id,
+    shopId: MANAGER_SHOP_ID,
+    uid: COLLEAGUE_ID,
+    userName: COLLEAGUE_NAME,
+    updateTime: now - 2 * 3600,
+    title,
+    detail,
+    status: 1,
+    isPublic,
+    discarded: false,
+  })
+  return [
+    memo(11, '样品间换季陈列', '<p>周三前换上<b>秋季</b>软装样品。</p>', true),
+    memo(12, '个人备忘：复核库存', '<p>仅自己可见。</p>', false),
   ]
 }
 
@@ -307,6 +328,12 @@ export interface VoucherRec {
   discarded: boolean
 }
 
+/** A voucher's rich-text detail: its digest as one paragraph of plain text. */
+export function voucherDetailOf(digest: string): string {
+  const escaped = digest.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+  return escaped ? `<p>${escaped}</p>` : ''
+}
+
 export function seedVouchers(now: number): VoucherRec[] {
   const v = (
     id: number,
@@ -325,7 +352,7 @@ export function seedVouchers(now: number): VoucherRec[] {
     balanceType,
     voucherNo: `PZ${String(20260000 + id)}`,
     digest,
-    detail: '',
+    detail: voucherDetailOf(digest),
     balanceDirection,
     amount,
     status: 1,
@@ -337,6 +364,23 @@ export function seedVouchers(now: number): VoucherRec[] {
     v(2, 2, '采购支出', '板材采购', '支出', 120000),
     v(3, 4, '房租', '十二月门店房租', '支出', 800000),
     v(4, 6, '销售收入', '线上订单结算', '收入', 89900),
+    ...colleagueVouchers(v),
+  ]
+}
+
+// ---- the colleague's vouchers: one shared with the shop, one private
+function colleagueVouchers(
+  v: (id: number, back: number, balanceType: string, digest: string, direction: string, amount: number) => VoucherRec,
+): VoucherRec[] {
+  const colleague = (x: VoucherRec, isPublic: boolean): VoucherRec => ({
+    ...x,
+    uid: COLLEAGUE_ID,
+    userName: COLLEAGUE_NAME,
+    isPublic,
+  })
+  return [
+    colleague(v(11, 3, '物料支出', '样品间布置 <绿植>', '支出', 35000), true),
+    colleague(v(12, 3, '个人垫付', '快递费', '支出', 2300), false),
   ]
 }
 
