@@ -415,6 +415,8 @@ describe('toProductDetail', () => {
       'memberFavor',
       'discount',
       'stock',
+      'storedPrice',
+      'storedStock',
       'limitAmount',
       'canBuyAmount',
       'available',

@@ -226,6 +226,10 @@ export interface SkuRecord {
   memberFavor: number
   discount: number
   stock: number
+  /** The SKU's own price in fen, which a running flash sale does not replace (the merchant's editor shows and saves it). */
+  storedPrice: number
+  /** The SKU's own stock, beside the flash sale's left amount that `stock` holds while one runs. */
+  storedStock: number
   minOrderAmount: number
   limitAmount: number
   canBuyAmount: number
@@ -489,6 +493,8 @@ function skuRecordOf(p: RawRecord, s: RawRecord, f: SkuFigures, albumList: RawPr
     memberFavor: f.memberFavor,
     discount: f.discount,
     stock: f.stock,
+    storedPrice: toFen(s.price),
+    storedStock: toNumber(s.stock),
     minOrderAmount: f.minOrderAmount,
     limitAmount: f.limitAmount,
     canBuyAmount: f.canBuyAmount,

@@ -3,6 +3,7 @@ import { pass, wrap, type ServiceReply } from '@/utils/api-style'
 import { idPath } from '../id-path'
 import type { ListReply } from './reply'
 import { toShopStat, type ShopStat } from '../manager-records'
+import { toMemo, toMemos, toMyShopProducts, toVoucher, toVouchers } from './shop-manager-records'
 
 export type { ShopStat } from '../manager-records'
 
@@ -19,7 +20,8 @@ export interface ShopProductEdit {
   status?: number
   name?: string
   coverImgUrl?: string
-  imgList?: Array<{ sort: number; imgUrl: string }>
+  /** The album: as the service sent it, or rebuilt as {sort, imgUrl} after a change. */
+  imgList?: Array<{ imgUrl: string; sort?: number; [field: string]: unknown }>
   skuList?: Array<{
     id: number
     price: number
@@ -28,6 +30,7 @@ export interface ShopProductEdit {
     grouponPrice: number
     virtualAmount: number
     limitAmount: number
+    stock: number
     award: number
     enable: boolean
   }>
@@ -47,6 +50,9 @@ export interface Memo {
   isPublic: boolean
 }
 
+/** A day as the lists send it: the Unix seconds of its start, or '' for none. */
+export type DayStart = number | ''
+
 export interface MemoFields {
   title: string
   detail: string
@@ -62,7 +68,8 @@ export interface Voucher {
   balanceType: string
   voucherNo: string
   digest: string
-  detail?: string
+  /** Rich text the service makes of the entry. */
+  detail: string
   /** "收入" or "支出". */
   balanceDirection: string
   /** Fen. */
@@ -76,7 +83,8 @@ export interface VoucherFields {
   voucherNo: string
   digest: string
   balanceDirection: string
-  amount: number
+  /** Fen; null when what was typed is no amount (the service refuses it). */
+  amount: number | null
   status: number
   isPublic: boolean
 }
@@ -91,7 +99,7 @@ export function setShopStatu(data: { shopId: number | string; status: number }):
 }
 
 export function getMyShopProduct(data: { filter: string; page: number }): Promise<ListReply<MyShopProduct>> {
-  return pass({ url: '/p/my_shop_products/', method: 'post', data: { ...data } })
+  return wrap({ url: '/p/my_shop_products/', method: 'post', data: { ...data } }, toMyShopProducts)
 }
 
 /** Puts a product on or off the shelf, or saves its edited fields and SKUs. */
@@ -102,15 +110,17 @@ export function editMyShopProduct(data: ShopProductEdit): Promise<ServiceReply> 
 export function getMemoList(data: {
   filter: string
   page: number
-  beginTime: string
-  endTime: string
+  /** Unix seconds of the first day's start, or '' for no limit (as `parseDate` gives them). */
+  beginTime: DayStart
+  /** Unix seconds of the last day's start, that day counted in, or ''. */
+  endTime: DayStart
   status: number
 }): Promise<ListReply<Memo>> {
-  return pass({ url: '/user/memo_list/', method: 'post', data: { ...data } })
+  return wrap({ url: '/user/memo_list/', method: 'post', data: { ...data } }, toMemos)
 }
 
-export function getDetailOfMemo(data: { id: number | string }): Promise<ServiceReply & Memo> {
-  return wrap({ url: idPath('/user/memos/', data.id), method: 'get', data: {} })
+export function getDetailOfMemo(data: { id: number | string }): Promise<Memo> {
+  return wrap({ url: idPath('/user/memos/', data.id), method: 'get', data: {} }, toMemo)
 }
 
 function memoBody(data: MemoFields): Record<string, unknown> {
@@ -138,15 +148,15 @@ export function getVoucherList(data: {
   sortByAmount: number
   balanceDirection: string
   page: number
-  beginTime: string
-  endTime: string
+  beginTime: DayStart
+  endTime: DayStart
   status: number | string
 }): Promise<ListReply<Voucher>> {
-  return pass({ url: '/user/vouchers/', method: 'post', data: { ...data } })
+  return wrap({ url: '/user/vouchers/', method: 'post', data: { ...data } }, toVouchers)
 }
 
-export function getDetailOfVoucher(data: { id: number | string }): Promise<ServiceReply & Voucher> {
-  return wrap({ url: idPath('/user/vouchers/', data.id), method: 'get', data: {} })
+export function getDetailOfVoucher(data: { id: number | string }): Promise<Voucher> {
+  return wrap({ url: idPath('/user/vouchers/', data.id), method: 'get', data: {} }, toVoucher)
 }
 
 export function addVoucher(data: VoucherFields): Promise<ServiceReply> {
