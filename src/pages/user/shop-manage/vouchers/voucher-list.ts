@@ -16,14 +16,23 @@ export const SORTS: ReadonlyArray<{ text: string; key: SortKey }> = [
   { text: '编号', key: 'sortByVoucherNo' },
 ]
 
-export const noSort = (): SortKeys => ({ sortByAmount: 0, sortByCreateTime: 0, sortByBalanceType: 0, sortByVoucherNo: 0 })
+export const noSort = (): SortKeys => ({
+  sortByAmount: 0,
+  sortByCreateTime: 0,
+  sortByBalanceType: 0,
+  sortByVoucherNo: 0,
+})
 
 /** A tap: the tapped key goes 1 → 2, anything else → 1; the others go to 0. No tap turns a key off. */
 export function tapSort(keys: SortKeys, tapped: SortKey): SortKeys {
   return { ...noSort(), [tapped]: keys[tapped] === 1 ? 2 : 1 }
 }
 
-export const SORT_ICONS = ['/static/icons/all_arrow.png', '/static/icons/arrow_top.png', '/static/icons/arrow_bottom.png'] as const
+export const SORT_ICONS = [
+  '/static/icons/all_arrow.png',
+  '/static/icons/arrow_top.png',
+  '/static/icons/arrow_bottom.png',
+] as const
 
 export const sortIcon = (value: number): string => SORT_ICONS[value === 1 || value === 2 ? value : 0]
 
