@@ -3,7 +3,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentDouble } from '@/kit/double'
 import { connectStandIn, type StandIn } from '@/test/stand-in'
-import { walletOf, BUYER_ID } from '../../service/seed/accounts'
+import { walletOf, BUYER_ID, COLLEAGUE_ID } from '../../service/seed/accounts'
+import { parseDate, parseTime } from '@/utils/filters'
+import { getDetail } from './shop'
 import { catalogOf } from '../../service/seed/catalog'
 import { issueWebLoginCode } from '../../service/web-login'
 import { bindShopStore } from './store-seam'
@@ -11,6 +13,18 @@ import { getLocation } from './location'
 import * as user from './user'
 
 const BUYER = ['13800000001', 'buyer123'] as const
+const vouchersQuery = () => ({
+  filter: '',
+  sortByCreateTime: 0,
+  sortByBalanceType: 0,
+  sortByVoucherNo: 0,
+  sortByAmount: 0,
+  balanceDirection: '',
+  page: 1,
+  beginTime: '' as const,
+  endTime: '' as const,
+  status: 1,
+})
 const MANAGER = ['13800000002', 'shop123'] as const
 
 let s: StandIn
@@ -237,6 +251,7 @@ describe('shop manager', () => {
           grouponPrice: 0,
           virtualAmount: 0,
           limitAmount: 0,
+          stock: 12,
           award: 100,
           enable: true,
         },
@@ -244,6 +259,7 @@ describe('shop manager', () => {
     })
     expect(product.name).toBe('云朵布艺沙发（新款）')
     expect(sku.price).toBe(300000)
+    expect(sku.stock).toBe(12)
     await expect(user.editMyShopProduct({ id: 110, status: -1 })).rejects.toBe('商品不存在')
   })
 
@@ -295,9 +311,52 @@ describe('shop manager', () => {
     await expect(user.getDetailOfVoucher({ id: mine.id })).rejects.toBeUndefined()
   })
 
+  it('opens its own off-shelf product for editing, not for a buyer, and keeps a cover', async () => {
+    const off = catalogOf(s.state).products.find((p) => p.shopId === 1 && p.status !== 1)!
+    expect((await getDetail({ id: off.id })).productName).toBe(off.name)
+    const cover = off.coverImgUrl
+    await expect(user.editMyShopProduct({ id: off.id, name: off.name, coverImgUrl: '' })).rejects.toBe('请上传商品主图')
+    expect(off.coverImgUrl).toBe(cover)
+    await s.loginAs(...BUYER)
+    await expect(getDetail({ id: off.id })).rejects.toBeUndefined()
+    expect(currentDouble().ui.toasts.map((t) => t.title)).toContain('商品不存在或已下架')
+  })
+
+  it('filters by day seconds with the end day counted in', async () => {
+    const today = parseDate(parseTime(Date.now(), '{y}-{m}-{d}'))
+    const list = (beginTime: number | '', endTime: number | '') =>
+      user.getMemoList({ filter: '', page: 1, beginTime, endTime, status: 1 }).then((r) => r.list.map((m) => m.title))
+    expect(await list(today, today)).toContain('补货：白橡木双人床')
+    expect(await list('', today === '' ? '' : today - 86400)).not.toContain('补货：白橡木双人床')
+  })
+
+  it("shows colleagues' shared entries only and lets only the author change them", async () => {
+    const memos = await user.getMemoList({ filter: '', page: 1, beginTime: '', endTime: '', status: 1 })
+    const shared = memos.list.find((m) => m.uid === COLLEAGUE_ID)!
+    expect(shared.isPublic).toBe(true)
+    expect(memos.list.filter((m) => m.uid === COLLEAGUE_ID)).toHaveLength(1)
+    await expect(user.discardMemo({ id: shared.id })).rejects.toBe('只能修改自己的记录')
+    const vouchers = await user.getVoucherList(vouchersQuery())
+    const theirs = vouchers.list.filter((v) => v.uid === COLLEAGUE_ID)
+    expect(theirs.map((v) => v.detail)).toEqual(['<p>样品间布置 &#60;绿植&#62;</p>'])
+    await expect(user.discardVoucher({ id: theirs[0].id })).rejects.toBe('只能修改自己的记录')
+    await user.addVoucher({
+      balanceType: '杂费',
+      voucherNo: 'X1',
+      digest: '<b>胶带</b>',
+      balanceDirection: '支出',
+      amount: 300,
+      status: 1,
+      isPublic: false,
+    })
+    const added = (await user.getVoucherList({ ...vouchersQuery(), filter: 'X1' })).list[0]
+    expect(added.detail).toBe('<p>&#60;b&#62;胶带&#60;/b&#62;</p>')
+  })
+
   it('refuses the manager paths to a buyer', async () => {
     await s.loginAs(...BUYER)
-    await expect(user.getMyShopProduct({ filter: '', page: 1 })).rejects.toBe('您还不是商家')
+    await expect(user.getMyShopProduct({ filter: '', page: 1 })).rejects.toBeUndefined()
+    expect(currentDouble().ui.toasts.map((t) => t.title)).toEqual(['您还不是商家'])
   })
 })
 
