@@ -15,6 +15,11 @@ const h = useHarness()
 
 const visiblePage = (page: Page) => page.locator('.k-page:visible')
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).waitFor()
+const toastGone = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      ![...document.querySelectorAll<HTMLElement>('.van-toast')].some((t) => getComputedStyle(t).display !== 'none'),
+  )
 const at = (page: Page, path: string) => page.waitForFunction((p) => location.hash.startsWith('#' + p), path)
 
 async function loggedIn(path: string): Promise<Page> {
@@ -47,12 +52,16 @@ test('own products: the shelf switch, a SKU edited and saved, a search without m
   await row.getByRole('button', { name: '编辑' }).click()
   await at(page, '/pages/user/shop-manage/product/detail')
   const editor = visiblePage(page)
+  await editor.locator('.van-uploader__preview').first().waitFor()
+  await toastGone(page)
+  await screenshot(page, 'product-editor')
   await editor.getByText('SKU信息', { exact: true }).click()
   await editor.getByRole('button', { name: '修改此SKU' }).first().click()
   const popup = page.locator('.edit-sku')
   await popup.getByPlaceholder('请输入现价').fill('19.9')
   await popup.getByPlaceholder('请输入库存').fill('12')
   await page.waitForTimeout(350)
+  await toastGone(page)
   await screenshot(page, 'product-sku-popup')
   await popup.getByRole('button', { name: '确认保存' }).click()
   const card = editor.locator('.product-editor__sku').first()
@@ -62,10 +71,22 @@ test('own products: the shelf switch, a SKU edited and saved, a search without m
   await at(page, '/pages/user/shop-manage/product/index')
   await row.click()
   await at(page, '/pages/user/shop-manage/product/detail')
+  // a reload keeps the editor and its record
+  await page.reload()
+  await page.locator('#k-splash').waitFor({ state: 'detached' })
+  await at(page, '/pages/user/shop-manage/product/detail')
   await visiblePage(page).getByText('SKU信息', { exact: true }).click()
   const again = visiblePage(page).locator('.product-editor__sku').first()
   await again.getByText('现价：19.9').waitFor()
   await again.getByText('库存：12').waitFor()
+  // the reloaded stack holds the editor alone: open the list by its path
+  await page.goto(h.url('/pages/user/shop-manage/product/index'))
+  await at(page, '/pages/user/shop-manage/product/index')
+  // the shop's off-shelf product opens in the editor too
+  await visiblePage(page).locator('.shop-product-item', { hasText: '藤编收纳边柜' }).click()
+  await at(page, '/pages/user/shop-manage/product/detail')
+  await visiblePage(page).getByPlaceholder('请输入商品名称').waitFor()
+  assert.equal(await visiblePage(page).getByPlaceholder('请输入商品名称').inputValue(), '藤编收纳边柜')
   await visiblePage(page).locator('.nav-bar__back').click()
   await at(page, '/pages/user/shop-manage/product/index')
 
@@ -101,6 +122,7 @@ test('vouchers: add an expense, sort, this month, edit and discard', async () =>
   const filter = page.locator('.date-filter')
   await filter.getByText('本月', { exact: true }).click()
   await page.waitForTimeout(350)
+  await toastGone(page)
   await screenshot(page, 'voucher-filter-popup')
   await filter.getByRole('button', { name: '确定' }).click()
   await added.waitFor()

@@ -123,7 +123,7 @@ export function productDetail(state: ServiceState, p: CatalogProduct, account: A
  * its shop, any of the shop's own products (the editor opens them whatever
  * their status); anything else is refused.
  */
-export function productOnShelf(state: ServiceState, id: unknown, account?: Account): CatalogProduct {
+export function productOnShelf(state: ServiceState, id: unknown, account?: Account | null): CatalogProduct {
   const p = productOf(catalogOf(state), Number(id))
   const own = p !== undefined && account?.shopId !== undefined && account.shopId === p.shopId
   if (!p || (p.status !== 1 && !own)) refuse('商品不存在或已下架')

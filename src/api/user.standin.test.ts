@@ -298,8 +298,8 @@ describe('shop manager', () => {
       sortByAmount: 1,
       balanceDirection: '收入',
       page: 1,
-      beginTime: '',
-      endTime: '',
+      beginTime: '' as const,
+      endTime: '' as const,
       status: '',
     }
     const vouchers = await user.getVoucherList({ filter: '', ...keys })
