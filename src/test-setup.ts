@@ -32,6 +32,5 @@ beforeEach(async () => {
   installDouble()
   // Loaded here, after the test file's own imports, so its module mocks apply.
   await unbind(() => import('@/utils/request'), 'bindRequestStore')
-  await unbind(() => import('@/api/store-seam'), 'bindShopStore')
   await unbind(() => import('@/utils/session'), 'bindSession')
 })

@@ -6,7 +6,9 @@ import { getToken, getUid, removeToken, removeUid, setToken, setUid } from '@/ut
 // the account module itself, not the family's index: the first load needs only the logins
 import * as userApi from '@/api/user/account'
 import type { LoginReply, PhoneLoginRecord, UserInfo, WxLoginRecord } from '@/api/user'
-import type { CartLine, LocalCartEntry } from '@/api/cart'
+import type { CartLine, LocalCartEntry, SetCartData } from '@/api/cart'
+import type { ServiceReply } from '@/utils/request'
+import type { LocationRecord as NamedPlace, UnnamedLocation } from '@/api/location'
 import type { RootState } from '../types'
 
 /** The located position (filled by the location helper); {} until one is stored. */
@@ -71,8 +73,18 @@ async function afterLogin({ commit, dispatch }: Ctx, reply: LoginReply): Promise
  * builders.
  */
 async function loadCartFetch() {
-  const [list, mirror] = await Promise.all([import('@/api/cart-list'), import('@/api/cart-mirror')])
+  const [list, mirror] = await Promise.all([import('@/api/cart-list'), import('../cart-mirror')])
   return { getCarts: list.getCarts, ...mirror }
+}
+
+/**
+ * The mirror and the change requests, loaded with the first change. Each
+ * change action saves the working list, commits the patched copy before its
+ * request leaves and takes the change back when it is refused.
+ */
+async function loadCartChange() {
+  const [mirror, api] = await Promise.all([import('../cart-mirror'), import('@/api/cart')])
+  return { ...mirror, api }
 }
 
 export const user = {
@@ -164,21 +176,80 @@ export const user = {
      * fetch left (or still under way when it lands) is laid over the fetched
      * list again, so an older reply never takes back what the shopper sees.
      */
-    async getCartList({ commit }): Promise<CartLine[]> {
+    async getCartList({ commit, state }): Promise<CartLine[]> {
       const { getCarts, startFetch, dropFetch, settleFetch } = await loadCartFetch()
-      const mark = startFetch()
+      const mark = startFetch(state)
       let reply
       try {
         reply = await getCarts()
       } catch (reason) {
-        dropFetch(mark)
+        dropFetch(state, mark)
         throw reason
       }
       const list = Array.isArray(reply.list) ? reply.list : []
       commit('SET_CART_LIST', list)
-      const local = settleFetch(mark, list)
+      const local = settleFetch(state, mark, list)
       if (local !== list) commit('SET_LOCAL_CART_LIST', local)
       return list
+    },
+
+    /** The amount of a product and SKU in the purchase list: replaced when the line is there, else a new line. */
+    async setCart(ctx, data: SetCartData): Promise<ServiceReply> {
+      const m = await loadCartChange()
+      return m.changeCart(
+        ctx,
+        (l) => m.patchSetCart(l, data),
+        () => m.api.setCart(data),
+      )
+    },
+
+    /** Removes lines; `id`: one line id, or several joined by ",". */
+    async delCart(ctx, data: { id: number | string }): Promise<ServiceReply> {
+      const m = await loadCartChange()
+      return m.changeCart(
+        ctx,
+        (l) => m.patchDelCart(l, data),
+        () => m.api.delCart(data),
+      )
+    },
+
+    /**
+     * A line's amount. Without `id` it is the buy-now line of the order
+     * confirmation: only the hand-over line gets the amount, nothing is sent.
+     */
+    async modAmount(ctx, data: { id?: number; amount: number }): Promise<ServiceReply | void> {
+      const id = data.id
+      if (id === undefined || id === null || (id as unknown) === '') {
+        const line = JSON.parse(JSON.stringify(ctx.rootState.app.currentProduct ?? {})) as Record<string, unknown>
+        line.amount = data.amount
+        ctx.commit('app/SET_CURRENT_PRODUCT', line, { root: true })
+        return
+      }
+      const change = { id, amount: data.amount }
+      const m = await loadCartChange()
+      return m.changeCart(
+        ctx,
+        (l) => m.patchModAmount(l, change),
+        () => m.api.modAmount(change),
+      )
+    },
+
+    /** Ticks or unticks lines; `id` as for `delCart`. */
+    async modEnable(ctx, data: { id: number | string; enable: boolean }): Promise<ServiceReply> {
+      const m = await loadCartChange()
+      return m.changeCart(
+        ctx,
+        (l) => m.patchModEnable(l, data),
+        () => m.api.modEnable(data),
+      )
+    },
+
+    /** Locates the phone; a named place is kept as `locationData` (for a day), an unnamed fix is not. */
+    async locate({ commit }): Promise<NamedPlace | UnnamedLocation> {
+      const { getLocation } = await import('@/api/location')
+      const place = await getLocation()
+      if ('time' in place) commit('SET_LOCATION_DATA', place)
+      return place
     },
 
     async logout({ dispatch }): Promise<void> {
