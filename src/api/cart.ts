@@ -12,40 +12,10 @@ import { idPath } from './id-path'
 export type { CartLine, LocalCartEntry, ProvisionalCartEntry, RawCartEntry } from './cart-lines'
 export type { OrderCalculation } from './cart-calc'
 export { toCartLines } from './cart-lines'
-export { getLocation, type LocationRecord } from './location'
 
 // ---- purchase list -------------------------------------------------------
 
-export { getCarts, type CartsReply } from './cart-list'
-
-export interface SetCartData {
-  productId: number
-  skuId: number
-  amount: number
-}
-
-// Pages change the list through the store's actions of the same names
-// (`user/setCart`, ...), which patch the working list before these leave.
-
-/** POST "/p/shopping_cart/new/"; the amount replaces the one in the list. */
-export function setCart(data: SetCartData): Promise<ServiceReply> {
-  return wrap({ url: '/p/shopping_cart/new/', method: 'post', data: { ...data } })
-}
-
-/** `id`: one line id, or several joined by ",". */
-export function delCart(data: { id: number | string }): Promise<ServiceReply> {
-  return wrap({ url: '/p/shopping_cart/', method: 'post', data: { id: data.id, operation: 'del' } })
-}
-
-/** POST "/p/shopping_cart/{id}/". */
-export function modAmount(data: { id: number; amount: number }): Promise<ServiceReply> {
-  return wrap({ url: idPath('/p/shopping_cart/', data.id), method: 'post', data: { id: data.id, amount: data.amount } })
-}
-
-/** POST "/p/shopping_cart_item/"; `id` as for `delCart`. */
-export function modEnable(data: { id: number | string; enable: boolean }): Promise<ServiceReply> {
-  return wrap({ url: '/p/shopping_cart_item/', method: 'post', data: { id: data.id, enable: data.enable } })
-}
+export { delCart, getCarts, modAmount, modEnable, setCart, type CartsReply, type SetCartData } from './cart-list'
 
 // ---- calculation, orders, payment ------------------------------------------
 

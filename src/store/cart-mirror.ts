@@ -4,6 +4,7 @@
 // leaves (so badges, totals and radios move at once), and on a refusal put
 // back what the change did. Loaded with the first change or list fetch.
 import { toRaw } from 'vue'
+import { delCart, modAmount, modEnable, setCart, type SetCartData } from '@/api/cart-list'
 import type { LocalCartEntry } from '@/api/cart-lines'
 
 /** What the mirror needs of the `user` module's action context. */
@@ -248,4 +249,32 @@ export async function changeCart<T>(
     }
     throw reason
   }
+}
+
+/** The change actions of the `user` module, by name. */
+export const CART_CHANGES = {
+  setCart: (ctx: MirrorContext, d: SetCartData) =>
+    changeCart(
+      ctx,
+      (l) => patchSetCart(l, d),
+      () => setCart(d),
+    ),
+  delCart: (ctx: MirrorContext, d: { id: number | string }) =>
+    changeCart(
+      ctx,
+      (l) => patchDelCart(l, d),
+      () => delCart(d),
+    ),
+  modAmount: (ctx: MirrorContext, d: { id: number; amount: number }) =>
+    changeCart(
+      ctx,
+      (l) => patchModAmount(l, d),
+      () => modAmount(d),
+    ),
+  modEnable: (ctx: MirrorContext, d: { id: number | string; enable: boolean }) =>
+    changeCart(
+      ctx,
+      (l) => patchModEnable(l, d),
+      () => modEnable(d),
+    ),
 }

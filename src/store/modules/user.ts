@@ -6,7 +6,7 @@ import { getToken, getUid, removeToken, removeUid, setToken, setUid } from '@/ut
 // the account module itself, not the family's index: the first load needs only the logins
 import * as userApi from '@/api/user/account'
 import type { LoginReply, PhoneLoginRecord, UserInfo, WxLoginRecord } from '@/api/user'
-import type { CartLine, LocalCartEntry, SetCartData } from '@/api/cart'
+import type { CartLine, LocalCartEntry } from '@/api/cart'
 import type { ServiceReply } from '@/utils/request'
 import type { LocationRecord as NamedPlace, UnnamedLocation } from '@/api/location'
 import type { RootState } from '../types'
@@ -77,15 +77,22 @@ async function loadCartFetch() {
   return { getCarts: list.getCarts, ...mirror }
 }
 
+type CartChanges = (typeof import('../cart-mirror'))['CART_CHANGES']
+
 /**
- * The mirror and the change requests, loaded with the first change. Each
- * change action saves the working list, commits the patched copy before its
- * request leaves and takes the change back when it is refused.
+ * A purchase-list change, run by the mirror (loaded with the first change):
+ * it saves the working list, commits the patched copy before its request
+ * leaves and takes the change back when it is refused.
  */
-async function loadCartChange() {
-  const [mirror, api] = await Promise.all([import('../cart-mirror'), import('@/api/cart')])
-  return { ...mirror, api }
-}
+const cartChange =
+  <K extends keyof CartChanges>(name: K) =>
+  async (ctx: Ctx, data: Parameters<CartChanges[K]>[1]): Promise<ServiceReply> =>
+    ((await import('../cart-mirror')).CART_CHANGES[name] as (c: Ctx, d: typeof data) => Promise<ServiceReply>)(
+      ctx,
+      data,
+    )
+
+const changeAmount = cartChange('modAmount')
 
 export const user = {
   namespaced: true,
@@ -194,55 +201,27 @@ export const user = {
     },
 
     /** The amount of a product and SKU in the purchase list: replaced when the line is there, else a new line. */
-    async setCart(ctx, data: SetCartData): Promise<ServiceReply> {
-      const m = await loadCartChange()
-      return m.changeCart(
-        ctx,
-        (l) => m.patchSetCart(l, data),
-        () => m.api.setCart(data),
-      )
-    },
+    setCart: cartChange('setCart'),
 
     /** Removes lines; `id`: one line id, or several joined by ",". */
-    async delCart(ctx, data: { id: number | string }): Promise<ServiceReply> {
-      const m = await loadCartChange()
-      return m.changeCart(
-        ctx,
-        (l) => m.patchDelCart(l, data),
-        () => m.api.delCart(data),
-      )
-    },
+    delCart: cartChange('delCart'),
 
     /**
      * A line's amount. Without `id` it is the buy-now line of the order
      * confirmation: only the hand-over line gets the amount, nothing is sent.
      */
-    async modAmount(ctx, data: { id?: number; amount: number }): Promise<ServiceReply | void> {
+    modAmount(ctx, data: { id?: number; amount: number }): Promise<ServiceReply | void> {
       const id = data.id
-      if (id === undefined || id === null || (id as unknown) === '') {
-        const line = JSON.parse(JSON.stringify(ctx.rootState.app.currentProduct ?? {})) as Record<string, unknown>
-        line.amount = data.amount
-        ctx.commit('app/SET_CURRENT_PRODUCT', line, { root: true })
-        return
-      }
-      const change = { id, amount: data.amount }
-      const m = await loadCartChange()
-      return m.changeCart(
-        ctx,
-        (l) => m.patchModAmount(l, change),
-        () => m.api.modAmount(change),
-      )
+      if (id !== undefined && id !== null && (id as unknown) !== '')
+        return changeAmount(ctx, { id, amount: data.amount })
+      const line = JSON.parse(JSON.stringify(ctx.rootState.app.currentProduct ?? {})) as Record<string, unknown>
+      line.amount = data.amount
+      ctx.commit('app/SET_CURRENT_PRODUCT', line, { root: true })
+      return Promise.resolve()
     },
 
     /** Ticks or unticks lines; `id` as for `delCart`. */
-    async modEnable(ctx, data: { id: number | string; enable: boolean }): Promise<ServiceReply> {
-      const m = await loadCartChange()
-      return m.changeCart(
-        ctx,
-        (l) => m.patchModEnable(l, data),
-        () => m.api.modEnable(data),
-      )
-    },
+    modEnable: cartChange('modEnable'),
 
     /** Locates the phone; a named place is kept as `locationData` (for a day), an unnamed fix is not. */
     async locate({ commit }): Promise<NamedPlace | UnnamedLocation> {
