@@ -20,8 +20,8 @@ import PageHost from './PageHost.vue'
 
 // Every page is a probe that logs its hooks, so the tests see the lifecycle.
 const log: string[] = []
-vi.mock('../../pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../pages')>()
+vi.mock('./pages', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./pages')>()
   const probe = (route: string) =>
     defineComponent({
       setup() {

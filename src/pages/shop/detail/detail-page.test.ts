@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
 import { resetRuntime, runtime, setGlobalShareHandler } from '@/kit/runtime'
-import { loadPage } from '@/pages'
+import { loadPage } from '@/kit/runtime'
 import type { LiveStockEntry } from '@/api/shop'
 import type { BuyNowLine } from '@/api/shop-records'
 import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
