@@ -3,7 +3,6 @@
 // address, so that "&" or "=" in it stays part of the keyword.
 import type { PageUrl } from '@/pages'
 
-export { readQueryValue } from '@/pages/shop/search-input/search-rules'
 export { keywordList, searchKeyword } from '@/components/search-panel/search-keyword'
 
 export function storeResultUrl(keyword: string): PageUrl {
