@@ -160,11 +160,6 @@ export const pageList: readonly PageRecord[] = table.map(([path, window]) => {
   }
 })
 
-const byRoute = new Map<string, PageRecord>(pageList.map((p) => [p.route, p]))
-
-/** The first page of the app. */
-export const entryPage = pageList[0]
-
 export interface TabItem {
   pagePath: TabPath
   text: string
@@ -198,13 +193,4 @@ export const tabList: readonly TabPath[] = tabBar.list.map((t) => t.pagePath)
 /** Whether a route ("/pages/x/index", no query) is one of the five tab paths. */
 export function isTabPath(route: string): route is TabPath {
   return (tabList as readonly string[]).includes(route)
-}
-
-/** Looks a route up ("/pages/x/index" or "pages/x/index"); undefined when not registered. */
-export function findPage(route: string): PageRecord | undefined {
-  return byRoute.get(route.startsWith('/') ? route : '/' + route)
-}
-
-export function isTabRoute(route: string): boolean {
-  return findPage(route)?.tab ?? false
 }

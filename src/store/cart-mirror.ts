@@ -7,6 +7,8 @@ import { toRaw } from 'vue'
 import { delCart, modAmount, modEnable, setCart, type SetCartData } from '@/api/cart-list'
 import type { LocalCartEntry } from '@/api/cart-lines'
 
+export { getCarts } from '@/api/cart-list'
+
 /** What the mirror needs of the `user` module's action context. */
 export interface MirrorContext {
   state: { localCartList: LocalCartEntry[] }

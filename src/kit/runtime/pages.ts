@@ -25,8 +25,8 @@ export interface PageRecord {
   titleBar?: { title: string; background: string }
 }
 
-/** A page file's loader, by "./pages/x/index.vue". */
-export type PageFiles = Record<string, () => Promise<{ default: Component }>>
+/** The loaders of the page files, in the order of `pages`; none for a page without a file. */
+export type PageFiles = ReadonlyArray<(() => Promise<{ default: Component }>) | undefined>
 
 export interface PageTable {
   /** Every registered page; the first is the app's first page. */
@@ -49,18 +49,19 @@ export type PageUrl = RegisteredPages extends { url: infer U extends string } ? 
 /** A tab route. */
 export type TabPath = RegisteredPages extends { tab: infer U extends string } ? U : string
 
-let table: PageTable = { pages: [], tabs: [], files: {} }
-let byRoute = new Map<string, PageRecord>()
+let table: PageTable = { pages: [], tabs: [], files: [] }
+let byRoute = new Map<string, number>()
 
 /** Hands the registry to the runtime; the last table handed over is the one used. */
 export function installPages(next: PageTable): void {
   table = next
-  byRoute = new Map(next.pages.map((p) => [p.route, p]))
+  byRoute = new Map(next.pages.map((p, i) => [p.route, i]))
 }
 
 /** Looks a route up ("/pages/x/index" or "pages/x/index"); undefined when not registered. */
 export function findPage(route: string): PageRecord | undefined {
-  return byRoute.get(route.startsWith('/') ? route : '/' + route)
+  const i = byRoute.get(route.startsWith('/') ? route : '/' + route)
+  return i === undefined ? undefined : table.pages[i]
 }
 
 /** The app's first page (the first tab). */
@@ -76,9 +77,9 @@ export function tabRoutes(): readonly string[] {
 
 /** The component of a registered page: its own file, or the shared view while it has none. */
 export function loadPage(route: string): () => Promise<Component> {
-  const p = findPage(route)
-  if (!p) throw new Error(`unregistered page ${route}`)
-  const loader = table.files[`./${p.path}.vue`]
+  const i = byRoute.get(route.startsWith('/') ? route : '/' + route)
+  if (i === undefined) throw new Error(`unregistered page ${route}`)
+  const loader = table.files[i]
   if (!loader) return () => import('./PendingPage.vue').then((m) => m.default)
   return () => loader().then((m) => m.default)
 }

@@ -68,14 +68,11 @@ async function afterLogin({ commit, dispatch }: Ctx, reply: LoginReply): Promise
 }
 
 /**
- * The purchase-list fetch and the mirror it settles with, loaded when the list
- * is first asked for: the launch and the first page do not need the line
- * builders.
+ * The purchase-list fetch and changes with the mirror they settle through,
+ * loaded when the list is first asked for or changed: the launch and the
+ * first page do not need the line builders.
  */
-async function loadCartFetch() {
-  const [list, mirror] = await Promise.all([import('@/api/cart-list'), import('../cart-mirror')])
-  return { getCarts: list.getCarts, ...mirror }
-}
+const loadCartFetch = () => import('../cart-mirror')
 
 type CartChanges = (typeof import('../cart-mirror'))['CART_CHANGES']
 
@@ -87,10 +84,7 @@ type CartChanges = (typeof import('../cart-mirror'))['CART_CHANGES']
 const cartChange =
   <K extends keyof CartChanges>(name: K) =>
   async (ctx: Ctx, data: Parameters<CartChanges[K]>[1]): Promise<ServiceReply> =>
-    ((await import('../cart-mirror')).CART_CHANGES[name] as (c: Ctx, d: typeof data) => Promise<ServiceReply>)(
-      ctx,
-      data,
-    )
+    ((await loadCartFetch()).CART_CHANGES[name] as (c: Ctx, d: typeof data) => Promise<ServiceReply>)(ctx, data)
 
 const changeAmount = cartChange('modAmount')
 
