@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createKitDouble } from '@/kit/double'
 import { installKit } from '@/kit'
 import { navigateBack } from '@/kit/runtime'
-import { COPIED, copyText, toastThenBack } from './page-flows'
+import { COPIED, copyText } from './copy-text'
+import { toastThenBack } from './page-flows'
 
 vi.mock('@/kit/runtime', async () => (await import('@/test/mocks')).runtimeMock())
 

@@ -1,13 +1,12 @@
-// Small flows many pages share: a wait, a toast that is read before the page
-// goes back, and a copy to the clipboard with its toast.
+// Small flows many pages share: a wait, and a toast that is read before the
+// page goes back. (A copy to the clipboard with its toast is `copyText` of
+// ./copy-text.)
 //
 //   await pause(1500)
 //   await toastThenBack({ title: '修改成功', icon: 'none', mask: true })
-//   copyText(order.orderNo)
 import { kit } from '@/kit'
 import type { ToastOptions } from '@/kit/types'
 import { jumpPage } from './page-helpers'
-import { ignoreRefusal } from './refusal'
 
 /** Resolves after `ms` milliseconds. */
 export function pause(ms: number): Promise<void> {
@@ -22,11 +21,4 @@ export async function toastThenBack(toast: ToastOptions, after = 1500): Promise<
   kit.ui.toast(toast)
   await pause(after)
   jumpPage(1)
-}
-
-export const COPIED = '已复制到剪切板!'
-
-/** Puts the text on the clipboard and says so; a copy the platform refuses shows nothing. */
-export function copyText(text: string): void {
-  kit.clipboard.setText(text).then(() => kit.ui.toast({ title: COPIED, icon: 'none' }), ignoreRefusal)
 }
