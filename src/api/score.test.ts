@@ -32,16 +32,19 @@ describe('getScoreProductList', () => {
     })
   })
 
-  it.each(malformedVariants(product))('%s: the card keeps its other fields, or is left out without an id', async (label, bad) => {
-    answer({ list: [bad, { ...product, id: 132 }] })
-    const { list } = await getScoreProductList({ page: 1 })
-    expect(list.at(-1)?.id).toBe(132)
-    const field = label.split(' ')[0]
-    if (field === 'id' && list.length === 1) return
-    const [card] = list
-    for (const [k, v] of Object.entries(product)) if (k !== field) expect(card[k as keyof typeof card]).toBe(v)
-    expect(Number.isFinite(card.price) && Number.isFinite(card.soldAmount)).toBe(true)
-  })
+  it.each(malformedVariants(product))(
+    '%s: the card keeps its other fields, or is left out without an id',
+    async (label, bad) => {
+      answer({ list: [bad, { ...product, id: 132 }] })
+      const { list } = await getScoreProductList({ page: 1 })
+      expect(list.at(-1)?.id).toBe(132)
+      const field = label.split(' ')[0]
+      if (field === 'id' && list.length === 1) return
+      const [card] = list
+      for (const [k, v] of Object.entries(product)) if (k !== field) expect(card[k as keyof typeof card]).toBe(v)
+      expect(Number.isFinite(card.price) && Number.isFinite(card.soldAmount)).toBe(true)
+    },
+  )
 })
 
 describe('getScoreTab', () => {

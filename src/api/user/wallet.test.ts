@@ -54,7 +54,13 @@ describe('getLogs', () => {
         haveWithdrawLog: true,
         status: -1,
       },
-      { createTime: 1_700_100_000, changeAmount: -19900, note: '余额支付订单', withdrawLog: null, haveWithdrawLog: false },
+      {
+        createTime: 1_700_100_000,
+        changeAmount: -19900,
+        note: '余额支付订单',
+        withdrawLog: null,
+        haveWithdrawLog: false,
+      },
     ])
   })
 
