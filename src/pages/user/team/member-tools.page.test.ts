@@ -7,7 +7,6 @@ import { resetRuntime, runtime, setGlobalShareHandler } from '@/kit/runtime'
 import { buildShareCard } from '@/utils/share'
 import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
 import { connectStandIn, servicePathOf, type StandIn } from '@/test/stand-in'
-import { parseTime } from '@/utils/filters'
 import { BUYER_ID } from '../../../../service/seed/accounts'
 import { BUYER } from '../order-components/testing'
 
