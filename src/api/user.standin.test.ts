@@ -338,16 +338,16 @@ describe('withdrawals by WeChat transfer', () => {
   beforeEach(() => s.loginAs(...BUYER))
 
   const send = (amount: number, realName = '') => user.withdraw({ amount, bankNumber: '', bankName: '', realName })
-  const review = async (body: Record<string, unknown>) =>
-    (await s.app
-      .fetch(
-        new Request('http://stand-in.test/v1/dev/withdrawal_review/', {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(body),
-        }),
-      )
-      .then((r) => r.json())) as { code: number; reason?: string }
+  const review = async (body: Record<string, unknown>) => {
+    const reply = await s.app.fetch(
+      new Request('http://stand-in.test/v1/dev/withdrawal_review/', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }),
+    )
+    return (await reply.json()) as { code: number; reason?: string }
+  }
 
   it.each<[string, number, string, string | null]>([
     ['below 1 yuan', 99, '', '最低提现金额1元起'],
