@@ -59,6 +59,22 @@ describe('wallet', () => {
     ).toEqual(['26.97', '+150.00', '+80.00'])
   })
 
+  it('a failed first read says so once and offers to read again', async () => {
+    const handler = currentDouble().http.handler
+    let fail = true
+    currentDouble().http.handler = (req) =>
+      fail && req.url.includes('/user/balance_logs/')
+        ? { statusCode: 200, data: { code: 500, reason: '服务繁忙' } }
+        : handler(req)
+    await app.open(WALLET)
+    expect(app.page().find('.load-failed').text()).toContain('加载失败')
+    expect(toasts()).toEqual(['服务繁忙'])
+    fail = false
+    await app.tap('重新加载')
+    await vi.waitFor(() => expect(rows().length).toBe(7))
+    expect(app.page().find('.load-failed').exists()).toBe(false)
+  })
+
   it('a member without history sees the balance and no box', async () => {
     memberOf(standIn.state).logs.set(BUYER_ID, [])
     await app.open(WALLET)
