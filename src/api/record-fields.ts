@@ -5,8 +5,6 @@
 // shape the record needs, so one odd field never breaks a whole page, and a
 // money or count field that reaches a page is always a finite number.
 
-import type { ServiceReply } from '@/utils/api-style'
-
 export type RawRecord = Record<string, unknown>
 
 /** A plain record (not null, not a list). */
@@ -129,25 +127,4 @@ export function splitList(text: unknown): string[] {
 export function sameId(a: unknown, b: unknown): boolean {
   const x = readOptionalNumber(a)
   return x !== undefined && x === readOptionalNumber(b)
-}
-
-/** One page of a list reply, built. */
-export interface BuiltPage<T> extends ServiceReply {
-  list: T[]
-  hasNext: boolean
-}
-
-/**
- * The reply's `list` built entry by entry: a reply without one cannot be
- * built, a `list` that is no list reads as empty, entries that are no record
- * (or that `build` refuses with undefined) are left out.
- */
-export function builtPage<T>(reply: ServiceReply, build: (raw: RawRecord) => T | undefined): BuiltPage<T> {
-  if (reply.list === undefined) throw new TypeError('list missing')
-  const list: T[] = []
-  for (const raw of readRecords(reply.list)) {
-    const built = build(raw)
-    if (built !== undefined) list.push(built)
-  }
-  return { ...reply, list, hasNext: reply.hasNext === true }
 }

@@ -4,8 +4,8 @@
 // request client having shown it already.
 import { wrap, type ServiceReply } from '@/utils/api-style'
 import { idPath } from './id-path'
+import { builtPage, type BuiltPage } from './built-page'
 import {
-  builtPage,
   isRecord,
   readOptionalNumber,
   readRecords,
@@ -14,7 +14,6 @@ import {
   toInt,
   toNumber,
   toText,
-  type BuiltPage,
   type RawRecord,
 } from './record-fields'
 import { refreshLiveStock } from './store-seam'

@@ -20,12 +20,6 @@ export const settings = {
   shareImageUrl: env.VITE_SHARE_IMAGE_URL ?? '/v1/p/pic/share-card.svg',
   /** The timeline page's picture, inviting members to share the app to Moments. */
   timelineImageUrl: env.VITE_TIMELINE_IMAGE_URL ?? '/v1/p/pic/timeline-invite-poster.svg',
-  /** The invitation-code page's title picture. */
-  inviteTitleImageUrl: env.VITE_INVITE_TITLE_IMAGE_URL ?? '/v1/p/pic/invite-title-poster.svg',
-  /** The points page's banner leading to the points shop. */
-  scoreBannerImageUrl: env.VITE_SCORE_BANNER_IMAGE_URL ?? '/v1/p/pic/banner-score-shop.svg',
-  /** The points shop's picture when a category has no products. */
-  scoreEmptyImageUrl: env.VITE_SCORE_EMPTY_IMAGE_URL ?? '/v1/p/pic/score-empty.svg',
   /** Subscription-message template ids, comma separated. */
   subscribeTemplateIds: (env.VITE_SUBSCRIBE_TEMPLATE_IDS ?? 'tmpl-arrival,tmpl-shipped,tmpl-paid')
     .split(',')

@@ -4,7 +4,8 @@ import Decimal from 'decimal.js'
 import { pass, wrap, type ServiceReply } from '@/utils/api-style'
 import type { BalanceEntry } from './account'
 import type { ListReply } from './reply'
-import { builtPage, readRecords, toNumber, toText, type BuiltPage } from '../record-fields'
+import { builtPage, type BuiltPage } from '../built-page'
+import { readRecords, toNumber, toText } from '../record-fields'
 import {
   requiredNumber,
   toAwardMonthStat,
