@@ -82,7 +82,14 @@ test('own products: the shelf switch, a SKU edited and saved, a search without m
   // the reloaded stack holds the editor alone: open the list by its path
   await page.goto(h.url('/pages/user/shop-manage/product/index'))
   await at(page, '/pages/user/shop-manage/product/index')
-  // the shop's off-shelf product opens in the editor too
+  // the shop's off-shelf product, found by its name, opens in the editor too
+  const search = visiblePage(page).getByPlaceholder('输入商品名称')
+  await search.fill('藤编')
+  await search.press('Enter')
+  await visiblePage(page)
+    .locator('.shop-product-item', { hasText: '藤编收纳边柜' })
+    .getByRole('button', { name: '上架' })
+    .waitFor()
   await visiblePage(page).locator('.shop-product-item', { hasText: '藤编收纳边柜' }).click()
   await at(page, '/pages/user/shop-manage/product/detail')
   await visiblePage(page).getByPlaceholder('请输入商品名称').waitFor()
@@ -90,7 +97,8 @@ test('own products: the shelf switch, a SKU edited and saved, a search without m
   await visiblePage(page).locator('.nav-bar__back').click()
   await at(page, '/pages/user/shop-manage/product/index')
 
-  const search = visiblePage(page).getByPlaceholder('输入商品名称')
+  // the box kept its text; a search without match
+  assert.equal(await search.inputValue(), '藤编')
   await search.fill('没有这个商品')
   await search.press('Enter')
   await visiblePage(page).getByText('暂无商品').waitFor()
