@@ -346,13 +346,15 @@ export function favStore(data: { shopId: number | string; enable: boolean }): Pr
   return wrap({ url: '/p/shop_fav/', method: 'post', data })
 }
 
-/** The user's favourite brands; favourites whose shop is gone are left out. */
+/** The user's favourite brands, each shop's comma texts split; favourites whose shop is gone are left out. */
 export function getShopFavs(data: {
   page: number
-}): Promise<ServiceReply & { list: Array<{ shop: ShopRecord; [field: string]: unknown }> }> {
+}): Promise<ServiceReply & { list: Array<{ shop: ShopRecord<string[]>; [field: string]: unknown }> }> {
   return wrap({ url: '/p/my_shop_favs/', method: 'get', data }, (reply) => ({
     ...reply,
-    list: listOf<Data>(reply).filter((e) => isRecord(e.shop)) as Array<{ shop: ShopRecord }>,
+    list: listOf<Data>(reply)
+      .filter((e) => isRecord(e.shop))
+      .map((e) => ({ ...e, shop: splitShop(e.shop as ShopRecord) })),
   }))
 }
 

@@ -5,7 +5,8 @@
 import type { CategoryNode } from '@/api/shop'
 import { isRecord, parseJsonList } from '@/api/record-fields'
 import { dealerLandingPath } from '@/pages/shop/detail/detail-rules'
-import { dealerOf, decodeScene, plainQueryValue, sceneValue } from '@/pages/shop/detail/scene'
+import { queryText, type QueryValues } from '@/utils/query'
+import { dealerOf, sceneOf, sceneValue } from '@/pages/shop/detail/scene'
 
 export const STORE_ROUTE = '/pages/store/detail/index'
 export const STORE_TABS = ['商品', '优惠', '品牌简介', '案例展示'] as const
@@ -32,16 +33,16 @@ export interface StoreEntry {
 }
 
 /** A `scene` is the only source when present (`sid`, `did`); otherwise `id` and `dealerUid`. */
-export function storeEntry(query: Record<string, unknown>): StoreEntry {
+export function storeEntry(query: QueryValues): StoreEntry {
   let id: string | null
   let dealer: string | null
-  if (query.scene !== undefined && query.scene !== '') {
-    const scene = decodeScene(query.scene)
+  if (queryText(query, 'scene') !== '') {
+    const scene = sceneOf(query)
     id = sceneValue(scene.sid)
     dealer = dealerOf(scene.did)
   } else {
-    id = plainQueryValue(query.id)
-    dealer = dealerOf(plainQueryValue(query.dealerUid))
+    id = queryText(query, 'id') || null
+    dealer = dealerOf(queryText(query, 'dealerUid'))
   }
   const path = id === null ? '' : storePath(id)
   return { id, path, dealerRedirect: id !== null && dealer !== null ? dealerLandingPath(dealer, path) : null }
