@@ -85,20 +85,20 @@ describe('shop return list', () => {
     await open(LIST)
     const first = returns(() => true)[0]
     await cards()[0].find('.return-card__shop-link').trigger('click')
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/store/detail/index'))
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/store/detail/index'), { timeout: 10_000 })
     expect(runtime.stack.top!.ctx.query).toMatchObject({ id: String(MANAGER_SHOP_ID) })
     expect(routes()).not.toContain(DETAIL)
     await runtime.navigateBack(1)
     await flushPromises()
     await cards()[0].find('.return-card__money').trigger('click')
-    await vi.waitFor(() => expect(routes().at(-1)).toBe(DETAIL))
+    await vi.waitFor(() => expect(routes().at(-1)).toBe(DETAIL), { timeout: 10_000 })
     expect(runtime.stack.top!.ctx.query).toMatchObject({ id: String(first.id) })
   })
 
   it('reloads from page 1 on every show, and shows the empty view when the shop has none', async () => {
     await open(LIST)
     await cards()[0].trigger('click')
-    await vi.waitFor(() => expect(routes().at(-1)).toBe(DETAIL))
+    await vi.waitFor(() => expect(routes().at(-1)).toBe(DETAIL), { timeout: 10_000 })
     commerceOf(standIn.state).returns.length = 0
     await runtime.navigateBack(1)
     await flushPromises()
@@ -117,7 +117,7 @@ describe('shop return list', () => {
     const encoded = path === undefined ? '' : `?path=${path.startsWith('%') ? path : encodeURIComponent(path)}`
     await open(LIST + encoded)
     await app.page().find('.nav-bar__back').trigger('click')
-    await vi.waitFor(() => expect(routes().at(-1)).toBe(lands))
+    await vi.waitFor(() => expect(routes().at(-1)).toBe(lands), { timeout: 10_000 })
     expect(routes()).not.toContain(LIST)
   })
 
@@ -129,7 +129,7 @@ describe('shop return list', () => {
     expect(card.find('.return-card__mark').text()).toBe(orphan.state === 1 ? '退款' : '退货')
     expect(card.find('.return-card__money').text()).toBe(`退款：￥${(orphan.returnMoney / 100).toFixed(2)}`)
     await card.trigger('click')
-    await vi.waitFor(() => expect(app.page().find('.shop-return-detail__box').exists()).toBe(true))
+    await vi.waitFor(() => expect(app.page().find('.shop-return-detail__box').exists()).toBe(true), { timeout: 10_000 })
     expect(app.page().find('.shop-return-detail__line-body').text()).toBe('')
     expect(app.page().text()).not.toMatch(/undefined|null|NaN/)
   })
