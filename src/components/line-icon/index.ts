@@ -17,8 +17,6 @@ const PATHS = {
   clear: 'M9 13h30M19 13V8h10v5M13 13l2 27h18l2-27',
   top: 'M12 10h24M24 40V18M14 27l10-10 10 10',
   filter: 'M8 10h32L28 25v12l-8 4V25z',
-  plus: 'M24 10v28M10 24h28',
-  down: 'M14 19l10 10 10-10',
 } as const
 
 export type LineIconName = keyof typeof PATHS

@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest'
 import { toProductDetail, type RawProductDetail } from '@/api/shop-records'
 import type { UploadEntry } from '@/components/image-uploader/entries'
-import { editorSkuOf, saveBody, shelfButton, skuFormOf, skuFromForm, type EditorSku, type SkuForm } from './editor'
+import { editorSkuOf, saveBody, skuFormOf, skuFromForm, type EditorSku, type SkuForm } from './editor'
+import { shelfButton } from './shelf'
 
 const SKU: EditorSku = {
   skuId: 701,

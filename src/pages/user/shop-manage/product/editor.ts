@@ -1,5 +1,5 @@
 // The product editor's rules: what a SKU card and the SKU popup show, what
-// the popup gives back, the body "确认保存" sends, and the shelf button.
+// the popup gives back, and the body "确认保存" sends.
 import type { ProductDetail, SkuRecord } from '@/api/shop'
 import type { ShopProductEdit } from '@/api/user/shop-manager'
 import { uploadedUrls, type UploadEntry } from '@/components/image-uploader/entries'
@@ -137,9 +137,4 @@ export function saveBody(s: EditorState): ShopProductEdit {
       enable: k.enable,
     })),
   }
-}
-
-/** The shelf button of a product row: only status 1 is on the shelf. */
-export function shelfButton(status: number): { text: '下架' | '上架'; send: -1 | 1 } {
-  return status === 1 ? { text: '下架', send: -1 } : { text: '上架', send: 1 }
 }
