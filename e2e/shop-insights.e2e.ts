@@ -82,6 +82,11 @@ test('the order charts: drawn, the newest day rightmost, a tap shows a day, a dr
     return shown.indexOf(label) >= 10
   }, labels)
   await screenshot(page, 'order-charts-earlier')
+
+  // a reload stays on the charts
+  await page.reload()
+  await atPath(page, '/pages/user/charts/orderCharts')
+  await visiblePage(page).locator('.column-chart canvas').nth(1).waitFor()
   await context.close()
 })
 
@@ -106,6 +111,11 @@ test('the visitors: the seeded visitors, one visitor’s cards, a card opens the
   await detail.locator('.footprint-detail__head').getByText('陈一鸣').waitFor()
   await page.waitForTimeout(300)
   await screenshot(page, 'user-footprint-detail')
+
+  // a reload stays on the visitor, with the same cards
+  await page.reload()
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/user/shop-manage/userFootprint/detail?uid='))
+  await visiblePage(page).locator('.footprint-card').nth(2).waitFor()
 
   const name = await detail.locator('.footprint-card__name').first().innerText()
   await detail.locator('.footprint-card').first().click()
