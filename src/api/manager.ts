@@ -6,16 +6,13 @@ import {
   toShopOrderRecordDetail,
   toShopOrderRecords,
   toShopStat,
-  toShopVisitors,
   toThirdDeliveryOrder,
-  toVisitorFootprints,
   type ShopOrderRecord,
   type ShopOrderRecordDetail,
   type ShopStat,
-  type ShopVisitor,
   type ThirdDeliveryOrder,
-  type VisitorFootprint,
 } from './manager-records'
+import { toShopVisitors, toVisitorFootprints, type ShopVisitor, type VisitorFootprint } from './footprint-records'
 import { readList } from './record-fields'
 import type { RawOrder } from './order-records'
 
@@ -24,13 +21,10 @@ export type {
   ShopOrderLine,
   ShopOrderRecord,
   ShopOrderRecordDetail,
-  FootprintProduct,
   ShopStat,
-  ShopVisitor,
   ThirdDeliveryOrder,
-  VisitedProduct,
-  VisitorFootprint,
 } from './manager-records'
+export type { FootprintProduct, ShopVisitor, VisitedProduct, VisitorFootprint } from './footprint-records'
 export { toShopOrderRecords, toShopOrderRecordDetail } from './manager-records'
 
 export interface ShopOrdersReply {
