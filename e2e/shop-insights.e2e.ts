@@ -11,6 +11,14 @@ import { screenshot, useHarness } from './harness'
 const h = useHarness()
 
 const visiblePage = (page: Page) => page.locator('.k-page:visible')
+/** Until no toast or loading mark is on screen. */
+const settled = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      ![...document.querySelectorAll<HTMLElement>('.van-toast, .k-loading')].some(
+        (t) => getComputedStyle(t).display !== 'none' && t.getBoundingClientRect().width > 0,
+      ),
+  )
 const atPath = (page: Page, path: string) => page.waitForFunction((p) => location.hash.split('?')[0] === '#' + p, path)
 
 async function loginToHome(page: Page) {
@@ -127,13 +135,17 @@ test('the visitors: the seeded visitors, one visitor’s cards, a card opens the
   await page.goBack()
   await page.goBack()
   await atPath(page, '/pages/user/shop-manage/userFootprint/index')
+  await page.locator('.footprint-detail').waitFor({ state: 'hidden' })
   await list.getByText('陈一鸣', { exact: true }).waitFor()
+  await settled(page)
   const rows = await list.locator('.user-footprint__row').count()
   const dialled = page.waitForRequest((r) => r.url().startsWith('tel:'))
   await row.getByRole('button', { name: '拨打' }).click()
   assert.equal((await dialled).url(), 'tel:13800000011')
   await page.waitForTimeout(300)
   await atPath(page, '/pages/user/shop-manage/userFootprint/index')
-  assert.equal(await list.locator('.user-footprint__row').count(), rows)
+  const shown = () => list.locator('.user-footprint__row').count()
+  for (let i = 0; i < 20 && (await shown()) !== rows; i += 1) await page.waitForTimeout(100)
+  assert.equal(await shown(), rows)
   await context.close()
 })
