@@ -44,17 +44,17 @@ describe('$jumpPage', () => {
   })
 
   it('ignores records, unregistered paths and outside addresses', async () => {
-    // A template can hand over anything: what is no target is ignored at run time.
-    for (const t of [
+    // A template can hand over anything: what is no target is ignored at run
+    // time, and the navigation's promise settles without rejecting.
+    const jumps = [
       { url: '/pages/shop/detail/index' },
       '/pages/nope/index',
       'https://evil.example/',
       'javascript:alert(1)',
       0,
       NaN,
-    ])
-      jumpPage(t as never)
-    await settle()
+    ].map((t) => jumpPage(t as never))
+    expect((await Promise.allSettled(jumps)).map((r) => r.status)).toEqual(Array(6).fill('fulfilled'))
     expect(routes()).toEqual(['/pages/home/index'])
   })
 
