@@ -6,6 +6,7 @@
 // mail-fee list.
 import type { CalcOrderData, CartLine, LocalCartEntry } from '@/api/cart'
 import { isSellable, ONE_SHOP_TEXT, type CartMode, type EnableRequest } from '../components/cart-line'
+import { ignoreRefusal } from '@/utils/refusal'
 
 export const NOTHING_SELECTED_TEXT = '您还未选择任何商品哦~'
 
@@ -125,11 +126,8 @@ export async function settle(steps: SettleSteps): Promise<boolean> {
   const id = steps.hasCoupon?.id
   if (id !== undefined && id !== null) {
     // not awaited: a failed claim is toasted by the request client and must not block the order
-    try {
-      Promise.resolve(steps.claimCoupon(id)).catch(() => {})
-    } catch {
-      // a claim that throws is as good as a refused one
-    }
+    // a claim that throws is as good as a refused one
+    new Promise((resolve) => resolve(steps.claimCoupon(id))).catch(ignoreRefusal)
   }
   await steps.flushAmounts()
   const refusal = settleRefusal(steps.shopCount(), steps.count())
