@@ -105,51 +105,56 @@ describe('toProductCards', () => {
     expect(() => toProductCards(undefined as unknown as RawProductEntry[])).toThrow()
   })
 
-  it('keeps the fields in the order of the record', () => {
-    expect(Object.keys(toProductCards([entry()])[0])).toEqual([
-      'productId',
-      'productName',
-      'productType',
-      'activityType',
-      'wishAmount',
-      'soldAmount',
-      'selfMake',
-      'coverImgUrl',
-      'coverFrameUrl',
-      'shopId',
-      'supplierName',
-      'isFlash',
-      'isGroup',
-      'noActivity',
-      'priceList',
-      'groupon',
-      'groupPrice',
-      'tagList',
-      'skuId',
-      'skuName',
-      'skuImgUrl',
-      'price',
-      'award',
-      'oldPrice',
-      'memberFavor',
-      'discount',
-      'stock',
-      'minOrderAmount',
-      'limitAmount',
-      'canBuyAmount',
-      'available',
-      'soldOut',
-      'beginHour',
-      'beginTime',
-      'endTime',
-      'beginTimeCountDown',
-      'endTimeCountDown',
-      'countDown',
-      'notStarted',
-      'hasEnroll',
-      'buttonName',
-      'groupView',
-    ])
+  it('builds the whole card from a good product, values included, in the order of the record', () => {
+    const want = {
+      productId: 1,
+      productName: '北欧实木茶几',
+      productType: 1,
+      activityType: 0,
+      wishAmount: 3,
+      soldAmount: 40,
+      selfMake: false,
+      coverImgUrl: '/c.svg',
+      // the frame belongs to an activity's picture: none without one
+      coverFrameUrl: '',
+      shopId: 2,
+      supplierName: '栖木家居',
+      isFlash: false,
+      isGroup: false,
+      noActivity: true,
+      priceList: [{ price: 7000, upto: 2 }],
+      groupon: null,
+      groupPrice: 0,
+      tagList: [],
+      skuId: 11,
+      skuName: '颜色:米白/尺寸:1.2米',
+      skuImgUrl: '/s.svg',
+      price: 8000,
+      award: 100,
+      oldPrice: 10000,
+      memberFavor: 0,
+      discount: 8,
+      stock: 12,
+      minOrderAmount: 1,
+      limitAmount: 0,
+      canBuyAmount: 12,
+      available: true,
+      soldOut: false,
+      beginHour: 0,
+      beginTime: (MIDNIGHT - 86400) * 1000,
+      endTime: (MIDNIGHT + 86400) * 1000,
+      beginTimeCountDown: 0,
+      // 08:00 to the end at midnight a day later
+      endTimeCountDown: 16 * 3600,
+      countDown: 0,
+      notStarted: false,
+      hasEnroll: false,
+      buttonName: '',
+      groupView: { views: 0 },
+    }
+    const [card] = toProductCards([entry()])
+    expect(card).toEqual(want)
+    expect(Object.keys(card)).toEqual(Object.keys(want))
   })
 
   it('shows a flash sale that has not started yet with its flash price and start count-down', () => {
@@ -570,6 +575,37 @@ const CARD_FIGURES = [
   'shopId',
 ] as const
 
+/** Card fields read from one raw field each (a path into the product): a fault elsewhere leaves them as they were. */
+const CARD_SOURCES: Record<string, string> = {
+  productId: 'id',
+  productName: 'name',
+  productType: 'productType',
+  wishAmount: 'wishAmount',
+  soldAmount: 'soldAmount',
+  selfMake: 'selfMake',
+  coverImgUrl: 'coverImgUrl',
+  shopId: 'shopId',
+  supplierName: 'supplierName',
+  skuId: 'defaultSku.id',
+  skuName: 'defaultSku.name',
+  skuImgUrl: 'defaultSku.imgUrl',
+  award: 'defaultSku.award',
+  memberFavor: 'defaultSku.memberFavor',
+}
+
+/** The card fields of CARD_SOURCES whose source the variant did not touch, but whose value differs from the good card's. */
+function untouchedChanged(label: string, card: object, good: object): string[] {
+  const touched = label.split(' ')[0]
+  const related = (source: string) =>
+    source === touched || source.startsWith(touched + '.') || touched.startsWith(source + '.')
+  return Object.entries(CARD_SOURCES)
+    .filter(([, source]) => !related(source))
+    .filter(([field]) => JSON.stringify((card as Raw)[field]) !== JSON.stringify((good as Raw)[field]))
+    .map(([field]) => field)
+}
+
+type Raw = Record<string, unknown>
+
 /** A product that cannot be shown: its default SKU is no record or has no price at all, or it has no id. */
 const unshowable = (label: string) =>
   /^defaultSku [^.]*$/.test(label) || (/^(id|defaultSku\.price) /.test(label) && !label.endsWith(' a number'))
@@ -583,7 +619,7 @@ describe('toProductCards over malformed products', () => {
   })
 
   it.each(malformedVariants(good))(
-    '%s: keeps the neighbour, shows finite figures or leaves the product out',
+    '%s: keeps the neighbour and the untouched fields, shows finite figures or leaves the product out',
     (label, bad) => {
       const cards = toProductCards([bad, entry({ id: 2 })])
       expect(cards.at(-1)?.productId).toBe(2)
@@ -594,6 +630,7 @@ describe('toProductCards over malformed products', () => {
       expect(cards).toHaveLength(2)
       const [card] = cards
       expect(notFinite(card, CARD_FIGURES)).toEqual([])
+      expect(untouchedChanged(label, card, toProductCards([good])[0])).toEqual([])
       expect(card.priceList.every((t) => Number.isFinite(t.price) && Number.isFinite(t.upto))).toBe(true)
       expect(card.tagList.every((t) => typeof t === 'string')).toBe(true)
       expect([card.available, card.soldOut].sort()).toEqual([false, true])

@@ -4,7 +4,22 @@
 // request client having shown it already.
 import { wrap, type ServiceReply } from '@/utils/api-style'
 import { idPath } from './id-path'
-import { isRecord, readRecords, splitList } from './record-fields'
+import { isRecord, readRecords, splitList, toInt, toNumber, toText } from './record-fields'
+import {
+  toActivityUsers,
+  toCarousels,
+  toClassifys,
+  toKeywords,
+  toPlanEntries,
+  toTabHeader,
+  toTopShops,
+  type ClassifyEntry,
+  type KeywordEntry,
+  type PlanEntry,
+  type TabClassify,
+  type TabShop,
+  type TopShop,
+} from './shop-lists'
 import { refreshLiveStock } from './store-seam'
 import {
   toProductCards,
@@ -29,6 +44,7 @@ import {
 } from './shop-stores'
 
 export { toProductCards, toProductDetail }
+export type { ClassifyEntry, KeywordEntry, PlanEntry, TopShop }
 export type {
   ProductCard,
   ProductDetail,
@@ -124,9 +140,9 @@ export function searchProducts(data: { filter: string; searchType: number; page:
 export interface ProductTab {
   id: number
   tabName?: string
-  carouselList?: CarouselEntry[]
-  tabClassifyList?: Array<{ classifyId: number; classifyName: string; classifyCoverImgUrl: string }>
-  shopList?: Array<{ shopLogo: string; shopName: string }>
+  carouselList: CarouselEntry[]
+  tabClassifyList: TabClassify[]
+  shopList: TabShop[]
   productList: ProductCard[]
   [field: string]: unknown
 }
@@ -136,7 +152,13 @@ export function getTabs(): Promise<ServiceReply & { list: ProductTab[] }> {
   return wrap({ url: '/p/product_tabs/', method: 'get', data: {} }, (reply) => ({
     ...reply,
     list: listOf<Data>(reply).map(
-      (tab) => ({ ...tab, productList: toProductCards(tab.productList as RawProductEntry[]) }) as ProductTab,
+      (tab) =>
+        ({
+          ...tab,
+          id: toInt(tab.id),
+          ...toTabHeader(tab),
+          productList: toProductCards(tab.productList as RawProductEntry[]),
+        }) as ProductTab,
     ),
   }))
 }
@@ -173,11 +195,25 @@ export interface ScoreProduct {
 }
 
 export function getScoreProductList(data?: Data): Promise<ServiceReply & { list: ScoreProduct[]; hasNext: boolean }> {
-  return wrap({ url: '/p/score_products/', method: 'post', data: data ?? {} })
+  return wrap({ url: '/p/score_products/', method: 'post', data: data ?? {} }, (reply) => ({
+    ...reply,
+    hasNext: reply.hasNext === true,
+    list: readRecords<Data>(reply.list).map((e) => ({
+      ...e,
+      id: toInt(e.id),
+      name: toText(e.name),
+      coverImgUrl: toText(e.coverImgUrl),
+      price: toNumber(e.price),
+      soldAmount: toInt(e.soldAmount),
+    })),
+  }))
 }
 
 export function getScoreTab(): Promise<ServiceReply & { list: Array<{ id: number; name: string }> }> {
-  return wrap({ url: '/p/score_product_categories/', method: 'get', data: {} })
+  return wrap({ url: '/p/score_product_categories/', method: 'get', data: {} }, (reply) => ({
+    ...reply,
+    list: readRecords<Data>(reply.list).map((e) => ({ ...e, id: toInt(e.id), name: toText(e.name) })),
+  }))
 }
 
 // ---------------------------------------------------------------- home, categories, plans
@@ -186,21 +222,17 @@ export function getCarousels(data?: {
   bizType: number
   clientType: number
 }): Promise<ServiceReply & { list: CarouselEntry[] }> {
-  return wrap({ url: '/p/carousels/', method: 'get', data: data ?? {} })
-}
-
-export interface ClassifyEntry {
-  id: number
-  /** 1 entry, 2 recommendation, 3 flash class. */
-  classifyType: number
-  classifyCode: string
-  subTitle?: string
-  linkUrl?: string
-  icon?: string
+  return wrap({ url: '/p/carousels/', method: 'get', data: data ?? {} }, (reply) => ({
+    ...reply,
+    list: toCarousels(reply.list),
+  }))
 }
 
 export function getClassifys(): Promise<ServiceReply & { list: ClassifyEntry[] }> {
-  return wrap({ url: '/p/classify_list/', method: 'get', data: {} })
+  return wrap({ url: '/p/classify_list/', method: 'get', data: {} }, (reply) => ({
+    ...reply,
+    list: toClassifys(reply.list),
+  }))
 }
 
 export function getCategories(data: {
@@ -231,25 +263,34 @@ export function getNewShopFactoriesByCategory(data: {
   }))
 }
 
-export function getShopPlanList(): Promise<
-  ServiceReply & { list: Array<{ bizType: number; imgUrl?: string; coverUrl?: string; linkUrl?: string }> }
-> {
-  return wrap({ url: '/p/new_shop_plan_list/', method: 'get', data: {} })
+export function getShopPlanList(): Promise<ServiceReply & { list: PlanEntry[] }> {
+  return wrap({ url: '/p/new_shop_plan_list/', method: 'get', data: {} }, (reply) => ({
+    ...reply,
+    list: toPlanEntries(reply.list),
+  }))
 }
 
-export function getHomeSearchKeyWord(data: {
-  from: number
-}): Promise<ServiceReply & { list: Array<{ keyword: string }> }> {
-  return wrap({ url: '/p/homepage_search_keywords/', method: 'get', data })
+export function getHomeSearchKeyWord(data: { from: number }): Promise<ServiceReply & { list: KeywordEntry[] }> {
+  return wrap({ url: '/p/homepage_search_keywords/', method: 'get', data }, (reply) => ({
+    ...reply,
+    list: toKeywords(reply.list),
+  }))
 }
 
 export interface KeywordsReply extends ServiceReply {
-  searchLogList: Array<{ id: number; keyword: string }>
-  list: Array<{ keyword: string; [field: string]: unknown }>
+  /** The user's own searches, latest first. */
+  searchLogList: KeywordEntry[]
+  /** The popular keywords. */
+  list: KeywordEntry[]
+}
+
+/** The searches of the user and the popular keywords; either list may be absent (read as empty). */
+function keywords(reply: ServiceReply): KeywordsReply {
+  return { ...reply, searchLogList: toKeywords(reply.searchLogList), list: toKeywords(reply.list) }
 }
 
 export function getKeywords(): Promise<KeywordsReply> {
-  return wrap({ url: '/p/search_keywords/', method: 'get', data: {} })
+  return wrap({ url: '/p/search_keywords/', method: 'get', data: {} }, keywords)
 }
 
 export function clearKeywords(): Promise<ServiceReply> {
@@ -257,7 +298,7 @@ export function clearKeywords(): Promise<ServiceReply> {
 }
 
 export function getKeywordsByStore(): Promise<KeywordsReply> {
-  return wrap({ url: '/p/search_shop_keywords/', method: 'get', data: {} })
+  return wrap({ url: '/p/search_shop_keywords/', method: 'get', data: {} }, keywords)
 }
 
 export function clearKeywordsByStore(): Promise<ServiceReply> {
@@ -279,11 +320,21 @@ export function getStore(data: {
 export function getShopTabList(): Promise<
   ServiceReply & { list: Array<{ tabName: string; shopList: Array<{ shop: ShopRecord<string> }> }> }
 > {
-  return wrap({ url: '/p/shop_tab_list/', method: 'get', data: {} })
+  return wrap({ url: '/p/shop_tab_list/', method: 'get', data: {} }, (reply) => ({
+    ...reply,
+    list: readRecords<Data>(reply.list).map((tab) => ({
+      ...tab,
+      tabName: toText(tab.tabName),
+      shopList: readRecords<Data>(tab.shopList).filter((e) => isRecord(e.shop)) as Array<{ shop: ShopRecord<string> }>,
+    })),
+  }))
 }
 
-export function getTopShopList(): Promise<ServiceReply & { list: Array<{ id: number; avatar: string }> }> {
-  return wrap({ url: '/p/top_shop_list/', method: 'get', data: {} })
+export function getTopShopList(): Promise<ServiceReply & { list: TopShop[] }> {
+  return wrap({ url: '/p/top_shop_list/', method: 'get', data: {} }, (reply) => ({
+    ...reply,
+    list: toTopShops(reply.list),
+  }))
 }
 
 /** The store detail, its pictures split into a list. */
@@ -297,7 +348,10 @@ export function getDetailOfStore(data: {
 }
 
 export function getTabsByStore(data: { shopId: number | string }): Promise<ServiceReply & { list: CategoryNode[] }> {
-  return wrap({ url: '/p/shop_categories/', method: 'get', data })
+  return wrap({ url: '/p/shop_categories/', method: 'get', data }, (reply) => ({
+    ...reply,
+    list: readRecords<CategoryNode>(reply.list).map((c) => ({ ...c, children: readRecords<CategoryNode>(c.children) })),
+  }))
 }
 
 export function getShowCaseList(data: {
@@ -342,7 +396,10 @@ export function checkGive(): Promise<ServiceReply & { gotCardCouponBySystem: boo
 }
 
 export function getNumbersOfActivity(): Promise<ServiceReply & { grouponJoinUsers: number; grouponAvatars: string[] }> {
-  return wrap({ url: '/p/activity_users/', method: 'get', data: {} })
+  return wrap({ url: '/p/activity_users/', method: 'get', data: {} }, (reply) => ({
+    ...reply,
+    ...toActivityUsers(reply),
+  }))
 }
 
 /** The enrolment content of one enrolment order, its SKU name and answer titles filled in. */
@@ -368,5 +425,12 @@ export function receiveCoupon(data: { id: number | string }): Promise<ServiceRep
 export function getMailFeeList(): Promise<
   ServiceReply & { list: Array<{ regionCode: string; uptoMoneyFree: number }> }
 > {
-  return wrap({ url: '/p/mail_fee_list/', method: 'get', data: {} })
+  return wrap({ url: '/p/mail_fee_list/', method: 'get', data: {} }, (reply) => ({
+    ...reply,
+    list: readRecords<Data>(reply.list).map((e) => ({
+      ...e,
+      regionCode: toText(e.regionCode),
+      uptoMoneyFree: toNumber(e.uptoMoneyFree),
+    })),
+  }))
 }

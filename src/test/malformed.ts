@@ -64,3 +64,15 @@ export function notFinite(record: object, fields: readonly string[]): string[] {
     return typeof v !== 'number' || !Number.isFinite(v)
   })
 }
+
+/**
+ * The fields of `built` that differ from `good` although the variant named by
+ * `label` left the raw field of the same name alone: a builder whose output
+ * fields keep their raw names must change only the field that was spoiled.
+ */
+export function changedUntouched(label: string, built: object, good: object): string[] {
+  const touched = label.split(' ')[0].split('.')[0]
+  return Object.keys(good).filter(
+    (k) => k !== touched && JSON.stringify((built as Raw)[k]) !== JSON.stringify((good as Raw)[k]),
+  )
+}

@@ -1,6 +1,7 @@
 // Coupons, card coupons and the daily sign-in.
 import { pass, type ServiceReply } from '@/utils/api-style'
 import { idPath } from '../id-path'
+import { isRecord, readRecords } from '../record-fields'
 import type { ListReply } from './reply'
 
 export interface Coupon {
@@ -44,12 +45,19 @@ export interface SignInMonth extends ServiceReply {
   continuationSignDays: number
 }
 
+/** The reply with its `list` read as records: no list reads as empty, entries that are no record are dropped. */
+function records<T>(reply: ListReply<T>): ListReply<T> {
+  return { ...reply, list: readRecords<T>(reply.list) }
+}
+
 export function getDiscountList(data: { page: number; shopId?: number | string }): Promise<ListReply<Coupon>> {
-  return pass({ url: '/p/coupon_list/', method: 'get', data: { ...data } })
+  return pass<ListReply<Coupon>>({ url: '/p/coupon_list/', method: 'get', data: { ...data } }).then(records)
 }
 
 export function getMyDiscountList(data: { page: number; status: number }): Promise<ListReply<MemberCoupon>> {
-  return pass({ url: '/user/coupon_list/', method: 'get', data: { ...data } })
+  return pass<ListReply<MemberCoupon>>({ url: '/user/coupon_list/', method: 'get', data: { ...data } }).then(
+    (reply) => ({ ...reply, list: readRecords<MemberCoupon>(reply.list).filter((e) => isRecord(e.coupon)) }),
+  )
 }
 
 /** Claims a coupon; takes the bare coupon id. */
@@ -58,7 +66,7 @@ export function receiveDiscount(id: number | string): Promise<ServiceReply> {
 }
 
 export function getCardList(data: { page: number; status: number }): Promise<ListReply<CardCoupon>> {
-  return pass({ url: '/user/card_coupon_list/', method: 'get', data: { ...data } })
+  return pass<ListReply<CardCoupon>>({ url: '/user/card_coupon_list/', method: 'get', data: { ...data } }).then(records)
 }
 
 /** Redeems a card coupon. */

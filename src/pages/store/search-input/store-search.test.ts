@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { keywordList, noResultText, readQueryValue, searchKeyword, storeResultUrl } from './store-search'
+import { noResultText, readQueryValue, searchKeyword, storeResultUrl } from './store-search'
 
 describe('brand search', () => {
   it('a 13-character keyword opens the result page with its first ten', () => {
@@ -19,10 +19,5 @@ describe('brand search', () => {
 
   it('writes the empty result text around the keyword', () => {
     expect(noResultText('木')).toBe('抱歉！未搜索到“木”相关的品牌')
-  })
-
-  it('reads absent or malformed keyword lists as empty', () => {
-    expect(keywordList(undefined)).toEqual([])
-    expect(keywordList([{ id: 1, keyword: '栖木' }, null, { id: 2 }])).toEqual([{ id: 1, keyword: '栖木' }])
   })
 })

@@ -11,12 +11,3 @@ export function storeResultUrl(keyword: string): PageUrl {
 
 /** The empty result's first line. */
 export const noResultText = (keyword: string) => `抱歉！未搜索到“${keyword}”相关的品牌`
-
-/** A keyword list of the reply, an absent one read as empty. */
-export function keywordList(value: unknown): Array<{ id?: number; keyword: string }> {
-  if (!Array.isArray(value)) return []
-  return value.filter(
-    (e): e is { id?: number; keyword: string } =>
-      typeof e === 'object' && e !== null && typeof (e as { keyword?: unknown }).keyword === 'string',
-  )
-}

@@ -6,6 +6,7 @@ import {
   waitingApplication,
   type ApplicationDraft,
 } from './application'
+import type { DealerApplication } from '@/api/user'
 
 const filled: ApplicationDraft = {
   ...newApplication(),
@@ -43,7 +44,7 @@ describe('applicationProblem', () => {
 })
 
 describe('waitingApplication', () => {
-  it.each<[string, unknown, boolean]>([
+  it.each<[string, DealerApplication[], boolean]>([
     [
       'the first waits',
       [
@@ -61,7 +62,6 @@ describe('waitingApplication', () => {
       false,
     ],
     ['none', [], false],
-    ['no list', undefined, false],
   ])('%s', (_name, list, waits) => {
     expect(waitingApplication(list) !== null).toBe(waits)
   })
