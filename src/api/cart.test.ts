@@ -136,6 +136,21 @@ describe('local mirror', () => {
     expect(state.user.localCartList.map((e) => e.amount)).toEqual([2, 4])
   })
 
+  it('keeps a later edit of the same field when the earlier one is refused', async () => {
+    const { store, state } = fakeStore([line(12, { amount: 2 })])
+    bindShopStore(store)
+    let refuse!: (r?: unknown) => void
+    let calls = 0
+    // the first change is held, the second one answers at once
+    answer = () => (++calls === 1 ? new Promise((_, rej) => (refuse = rej)) : Promise.resolve({ code: 200 }))
+    const first = cart.modAmount({ id: 12, amount: 7 })
+    await cart.modAmount({ id: 12, amount: 9 })
+    expect(state.user.localCartList[0].amount).toBe(9)
+    refuse('超出限购')
+    await expect(first).rejects.toBeUndefined()
+    expect(state.user.localCartList[0].amount).toBe(9)
+  })
+
   it('leaves a list fetched in the meantime alone', async () => {
     const { store, state } = fakeStore([line(12, { amount: 2 })])
     bindShopStore(store)
