@@ -9,6 +9,7 @@ describe('home tabs', () => {
     const tab = {
       id: 1,
       productList: [],
+      carouselList: [],
       tabClassifyList: Array.from({ length: 12 }, (_, i) => ({
         classifyId: i,
         classifyName: `c${i}`,

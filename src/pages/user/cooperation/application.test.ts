@@ -44,7 +44,7 @@ describe('applicationProblem', () => {
 })
 
 describe('waitingApplication', () => {
-  it.each<[string, DealerApplication[], boolean]>([
+  it.each<[string, unknown, boolean]>([
     [
       'the first waits',
       [
@@ -63,6 +63,6 @@ describe('waitingApplication', () => {
     ],
     ['none', [], false],
   ])('%s', (_name, list, waits) => {
-    expect(waitingApplication(list) !== null).toBe(waits)
+    expect(waitingApplication(list as DealerApplication[]) !== null).toBe(waits)
   })
 })
