@@ -333,9 +333,13 @@ export function placeOrder(state: ServiceState, account: Account, body: Record<s
   takeStock(q.lines)
   for (const m of c.memberCoupons) if (m.id === q.memberCouponId) m.orderId = o.id
   c.orders.push(o)
-  // the ordered lines leave the purchase list
-  const ordered = new Set(q.lines.map((l) => l.sku.id))
-  c.cart = c.cart.filter((i) => !(i.userId === account.id && ordered.has(i.skuId)))
+  // the purchase-list lines ordered leave the list; a buy-now order names none and leaves it as it was
+  const taken = new Set(
+    rawLines
+      .map((l) => Number((l as { cartId?: unknown } | null)?.cartId))
+      .filter((id) => Number.isInteger(id) && id > 0),
+  )
+  c.cart = c.cart.filter((i) => !(i.userId === account.id && taken.has(i.id)))
   c.submissions.set(account.id, { key, at: nowMs(state), orderId: o.id })
   return o.id
 }

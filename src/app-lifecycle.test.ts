@@ -3,7 +3,9 @@ import { createAppLifecycle, LIVE_STOCK_INTERVAL } from './app-lifecycle'
 
 function setup(tokens: { token: string; uid: string }, fail?: string) {
   const dispatched: string[] = []
+  const login = { flag: false }
   const life = createAppLifecycle({
+    loggedIn: () => (login.flag = true),
     token: () => tokens.token,
     uid: () => tokens.uid,
     dispatch: (name) => {
@@ -11,18 +13,19 @@ function setup(tokens: { token: string; uid: string }, fail?: string) {
       return name === fail ? Promise.reject() : Promise.resolve()
     },
   })
-  return { life, dispatched }
+  return { life, dispatched, login }
 }
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('launch', () => {
-  it('loads the user record, then checks for an update', async () => {
-    const { life, dispatched } = setup({ token: 't', uid: 'u' })
+  it('loads the user record, counts the stored login as logged in, then checks for an update', async () => {
+    const { life, dispatched, login } = setup({ token: 't', uid: 'u' })
     life.onLaunch()
     await vi.runAllTimersAsync()
     expect(dispatched).toEqual(['user/getUserInfo', 'app/checkUpdate'])
+    expect(login.flag).toBe(true)
   })
   it('checks at once without stored tokens, and not at all when the user record fails', async () => {
     const a = setup({ token: '', uid: 'u' })
@@ -32,6 +35,8 @@ describe('launch', () => {
     b.life.onLaunch()
     await vi.runAllTimersAsync()
     expect(b.dispatched).toEqual(['user/getUserInfo'])
+    // a refused record leaves the login flag off
+    expect([a.login.flag, b.login.flag]).toEqual([false, false])
   })
 })
 

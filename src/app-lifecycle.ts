@@ -6,6 +6,8 @@ export interface LifecycleDeps {
   token(): string
   uid(): string
   dispatch(action: 'user/getUserInfo' | 'app/checkUpdate' | 'app/getUpdateProductList'): Promise<unknown>
+  /** The stored login holds: the user record came back for it. */
+  loggedIn(): void
 }
 
 export function createAppLifecycle(deps: LifecycleDeps) {
@@ -20,10 +22,15 @@ export function createAppLifecycle(deps: LifecycleDeps) {
   return {
     onLaunch() {
       if (deps.token() && deps.uid()) {
-        // A failed user-record request ends the launch: no update check in this process.
+        // The record answers only to a valid login, so it counts as one: a page
+        // opened from a link or a reload need not probe before buying. A failed
+        // user-record request ends the launch: no update check in this process.
         deps
           .dispatch('user/getUserInfo')
-          .then(() => deps.dispatch('app/checkUpdate'))
+          .then(() => {
+            deps.loggedIn()
+            return deps.dispatch('app/checkUpdate')
+          })
           .catch(swallow)
       } else {
         deps.dispatch('app/checkUpdate').catch(swallow)

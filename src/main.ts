@@ -34,6 +34,7 @@ const life = createAppLifecycle({
   token: () => store.state.user.token,
   uid: () => store.state.user.uid,
   dispatch: (action) => store.dispatch(action),
+  loggedIn: () => store.commit('user/SET_IS_LOGIN', true),
 })
 // The first page's first reads leave now, while its code is still arriving.
 sendFirstReads(initialAddress(window), Boolean(store.state.user.token && store.state.user.uid))

@@ -60,6 +60,11 @@ describe('the seeded order history', () => {
       [0, 2],
       [1, 1],
     ])
+    // an order waiting at the shop with nothing returned offers every line for a refund
+    const returnable = await Promise.all(
+      atShop1.filter((o) => o.status === 6).map((o) => order.getDetail({ id: o.id })),
+    )
+    expect(returnable.map((o) => o.productList.every((l) => !l.returnItem)).sort()).toEqual([false, true])
     const withService = atShop1.find((o) => o.status === 5)!
     expect([withService.usedServiceCount, withService.leftServiceCount]).toEqual([2, 3])
     // the refunded order keeps nothing paid

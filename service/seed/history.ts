@@ -218,6 +218,15 @@ export function seedHistory(state: ServiceState): void {
   // the refund reaches the buyer a minute after the shop agreed, so it stays at 40 briefly
   at(0, 0, 0.5, () => handleRefund(state, manager, { returnOrderId: refunding, returnOrderStatus: 40 }))
 
+  // ---- 6, waiting at the shop with nothing returned: its line offers "退款"
+  let ready = 0
+  at(1, 6, 0, () => {
+    ready = place(MANAGER_SHOP_ID, [[104, 2, 1, PICK_UP]])
+    schedule(ready, 30)
+  })
+  at(1, 6, -5, () => pay(ready))
+  at(0, 20, 0, () => ship(ready))
+
   // ---- 3, pick-up, by express, and a line of three with one piece under return (10)
   let pickUp = 0
   at(2, 0, 0, () => {

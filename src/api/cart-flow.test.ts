@@ -83,11 +83,12 @@ describe('an order from the purchase list to a refund', () => {
       list: [
         {
           shopId: product.shopId,
-          productList: list.map(({ amount, productId, skuId, deliveryMethod }) => ({
+          productList: list.map(({ amount, productId, skuId, deliveryMethod }, i) => ({
             amount,
             productId,
             skuId,
             deliveryMethod,
+            cartId: lines[i].id,
           })),
         },
       ],
@@ -185,5 +186,25 @@ describe('an order from the purchase list to a refund', () => {
     await sheet.requestPayment(reply.data!)
     expect((await order.getDetail({ id: orderId })).status).toBe(3)
     expect(currentDouble().callsOf('ui', 'modal')).toHaveLength(2)
+  })
+
+  it('a buy-now order of a SKU that is also on the purchase list leaves the list as it was', async () => {
+    const s = await start({ seedHistory: false })
+    const { product, skus } = plainProduct(s)
+    const [a, b] = skus
+    await cart.setCart({ productId: product.id, skuId: a.id, amount: 2 })
+    await cart.setCart({ productId: product.id, skuId: b.id, amount: 1 })
+    const before = (await cart.getCarts()).list.map((l) => [l.id, l.skuId, l.amount])
+    const [address] = (await cart.getAddr()).list
+    const productLine = { amount: 1, productId: product.id, skuId: a.id, deliveryMethod: 3 }
+    await cart.addOrder({ list: [{ shopId: product.shopId, productList: [productLine] }], addressId: address.id })
+    expect((await cart.getCarts()).list.map((l) => [l.id, l.skuId, l.amount])).toEqual(before)
+    // the same SKU ordered from the purchase list takes that line off, and only it
+    const [lineA] = (await cart.getCarts()).list
+    await cart.addOrder({
+      list: [{ shopId: product.shopId, productList: [{ ...productLine, amount: 2, cartId: lineA.id }] }],
+      addressId: address.id,
+    })
+    expect((await cart.getCarts()).list.map((l) => l.skuId)).toEqual([b.id])
   })
 })

@@ -97,6 +97,8 @@ export interface OrderProductLine {
   skuId: number
   /** The method the confirmation priced the line with, so the order is charged the same. */
   deliveryMethod?: number
+  /** The purchase-list line ordered, which then leaves the list; a buy-now line has none. */
+  cartId?: number
 }
 
 export interface AddOrderData {
@@ -242,8 +244,8 @@ export interface ExpectsReply extends ServiceReply {
   isFirstOrder?: boolean
   /** Coupons the user could still claim; `ruleContent` is threshold and amount in fen joined by "-". */
   couponList?: Array<{ id: number; ruleContent: string }>
-  /** Coupons the user holds. */
-  memberCouponList?: Array<{ coupon?: { ruleContent: string } }>
+  /** Coupons the user holds: the member coupon's `id` is what an order is priced with. */
+  memberCouponList?: Array<{ id?: number; coupon?: { ruleContent: string }; [field: string]: unknown }>
 }
 
 export function getExpects(): Promise<ExpectsReply> {

@@ -67,7 +67,7 @@ describe('address editor', () => {
     await app.fill('电话', '13900000000')
     await app.page().find('textarea').setValue('文一路1号')
     await app.page().find('.addr-detail__region').trigger('click')
-    await flushPromises()
+    await vi.waitFor(() => expect(app.page().find('.van-picker__confirm').exists()).toBe(true))
     await app.page().find('.van-picker__confirm').trigger('click')
     await flushPromises()
     expect(app.page().find('.addr-detail__region').text()).toContain('北京市北京市东城区')
@@ -86,5 +86,28 @@ describe('address editor', () => {
       },
     ])
     expect(toasts()).toEqual(['新增成功'])
+  })
+
+  it('editing opens the picker at the saved region; saving keeps its codes and text', async () => {
+    const saved = commerceOf(standIn.state).addresses[0]
+    Object.assign(saved, {
+      address: '四川省成都市锦江区',
+      provinceCode: '510000',
+      cityCode: '510100',
+      areaCode: '510104',
+    })
+    await app.open(`${EDIT}?id=${saved.id}`)
+    await vi.waitFor(() => expect(app.page().find('.addr-detail__region').text()).toContain('四川省成都市锦江区'))
+    await app.page().find('.addr-detail__region').trigger('click')
+    await vi.waitFor(() => expect(app.page().find('.van-picker__confirm').exists()).toBe(true))
+    // confirmed as it opens, the picker hands back the saved region, not its first one
+    await app.page().find('.van-picker__confirm').trigger('click')
+    await flushPromises()
+    expect(app.page().find('.addr-detail__region').text()).toContain('四川省成都市锦江区')
+    await app.tap('保存并使用')
+    await vi.waitFor(() => expect(toasts()).toEqual(['修改成功']))
+    expect(sent.filter((s) => s.url.startsWith('/user/contact_address/')).map((s) => s.data)).toMatchObject([
+      { address: '四川省成都市锦江区', provinceCode: '510000', cityCode: '510100', areaCode: '510104' },
+    ])
   })
 })

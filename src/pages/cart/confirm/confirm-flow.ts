@@ -51,6 +51,8 @@ export interface ConfirmFlowDeps {
   onOrderPlaced(orderId: number): void
   /** The points exchange went through. */
   onExchanged(): void
+  /** The newest calculation was refused (the client has told why); the old prices stay. */
+  onRefused?(data: CalcOrderData): void
 }
 
 export interface ConfirmFlow {
@@ -107,7 +109,10 @@ export function createConfirmFlow(deps: ConfirmFlowDeps): ConfirmFlow {
         },
         () => {
           // the request client hid the indicator and toasted; the old prices stay
-          if (latest.settle(ticket)) indicator = false
+          if (latest.settle(ticket)) {
+            indicator = false
+            deps.onRefused?.(data)
+          }
           return null
         },
       )

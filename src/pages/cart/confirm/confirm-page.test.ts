@@ -92,8 +92,8 @@ describe('order confirmation', () => {
       {
         shopId: a.shopId,
         productList: [
-          { amount: 2, productId: a.productId, skuId: a.skuId, deliveryMethod: 3 },
-          { amount: 1, productId: b.productId, skuId: b.skuId, deliveryMethod: 3 },
+          { amount: 2, productId: a.productId, skuId: a.skuId, deliveryMethod: 3, cartId: a.id },
+          { amount: 1, productId: b.productId, skuId: b.skuId, deliveryMethod: 3, cartId: b.id },
         ],
       },
     ])

@@ -80,11 +80,11 @@ describe('request bodies', () => {
         {
           shopId: 7,
           productList: [
-            { amount: 2, productId: 100, skuId: 201, deliveryMethod: 1 },
-            { amount: 1, productId: 100, skuId: 203, deliveryMethod: 3 },
+            { amount: 2, productId: 100, skuId: 201, deliveryMethod: 1, cartId: 1 },
+            { amount: 1, productId: 100, skuId: 203, deliveryMethod: 3, cartId: 3 },
           ],
         },
-        { shopId: 8, productList: [{ amount: 1, productId: 100, skuId: 205, deliveryMethod: 3 }] },
+        { shopId: 8, productList: [{ amount: 1, productId: 100, skuId: 205, deliveryMethod: 3, cartId: 5 }] },
       ],
       addressId: 41,
       memberCouponId: 52,

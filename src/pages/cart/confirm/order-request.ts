@@ -14,6 +14,7 @@ import type {
   CartLine,
   ExchangeData,
   LocalCartEntry,
+  OrderProductLine,
   PickupPoint,
 } from '@/api/cart'
 import type { BuyNowLine } from '@/api/shop-records'
@@ -112,17 +113,25 @@ export function confirmCalcRequest(o: ConfirmChoices): CalcOrderData {
   return data
 }
 
-/** The order body: one entry per shop, each line with the method it was priced with, the address, coupon and remark. */
+/**
+ * The order body: one entry per shop, each line with the method it was priced
+ * with (and, from the purchase list, the line it takes off the list), the
+ * address, coupon and remark.
+ */
 export function orderRequest(o: ConfirmChoices & { description: string }): AddOrderData {
   const data: AddOrderData = {
     list: confirmGroups(o.lines).map((g) => ({
       shopId: g.shopId,
-      productList: g.list.map((l) => ({
-        amount: l.amount,
-        productId: l.productId,
-        skuId: l.skuId,
-        deliveryMethod: l.deliveryMethod,
-      })),
+      productList: g.list.map((l) => {
+        const entry: OrderProductLine = {
+          amount: l.amount,
+          productId: l.productId,
+          skuId: l.skuId,
+          deliveryMethod: l.deliveryMethod,
+        }
+        if ('id' in l && typeof l.id === 'number') entry.cartId = l.id
+        return entry
+      }),
     })),
     description: o.description,
   }

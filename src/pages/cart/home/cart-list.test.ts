@@ -1,3 +1,4 @@
+import type { CouponHint } from './coupon-hints'
 import { describe, expect, it, vi } from 'vitest'
 import { line, soldOut } from '../test/lines'
 import {
@@ -11,6 +12,8 @@ import {
   selectedShopCount,
   selectionCalcRequest,
   settle,
+  createCouponClaims,
+  type ChosenCoupon,
   shopGroups,
 } from './cart-list'
 import { ONE_SHOP_TEXT } from '../components/cart-line'
@@ -103,15 +106,26 @@ describe('purchase-list groups', () => {
 })
 
 describe('settle', () => {
-  function steps(over: { shops: number; count: number; couponId?: number }) {
+  const held = {
+    id: 71,
+    beginTime: 0,
+    endTime: 0,
+    coupon: { id: 2, ruleContent: '59900-6000' },
+  } as unknown as ChosenCoupon
+  const claimed = { ...held, id: 72, coupon: { ...held.coupon, id: 9 } } as ChosenCoupon
+
+  function steps(over: { shops: number; count: number; hasCoupon?: CouponHint; claim?: 'refused' | 'ok' }) {
     const calls: string[] = []
     return {
       calls,
       steps: {
-        hasCoupon: over.couponId ? { id: over.couponId } : { id: undefined },
+        hasCoupon: over.hasCoupon ?? null,
         claimCoupon: vi.fn((id: number) => {
           calls.push('claim ' + id)
-          return Promise.reject(new Error('refused'))
+          return over.claim === 'ok' ? Promise.resolve(claimed) : Promise.reject(new Error('refused'))
+        }),
+        handOverCoupon: vi.fn(async (c: ChosenCoupon) => {
+          calls.push('hand over ' + c.id)
         }),
         flushAmounts: vi.fn(async () => {
           calls.push('flush')
@@ -123,15 +137,31 @@ describe('settle', () => {
       },
     }
   }
+  const reach = (o: Partial<CouponHint>): CouponHint => ({ useMoney: 59900, couponMoney: 6000, diffMoney: -100, ...o })
 
   it.each([
     [
       'two shops, a reachable coupon',
-      { shops: 2, count: 3, couponId: 9 },
+      { shops: 2, count: 3, hasCoupon: reach({ id: 9 }) },
       ['claim 9', 'flush', 'toast ' + ONE_SHOP_TEXT],
     ],
     ['nothing selected', { shops: 0, count: 0 }, ['flush', 'toast ' + NOTHING_SELECTED_TEXT]],
     ['one shop', { shops: 1, count: 2 }, ['flush', 'open']],
+    [
+      'one shop, a claimable coupon: the claimed one opens as the chosen coupon',
+      { shops: 1, count: 2, hasCoupon: reach({ id: 9 }), claim: 'ok' },
+      ['claim 9', 'flush', 'hand over 72', 'open'],
+    ],
+    [
+      'one shop, a refused claim: the confirmation opens without a coupon',
+      { shops: 1, count: 2, hasCoupon: reach({ id: 9 }), claim: 'refused' },
+      ['claim 9', 'flush', 'open'],
+    ],
+    [
+      'one shop, a held coupon: handed over without a claim',
+      { shops: 1, count: 2, hasCoupon: reach({ held }) },
+      ['flush', 'hand over 71', 'open'],
+    ],
   ] as const)('%s', async (_name, over, calls) => {
     const s = steps(over)
     await settle(s.steps)
@@ -146,5 +176,41 @@ describe('settle', () => {
     })
     s.steps.count = () => count
     await expect(settle(s.steps)).resolves.toBe(true)
+  })
+})
+
+describe('coupon claims of a visit', () => {
+  function claimsWith(receive: () => Promise<unknown>) {
+    const sent: number[] = []
+    const claims = createCouponClaims({
+      receive: (id) => {
+        sent.push(id)
+        return receive()
+      },
+      held: async () => [
+        { id: 70, coupon: { id: 9 } } as unknown as ChosenCoupon,
+        { id: 71, coupon: { id: 2 } } as unknown as ChosenCoupon,
+        { id: 72, coupon: { id: 9 } } as unknown as ChosenCoupon,
+      ],
+    })
+    return { claims, sent }
+  }
+
+  it('claims a coupon once per visit and finds the newest held one it became', async () => {
+    const { claims, sent } = claimsWith(() => Promise.resolve({}))
+    const [first, second] = await Promise.all([claims.claim(9), claims.claim(9)])
+    expect((await claims.claim(9))?.id).toBe(72)
+    expect([first?.id, second?.id]).toEqual([72, 72])
+    expect(sent).toEqual([9])
+    claims.reset()
+    await claims.claim(9)
+    expect(sent).toEqual([9, 9])
+  })
+
+  it('a refused claim resolves null and is not sent again in the visit', async () => {
+    const { claims, sent } = claimsWith(() => Promise.reject())
+    expect(await claims.claim(9)).toBeNull()
+    expect(await claims.claim(9)).toBeNull()
+    expect(sent).toEqual([9])
   })
 })

@@ -5,8 +5,9 @@
 // "结 算" and "删 除" in their order, and the free-shipping threshold of the
 // mail-fee list.
 import type { CalcOrderData, CartLine, LocalCartEntry } from '@/api/cart'
+import type { MemberCoupon } from '@/api/user'
 import { isSellable, ONE_SHOP_TEXT, type CartMode, type EnableRequest } from '../components/cart-line'
-import { ignoreRefusal } from '@/utils/refusal'
+import type { CouponHint } from './coupon-hints'
 
 export const NOTHING_SELECTED_TEXT = '您还未选择任何商品哦~'
 
@@ -103,10 +104,16 @@ export function freeMailThreshold(
   return found
 }
 
+/** A coupon as the order confirmation takes it: the member's coupon, priced by its `id`. */
+export type ChosenCoupon = MemberCoupon
+
 export interface SettleSteps {
-  /** The coupon the selection reaches; claimed first when it has an id (still to be claimed). */
-  hasCoupon: { id?: number } | null
-  claimCoupon(id: number): unknown
+  /** The coupon the selection reaches, counted in the total shown. */
+  hasCoupon: CouponHint | null
+  /** Claims a coupon still to be claimed; resolves the member coupon it became, or null. */
+  claimCoupon(id: number): Promise<ChosenCoupon | null>
+  /** Hands the coupon to the order confirmation, as the coupon page does. */
+  handOverCoupon(coupon: ChosenCoupon): Promise<void>
   /** Sends the amounts still waiting in the stepper debounce. */
   flushAmounts(): Promise<void>
   /** Read after the flush, from the working list as it then is. */
@@ -116,18 +123,26 @@ export interface SettleSteps {
   openConfirm(): void
 }
 
+/** The member coupon of a held hint, or null when the record carries no id. */
+function heldCoupon(hint: CouponHint | null): ChosenCoupon | null {
+  const held = hint?.held
+  return held && typeof held.id === 'number' ? (held as ChosenCoupon) : null
+}
+
 /**
- * "结 算": claim a reached claimable coupon without waiting for it, send the
- * amounts still waiting so that the confirmation prices what the shopper sees,
- * then check one shop and some selection, in that order. Resolves true when
- * the confirmation was opened.
+ * "结 算": claim a reached claimable coupon (the checks do not wait for it),
+ * send the amounts still waiting so that the confirmation prices what the
+ * shopper sees, then check one shop and some selection, in that order. The
+ * confirmation opens with the coupon the total counted as its chosen one.
+ * Resolves true when the confirmation was opened.
  */
 export async function settle(steps: SettleSteps): Promise<boolean> {
   const id = steps.hasCoupon?.id
+  let coupon: Promise<ChosenCoupon | null> = Promise.resolve(heldCoupon(steps.hasCoupon))
   if (id !== undefined && id !== null) {
-    // not awaited: a failed claim is toasted by the request client and must not block the order
+    // a failed claim is toasted by the request client and must not block the order;
     // a claim that throws is as good as a refused one
-    new Promise((resolve) => resolve(steps.claimCoupon(id))).catch(ignoreRefusal)
+    coupon = new Promise<ChosenCoupon | null>((resolve) => resolve(steps.claimCoupon(id))).catch(() => null)
   }
   await steps.flushAmounts()
   const refusal = settleRefusal(steps.shopCount(), steps.count())
@@ -135,6 +150,44 @@ export async function settle(steps: SettleSteps): Promise<boolean> {
     steps.toast(refusal)
     return false
   }
+  const chosen = await coupon
+  if (chosen) await steps.handOverCoupon(chosen)
   steps.openConfirm()
   return true
+}
+
+export interface CouponClaimDeps {
+  receive(id: number): Promise<unknown>
+  /** The coupons the member holds now. */
+  held(): Promise<readonly ChosenCoupon[]>
+}
+
+/**
+ * The claims of one visit of the tab: each coupon is claimed once (a second
+ * "结 算" after a refusal reuses the first claim rather than being told the
+ * coupon is already held), and the claimed coupon is found among the held
+ * ones, the newest first. `reset` starts the next visit.
+ */
+export function createCouponClaims(deps: CouponClaimDeps) {
+  let claims = new Map<number, Promise<ChosenCoupon | null>>()
+  return {
+    claim(id: number): Promise<ChosenCoupon | null> {
+      let claim = claims.get(id)
+      if (!claim) {
+        claim = deps.receive(id).then(
+          () =>
+            deps.held().then(
+              (list) => [...list].reverse().find((m) => m && m.coupon && Number(m.coupon.id) === id) ?? null,
+              () => null,
+            ),
+          () => null,
+        )
+        claims.set(id, claim)
+      }
+      return claim
+    },
+    reset() {
+      claims = new Map()
+    },
+  }
 }

@@ -10,8 +10,9 @@ describe('coupon hints', () => {
   it('the reached coupon with the highest threshold and the nearest next one', () => {
     const hints = couponHints({ totalMoneyForCoupon: 500 }, expects)
     expect(hints).toEqual({
-      hasCoupon: { useMoney: 500, couponMoney: 80, diffMoney: 0 },
-      nextCoupon: { useMoney: 800, couponMoney: 120, diffMoney: 300 },
+      // held coupons carry the member's record, handed to the confirmation as its chosen coupon
+      hasCoupon: { useMoney: 500, couponMoney: 80, diffMoney: 0, held: expects.memberCouponList[0] },
+      nextCoupon: { useMoney: 800, couponMoney: 120, diffMoney: 300, held: expects.memberCouponList[1] },
     })
     expect(
       couponHintPieces(hints)
@@ -40,7 +41,8 @@ describe('coupon hints', () => {
       { totalMoneyForCoupon: 400 },
       { couponList: [{ id: 1, ruleContent: '400-40' }], memberCouponList: [{ coupon: { ruleContent: '400-30' } }] },
     )
-    expect(hints.hasCoupon).toEqual({ useMoney: 400, couponMoney: 30, diffMoney: 0 })
+    expect(hints.hasCoupon).toMatchObject({ useMoney: 400, couponMoney: 30, diffMoney: 0 })
+    expect(hints.hasCoupon?.id).toBeUndefined()
   })
 
   it('a reached claimable coupon keeps its id, to be claimed at settle', () => {

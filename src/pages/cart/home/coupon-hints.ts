@@ -15,7 +15,12 @@ export interface CouponHint {
   diffMoney: number
   /** Only for a coupon still to be claimed. */
   id?: number
+  /** A coupon already held: the member's own record, as the coupon page hands one over. */
+  held?: HeldCoupon
 }
+
+/** A held coupon of the expectations, kept whole. */
+export type HeldCoupon = NonNullable<ExpectsReply['memberCouponList']>[number]
 
 export interface CouponHints {
   hasCoupon: CouponHint | null
@@ -46,7 +51,7 @@ export function couponHints(
   for (const m of expectData?.memberCouponList ?? []) {
     if (!m.coupon) continue
     const rule = parseCouponRule(m.coupon.ruleContent)
-    candidates.push({ ...rule, diffMoney: rule.useMoney - base })
+    candidates.push({ ...rule, diffMoney: rule.useMoney - base, held: m })
   }
   const hints: CouponHints = { hasCoupon: null, nextCoupon: null }
   // an unreadable base compares with nothing: no hints rather than wrong ones

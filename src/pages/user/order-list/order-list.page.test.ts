@@ -80,6 +80,25 @@ describe('order list', () => {
     expect(cards()).toHaveLength(1)
     expect(cards()[0].text()).toContain('立即付款')
   })
+
+  it('tapping the tab already selected reloads it from page 1', async () => {
+    await app.open(LIST + '?index=1')
+    expect(cards()).toHaveLength(1)
+    // the shop calls the order off meanwhile
+    buyerOrders(standIn.state, (o) => o.status === 1)[0].status = -6
+    const reads: string[] = []
+    const forward = currentDouble().http.handler
+    currentDouble().http.handler = (req) => {
+      reads.push(req.url)
+      return forward(req)
+    }
+    await app.find('待付款').trigger('click')
+    await app.tap('待付款')
+    await vi.waitFor(() => expect(app.page().text()).toContain('暂无订单'))
+    // a double tap reloads once
+    expect(reads.filter((url) => url.includes('/o/orders/'))).toHaveLength(1)
+    expect(selectedTab()).toBe('待付款')
+  })
 })
 
 describe('with no orders', () => {

@@ -23,10 +23,15 @@ describe('checkReturnForm', () => {
     ['a cent more names the cap', typed('12.35', '其他'), '输入的金额有误,不能超过12.34元'],
     ['three decimals are refused before the cap', typed('10.001', '其他'), '输入的金额有误,金额最多2位小数'],
     ['three decimals over the cap are still a decimals fault', typed('99.999'), '输入的金额有误,金额最多2位小数'],
-    ['no digits at all', typed('abc', '其他'), '输入的金额有误,金额最多2位小数'],
-    ['a lone point', typed('.', '其他'), '输入的金额有误,金额最多2位小数'],
-    ['the reason comes after both amount checks', typed('1'), '请选择原因'],
-    ['an emptied field passes as 0', typed('', '其他'), 'ok'],
+    ['no digits at all', typed('abc', '其他'), '输入的金额有误,请输入数字'],
+    ['a lone point', typed('.', '其他'), '输入的金额有误,请输入数字'],
+    ['an emptied field', typed('', '其他'), '请输入退款金额'],
+    ['blanks only', typed('  ', '其他'), '请输入退款金额'],
+    ['zero', typed('0', '其他'), '输入的金额有误,金额须大于0'],
+    ['zero with two decimals', typed('0.00', '其他'), '输入的金额有误,金额须大于0'],
+    ['a negative amount', typed('-1', '其他'), '输入的金额有误,金额不能为负数'],
+    ['a cent', typed('0.01', '其他'), 'ok'],
+    ['the reason comes after the amount checks', typed('1'), '请选择原因'],
   ])('%s', (_name, form, expected) => {
     expect(message(checkReturnForm(1, form, 1234))).toBe(expected)
   })
@@ -50,7 +55,6 @@ describe('checkReturnForm', () => {
     ['0.07', 7],
     ['19.99', 1999],
     ['1.1', 110],
-    ['', 0],
   ])('sends %j yuan as %i fen', (text, fen) => {
     const r = checkReturnForm(1, typed(text, '其他'), 100000)
     expect(r.ok && r.record.returnMoney).toBe(fen)

@@ -10,6 +10,10 @@ import type { ReturnKind } from './return-kind'
 import type { ReturnForm } from './return-form'
 
 export const TOO_MANY_DECIMALS = '输入的金额有误,金额最多2位小数'
+export const NO_AMOUNT = '请输入退款金额'
+export const NOT_A_NUMBER = '输入的金额有误,请输入数字'
+export const NEGATIVE_AMOUNT = '输入的金额有误,金额不能为负数'
+export const ZERO_AMOUNT = '输入的金额有误,金额须大于0'
 export const NO_REASON = '请选择原因'
 export const APPLIED = '申请成功'
 export const EDITED = '修改成功'
@@ -30,6 +34,24 @@ function amountOf(v: unknown): number {
   return v === '' || v === null || v === undefined ? 0 : Number(v)
 }
 
+const isBlank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
+
+/**
+ * The amount's own fault, checked before anything is sent: none typed, no
+ * number, below zero, more than two decimals, nothing to refund, over the cap.
+ */
+function amountFault(returnMoney: unknown, now: unknown, cap: number): string | null {
+  if (isBlank(returnMoney)) return NO_AMOUNT
+  const money = Number(returnMoney)
+  if (!Number.isFinite(money)) return NOT_A_NUMBER
+  if (money < 0) return NEGATIVE_AMOUNT
+  // "10.001" was cut to "10.00" as typed: the two differ, so it has too many decimals.
+  if (!(money === amountOf(now))) return TOO_MANY_DECIMALS
+  if (money === 0) return ZERO_AMOUNT
+  if (money > cap) return overCapText(cap)
+  return null
+}
+
 export interface CheckedReturn {
   reason: string
   note?: string
@@ -45,19 +67,16 @@ export interface CheckedReturn {
 export type CheckResult = { ok: true; record: CheckedReturn } | { ok: false; message: string }
 
 /**
- * Runs the submit checks on a copy of the form: the amount has at most two
- * decimals, it is within the cap, a reason is chosen. Kinds other than 1 and 2
+ * Runs the submit checks on a copy of the form: an amount is typed, it is a
+ * number above zero with at most two decimals, within the cap; a reason is chosen. Kinds other than 1 and 2
  * have no form, so they always stop at the reason.
  */
 export function checkReturnForm(kind: ReturnKind | null, form: ReturnForm | undefined, realPay: unknown): CheckResult {
   const record: Partial<ReturnForm> =
     kind === 1 || kind === 2 ? (JSON.parse(JSON.stringify(form ?? {})) as ReturnForm) : {}
   if (kind === 1 || kind === 2) {
-    const money = amountOf(record.returnMoney)
-    // "10.001" was cut to "10.00" as typed: the two differ, so it has too many decimals.
-    if (!(money === amountOf(record.now))) return { ok: false, message: TOO_MANY_DECIMALS }
-    const cap = refundCap(realPay)
-    if (money > cap) return { ok: false, message: overCapText(cap) }
+    const fault = amountFault(record.returnMoney, record.now, refundCap(realPay))
+    if (fault) return { ok: false, message: fault }
   }
   if (!record.reason) return { ok: false, message: NO_REASON }
   const out: CheckedReturn = {
