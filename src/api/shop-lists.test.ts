@@ -5,7 +5,6 @@ import { currentDouble } from '@/kit/double'
 import { changedUntouched, malformedVariants } from '@/test/malformed'
 import { bindShopStore } from './store-seam'
 import * as shop from './shop'
-import { getDiscountList } from './user/coupons'
 import { getCooperationList } from './user/wallet'
 import {
   toActivityUsers,
@@ -117,7 +116,6 @@ describe('exports over odd replies', () => {
     ['getTopShopList', () => shop.getTopShopList()],
     ['getHomeSearchKeyWord', () => shop.getHomeSearchKeyWord({ from: 1 })],
     ['getTabsByStore', () => shop.getTabsByStore({ shopId: 1 })],
-    ['getDiscountList', () => getDiscountList({ page: 1, shopId: 1 })],
     ['getCooperationList', () => getCooperationList()],
   ])('%s reads a reply without a list as empty', async (_n, call) => {
     answer({})

@@ -3,7 +3,7 @@
 // blocks), built so that a page takes them as they come: a list that is no
 // list reads as empty, an entry that is no record is dropped, ids and counts
 // are whole numbers and texts are texts.
-import { readList, readOptionalNumber, readRecords, toInt, toText, type RawRecord } from './record-fields'
+import { readList, readOptionalNumber, readRecords, readSafeInt, toInt, toText, type RawRecord } from './record-fields'
 import type { CarouselEntry } from './shop-stores'
 
 export interface KeywordEntry {
@@ -59,11 +59,17 @@ export interface PlanEntry {
   linkUrl?: string
 }
 
+/** The plan zone's entries: those that are no record or have no kind are dropped, pictures and links read as text. */
 export function toPlanEntries(value: unknown): PlanEntry[] {
-  return readRecords(value).map((e) => ({
-    bizType: toInt(e.bizType),
-    ...optionalTexts(e, ['imgUrl', 'coverUrl', 'linkUrl']),
-  }))
+  const out: PlanEntry[] = []
+  for (const e of readRecords(value)) {
+    const bizType = readSafeInt(e.bizType)
+    if (bizType === undefined) continue
+    const entry: PlanEntry = { bizType }
+    for (const key of ['imgUrl', 'coverUrl', 'linkUrl'] as const) if (typeof e[key] === 'string') entry[key] = e[key]
+    out.push(entry)
+  }
+  return out
 }
 
 export interface TopShop {

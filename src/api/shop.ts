@@ -379,13 +379,15 @@ export function favStore(data: { shopId: number | string; enable: boolean }): Pr
   return wrap({ url: '/p/shop_fav/', method: 'post', data })
 }
 
-/** The user's favourite brands; favourites whose shop is gone are left out. */
+/** The user's favourite brands, each shop's comma texts split; favourites whose shop is gone are left out. */
 export function getShopFavs(data: {
   page: number
-}): Promise<ServiceReply & { list: Array<{ shop: ShopRecord; [field: string]: unknown }> }> {
+}): Promise<ServiceReply & { list: Array<{ shop: ShopRecord<string[]>; [field: string]: unknown }> }> {
   return wrap({ url: '/p/my_shop_favs/', method: 'get', data }, (reply) => ({
     ...reply,
-    list: listOf<Data>(reply).filter((e) => isRecord(e.shop)) as Array<{ shop: ShopRecord }>,
+    list: listOf<Data>(reply)
+      .filter((e) => isRecord(e.shop))
+      .map((e) => ({ ...e, shop: splitShop(e.shop as ShopRecord) })),
   }))
 }
 
@@ -404,6 +406,8 @@ export function getNumbersOfActivity(): Promise<ServiceReply & { grouponJoinUser
 
 /** The enrolment content of one enrolment order, its SKU name and answer titles filled in. */
 export function getEnrollContent(data: { id: number | string }): Promise<ServiceReply & EnrollContent> {
+  // Without an id the address names no enrolment at all: nothing is asked.
+  if (String(data.id).trim() === '') return Promise.reject(new TypeError('enrolment content without an order id'))
   return wrap({ url: idPath('/p/enroll_content/', data.id), method: 'get', data }, (reply) =>
     fillEnrollContent(reply as ServiceReply & EnrollContent),
   )

@@ -1,7 +1,7 @@
 // Coupons, card coupons and the daily sign-in.
-import { pass, type ServiceReply } from '@/utils/api-style'
+import { pass, wrap, type ServiceReply } from '@/utils/api-style'
 import { idPath } from '../id-path'
-import { isRecord, readRecords } from '../record-fields'
+import { toCardCoupons, toCoupons, toMemberCoupons } from './coupon-records'
 import type { ListReply } from './reply'
 
 export interface Coupon {
@@ -12,7 +12,8 @@ export interface Coupon {
   /** Threshold and amount in fen joined by "-". */
   ruleContent: string
   expireDays: number
-  available: boolean
+  /** true: can still be claimed; false: claimed already; absent when the service sent no flag. */
+  available?: boolean
   [field: string]: unknown
 }
 
@@ -20,7 +21,8 @@ export interface MemberCoupon {
   id: number
   beginTime: number
   endTime: number
-  coupon: Coupon
+  /** Absent when the service sent none (such an entry is never listed). */
+  coupon?: Coupon
   [field: string]: unknown
 }
 
@@ -45,19 +47,24 @@ export interface SignInMonth extends ServiceReply {
   continuationSignDays: number
 }
 
-/** The reply with its `list` read as records: no list reads as empty, entries that are no record are dropped. */
-function records<T>(reply: ListReply<T>): ListReply<T> {
-  return { ...reply, list: readRecords<T>(reply.list) }
-}
-
 export function getDiscountList(data: { page: number; shopId?: number | string }): Promise<ListReply<Coupon>> {
-  return pass<ListReply<Coupon>>({ url: '/p/coupon_list/', method: 'get', data: { ...data } }).then(records)
+  return wrap({ url: '/p/coupon_list/', method: 'get', data: { ...data } }, (reply) => ({
+    ...reply,
+    list: toCoupons(listOf(reply)),
+  }))
 }
 
 export function getMyDiscountList(data: { page: number; status: number }): Promise<ListReply<MemberCoupon>> {
-  return pass<ListReply<MemberCoupon>>({ url: '/user/coupon_list/', method: 'get', data: { ...data } }).then(
-    (reply) => ({ ...reply, list: readRecords<MemberCoupon>(reply.list).filter((e) => isRecord(e.coupon)) }),
-  )
+  return wrap({ url: '/user/coupon_list/', method: 'get', data: { ...data } }, (reply) => ({
+    ...reply,
+    list: toMemberCoupons(listOf(reply)),
+  }))
+}
+
+/** A list reply without its `list` cannot be built (one sent as anything else reads as empty). */
+function listOf(reply: ServiceReply): unknown {
+  if (reply.list === undefined) throw new TypeError('list missing')
+  return reply.list
 }
 
 /** Claims a coupon; takes the bare coupon id. */
@@ -66,7 +73,10 @@ export function receiveDiscount(id: number | string): Promise<ServiceReply> {
 }
 
 export function getCardList(data: { page: number; status: number }): Promise<ListReply<CardCoupon>> {
-  return pass<ListReply<CardCoupon>>({ url: '/user/card_coupon_list/', method: 'get', data: { ...data } }).then(records)
+  return wrap({ url: '/user/card_coupon_list/', method: 'get', data: { ...data } }, (reply) => ({
+    ...reply,
+    list: toCardCoupons(listOf(reply)),
+  }))
 }
 
 /** Redeems a card coupon. */
