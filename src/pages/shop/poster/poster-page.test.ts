@@ -105,7 +105,7 @@ describe('store poster page', () => {
 })
 
 describe('paintOps', () => {
-  it("keeps every clip inside save and restore, and draws app pictures from their address under the app's base", () => {
+  it('keeps every clip inside save and restore, and draws app pictures from their address under the app base', () => {
     const ctx = currentDouble().kit.canvas.createContext('t', { width: 10, height: 10 })
     paintOps(ctx, [
       {
