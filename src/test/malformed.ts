@@ -66,15 +66,30 @@ export function notFinite(record: object, fields: readonly string[]): string[] {
 }
 
 /**
- * The fields of `built` that differ from `good` although the variant named by
- * `label` left the raw field of the same name alone: a builder whose output
- * fields keep their raw names must change only the field that was spoiled.
+ * The fields of `good` whose value in `built` differs although the variant
+ * named by `label` touched none of the raw fields they are read from: a fault
+ * in one field must leave the others as the good fixture gave them. `sources`
+ * names, for a field read from elsewhere, the raw paths it comes from
+ * (`productId: 'id'`, `minPrice: ['skuList']`); any other field comes from the
+ * raw field of its own name. A touched path counts for a source it lies in or
+ * above.
+ *
+ *   expect(changedUntouched(label, build(bad), build(good), { productId: 'id' })).toEqual([])
  */
-export function changedUntouched(label: string, built: object, good: object): string[] {
-  const touched = label.split(' ')[0].split('.')[0]
-  return Object.keys(good).filter(
-    (k) => k !== touched && JSON.stringify((built as Raw)[k]) !== JSON.stringify((good as Raw)[k]),
-  )
+export function changedUntouched(
+  label: string,
+  built: object,
+  good: object,
+  sources: Record<string, string | readonly string[]> = {},
+): string[] {
+  const touched = variantPath(label).join('.')
+  const related = (source: string) =>
+    source === touched || touched.startsWith(source + '.') || source.startsWith(touched + '.')
+  return Object.keys(good).filter((k) => {
+    const from = sources[k] ?? k
+    if ((typeof from === 'string' ? [from] : from).some(related)) return false
+    return JSON.stringify((built as Raw)[k]) !== JSON.stringify((good as Raw)[k])
+  })
 }
 
 /** The field path a variant's label names ("coupon.amount null" → ["coupon", "amount"]). */
