@@ -9,6 +9,7 @@ import { registerKey } from './cart-lines'
 import { toOrderCalculation, type OrderCalculation } from './cart-calc'
 import { mirrored, patchDelCart, patchModAmount, patchModEnable, patchSetCart, withCartStore } from './cart-mirror'
 import { idPath } from './id-path'
+import { toAddressRecord, toAddressRecords, toExpects, toPickupPoints } from './cart-records'
 
 export { dropFetch, settleFetch, startFetch } from './cart-mirror'
 
@@ -188,14 +189,18 @@ export interface AddressListReply extends ServiceReply {
 }
 
 export function getAddr(): Promise<AddressListReply> {
-  return wrap<AddressListReply>({ url: '/user/contact_address/', method: 'get', data: {} })
+  return wrap({ url: '/user/contact_address/', method: 'get', data: {} }, (reply) => ({
+    ...reply,
+    list: toAddressRecords(reply.list),
+  }))
 }
 
-export function getDetailOfAddr(data: { id: number }): Promise<ServiceReply & AddressRecord> {
-  return wrap<ServiceReply & AddressRecord>({
-    url: idPath('/user/contact_address/', data.id),
-    method: 'get',
-    data: { id: data.id },
+/** The address alone (without the reply's code); a record without its id cannot be edited and fails. */
+export function getDetailOfAddr(data: { id: number }): Promise<AddressRecord> {
+  return wrap({ url: idPath('/user/contact_address/', data.id), method: 'get', data: { id: data.id } }, (reply) => {
+    const record = toAddressRecord(reply)
+    if (!record) throw new TypeError('address without id')
+    return record
   })
 }
 
@@ -237,7 +242,10 @@ export interface PickupListReply extends ServiceReply {
 }
 
 export function getShopTake(data: { shopId: number; page: number }): Promise<PickupListReply> {
-  return wrap<PickupListReply>({ url: '/user/shop_take_list/', method: 'post', data: { ...data } })
+  return wrap({ url: '/user/shop_take_list/', method: 'post', data: { ...data } }, (reply) => ({
+    ...reply,
+    list: toPickupPoints(reply.list),
+  }))
 }
 
 export interface ExpectsReply extends ServiceReply {
@@ -249,7 +257,7 @@ export interface ExpectsReply extends ServiceReply {
 }
 
 export function getExpects(): Promise<ExpectsReply> {
-  return wrap<ExpectsReply>({ url: '/user/list_expects/', method: 'get', data: {} })
+  return wrap({ url: '/user/list_expects/', method: 'get', data: {} }, toExpects)
 }
 
 // ---- stock-arrival registration ----------------------------------------------

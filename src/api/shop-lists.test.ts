@@ -2,7 +2,7 @@
 // spoiled in turn, and the exports over replies with odd lists.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { currentDouble } from '@/kit/double'
-import { changedUntouched, malformedVariants } from '@/test/malformed'
+import { describeBuilders, type BuilderCase } from '@/test/malformed'
 import { bindShopStore } from './store-seam'
 import * as shop from './shop'
 import { getCooperationList } from './user/wallet'
@@ -36,7 +36,7 @@ const tab = {
 }
 
 // Each builder, its good entry and the whole record built from it.
-const builders: Array<[string, (entry: object) => object | undefined, object, object]> = [
+const builders: BuilderCase[] = [
   ['toKeywords', (e) => toKeywords([e])[0], keyword, { id: 3, keyword: '茶几' }],
   ['toCarousels', (e) => toCarousels([e])[0], carousel, carousel],
   ['toClassifys', (e) => toClassifys([e])[0], classify, classify],
@@ -45,25 +45,7 @@ const builders: Array<[string, (entry: object) => object | undefined, object, ob
   ['toTabHeader', (e) => toTabHeader(e as Record<string, unknown>), tab, tab],
 ]
 
-describe.each(builders)('%s', (_name, build, good, want) => {
-  it('builds the whole record from a good entry, values included', () => {
-    expect(build(good)).toEqual(want)
-  })
-
-  it.each(malformedVariants(good))('%s: leaves the entry out or changes that field only', (label, bad) => {
-    const built = build(bad)
-    if (built === undefined) return
-    expect(changedUntouched(label, built, want)).toEqual([])
-    // an optional field may go; one that stays has the good record's type, a number a finite one
-    for (const [k, v] of Object.entries(built)) {
-      const w = (want as Record<string, unknown>)[k]
-      if (v === undefined) continue
-      if (typeof w === 'number') expect(Number.isFinite(v)).toBe(true)
-      else if (typeof w === 'string') expect(typeof v).toBe('string')
-      else if (Array.isArray(w)) expect(Array.isArray(v)).toBe(true)
-    }
-  })
-})
+describeBuilders(builders)
 
 describe('the lists themselves', () => {
   it.each([

@@ -4,6 +4,8 @@
 // does not parse. Builders are fed each one and must still give a usable record
 // or leave the record out.
 
+import { describe, expect, it } from 'vitest'
+
 type Raw = Record<string, unknown>
 
 /** What replaces a field: a label and the value (DROP removes the field). */
@@ -114,4 +116,49 @@ export function untouched<T>(record: T, label: string): unknown {
   }
   if (typeof at === 'object' && at !== null) delete (at as Raw)[path[path.length - 1]]
   return copy
+}
+
+/**
+ * What is wrong with a record built from a malformed variant, beside the
+ * fields it touched (`changedUntouched`): an optional field may go, but one
+ * that stays has the good record's type, a number a finite one.
+ */
+export function wrongFields(label: string, built: object, good: object): string[] {
+  const wrong = changedUntouched(label, built, good)
+  for (const [k, v] of Object.entries(built)) {
+    const w = (good as Raw)[k]
+    if (v === undefined) continue
+    const ok =
+      typeof w === 'number'
+        ? typeof v === 'number' && Number.isFinite(v)
+        : typeof w === 'string'
+          ? typeof v === 'string'
+          : Array.isArray(w)
+            ? Array.isArray(v)
+            : true
+    if (!ok) wrong.push(`${k} (${JSON.stringify(v)})`)
+  }
+  return wrong
+}
+
+/** A builder of one record: its name, how it builds one entry (undefined or null: left out), the good entry and the record built from it. */
+export type BuilderCase = [string, (entry: object) => object | null | undefined, object, object]
+
+/**
+ * Each builder's table: the whole record from the good entry, values
+ * included, and every malformed variant left out (only where `leftOut`
+ * allows it) or built with nothing wrong beside the field it touched.
+ */
+export function describeBuilders(builders: BuilderCase[], leftOut: (label: string) => boolean = () => true): void {
+  describe.each(builders)('%s', (_name, build, good, want) => {
+    it('builds the whole record from a good entry, values included', () => {
+      expect(build(good)).toEqual(want)
+    })
+
+    it.each(malformedVariants(good))('%s: leaves the entry out or changes that field only', (label, bad) => {
+      const built = build(bad)
+      if (built === null || built === undefined) expect(leftOut(label), 'left out').toBe(true)
+      else expect(wrongFields(label, built, want)).toEqual([])
+    })
+  })
 }
