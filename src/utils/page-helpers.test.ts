@@ -59,10 +59,11 @@ describe('$jumpPage', () => {
   })
 
   it('resolves a relative path against the current page folder', async () => {
-    jumpPage('/pages/user/enroll/index')
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/user/enroll/index'))
-    jumpPage('./detail?id=5')
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/user/enroll/detail'))
+    // the promise settles once the page has opened, however long its file takes
+    await jumpPage('/pages/user/enroll/index')
+    expect(routes().at(-1)).toBe('/pages/user/enroll/index')
+    await jumpPage('./detail?id=5')
+    expect(routes().at(-1)).toBe('/pages/user/enroll/detail')
   })
 })
 
