@@ -1,9 +1,8 @@
 // The storefront's small lists: whole records from good entries, each field
 // spoiled in turn, and the exports over replies with odd lists.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { currentDouble } from '@/kit/double'
 import { describeBuilders, type BuilderCase } from '@/test/malformed'
-import { bindShopStore } from './store-seam'
 import * as shop from './shop'
 import { getCooperationList } from './user/wallet'
 import {
@@ -75,7 +74,6 @@ describe('exports over odd replies', () => {
   function answer(body: Record<string, unknown>): void {
     currentDouble().http.handler = () => ({ statusCode: 200, data: { code: 200, ...body } })
   }
-  beforeEach(() => bindShopStore({ dispatch: () => {}, commit: () => {} }))
 
   it('builds the zone from a list with a null entry', async () => {
     answer({ list: [null, plan, { bizType: '2', imgUrl: '/q.svg' }] })

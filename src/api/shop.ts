@@ -20,7 +20,6 @@ import {
   type TabShop,
   type TopShop,
 } from './shop-lists'
-import { refreshLiveStock } from './store-seam'
 import {
   toProductCards,
   toProductDetail,
@@ -83,7 +82,6 @@ function listOf<T>(reply: ServiceReply, field = 'list'): T[] {
 
 /** The product page record; the count-down counts from the moment the request is sent. */
 export function getDetail(data: { id: number | string }): Promise<ProductDetail> {
-  refreshLiveStock()
   const now = Date.now()
   return wrap({ url: idPath('/p/products/', data.id), method: 'get', data: {} }, (reply) =>
     toProductDetail(reply as unknown as RawProductDetail, now),

@@ -23,8 +23,8 @@ import { loadingMark } from '../browser/loading-mark'
 const log: string[] = []
 // Each pull-down's refresh is held until the test settles it.
 const refreshes: Array<{ resolve: () => void; reject: (e: unknown) => void }> = []
-vi.mock('../../pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../pages')>()
+vi.mock('./pages', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./pages')>()
   const probe = (route: string) =>
     defineComponent({
       setup() {
