@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { currentDouble } from '@/kit/double'
 import { describeBuilders, type BuilderCase } from '@/test/malformed'
 import { getAddr, getDetailOfAddr, getExpects, getShopTake } from './cart'
-import { toAddressRecord, toAddressRecords, toExpects, toPickupPoints } from './cart-records'
+import { toAddressRecord, toExpects, toPickupPoint } from './cart-records'
 
 const address = {
   id: 4,
@@ -38,7 +38,7 @@ const expects = {
 // Each builder, its good entry and the whole record built from it.
 const builders: BuilderCase[] = [
   ['toAddressRecord', (e) => toAddressRecord(e), address, address],
-  ['toPickupPoints', (e) => toPickupPoints([e])[0], point, point],
+  ['toPickupPoint', (e) => toPickupPoint(e as Record<string, unknown>), point, point],
   ['toExpects', (e) => toExpects(e as Record<string, unknown>), expects, expects],
 ]
 
@@ -57,24 +57,12 @@ describe('the records themselves', () => {
   })
 
   it('leaves out a distance that is no number, keeping the point', () => {
-    expect(
-      toPickupPoints([
-        { ...point, distance: '' },
-        { ...point, id: 3, distance: '850' },
-      ]),
-    ).toEqual([(({ distance: _d, ...p }) => p)(point), { ...point, id: 3, distance: 850 }])
+    expect(toPickupPoint({ ...point, distance: '' })).toEqual((({ distance: _d, ...p }) => p)(point))
+    expect(toPickupPoint({ ...point, distance: '850' })).toEqual({ ...point, distance: 850 })
   })
 
   it('keeps a held coupon without its coupon record, with no rule', () => {
     expect(toExpects({ code: 200, memberCouponList: [{ id: 5, coupon: null }] }).memberCouponList).toEqual([{ id: 5 }])
-  })
-
-  it.each([
-    ['absent', undefined, []],
-    ['sent as an object', { 0: address }, []],
-    ['with null, a text and an entry without id', [null, 'x', { ...address, id: null }, address], [address]],
-  ])('reads an address list %s', (_n, list, want) => {
-    expect(toAddressRecords(list)).toEqual(want)
   })
 })
 
@@ -86,12 +74,15 @@ describe('exports over odd replies', () => {
   it.each([
     ['getAddr', () => getAddr()],
     ['getShopTake', () => getShopTake({ shopId: 1, page: 1 })],
-  ])('%s reads a reply without a list as empty', async (_n, call) => {
-    answer({})
-    expect((await call()).list).toEqual([])
-    answer({ list: [null, 'x'] })
-    expect((await call()).list).toEqual([])
-  })
+  ])(
+    '%s drops the entries that are no record or have no id, and fails on a reply without its list',
+    async (_n, call) => {
+      answer({ list: [null, 'x', { id: null }, address] })
+      expect((await call()).list.map((e) => e.id)).toEqual([4])
+      answer({})
+      await expect(call()).rejects.toBeDefined()
+    },
+  )
 
   it('getDetailOfAddr answers the address alone, and fails on one without id', async () => {
     answer(address)

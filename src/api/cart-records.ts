@@ -15,11 +15,11 @@ import type { AddressRecord, ExpectsReply, PickupPoint } from './cart'
 
 const ADDRESS_TEXTS = ['name', 'telephone', 'address', 'details', 'provinceCode', 'cityCode', 'areaCode'] as const
 
-/** One address; null when it is no record or has no id. Region codes read as text, `isDefault` as 1 or 0. */
-export function toAddressRecord(value: unknown): AddressRecord | null {
-  if (!isRecord(value)) return null
+/** One address; undefined when it is no record or has no id. Region codes read as text, `isDefault` as 1 or 0. */
+export function toAddressRecord(value: unknown): AddressRecord | undefined {
+  if (!isRecord(value)) return undefined
   const id = readSafeInt(value.id)
-  if (id === undefined) return null
+  if (id === undefined) return undefined
   const texts = Object.fromEntries(ADDRESS_TEXTS.map((k) => [k, toText(value[k])])) as Pick<
     AddressRecord,
     (typeof ADDRESS_TEXTS)[number]
@@ -27,33 +27,23 @@ export function toAddressRecord(value: unknown): AddressRecord | null {
   return { id, ...texts, isDefault: readSafeInt(value.isDefault) === 1 ? 1 : 0 }
 }
 
-export function toAddressRecords(list: unknown): AddressRecord[] {
-  return readRecords(list)
-    .map(toAddressRecord)
-    .filter((a): a is AddressRecord => a !== null)
-}
-
-/** The pick-up points that have an id; a distance that is no number is left out (no distance is shown). */
-export function toPickupPoints(list: unknown): PickupPoint[] {
-  const out: PickupPoint[] = []
-  for (const e of readRecords(list)) {
-    const id = readSafeInt(e.id)
-    if (id === undefined) continue
-    const point: PickupPoint = {
-      id,
-      name: toText(e.name),
-      images: toText(e.images),
-      customerName: toText(e.customerName),
-      details: toText(e.details),
-      telephone: toText(e.telephone),
-      latitude: toNumber(e.latitude),
-      longitude: toNumber(e.longitude),
-    }
-    const distance = readOptionalNumber(e.distance)
-    if (distance !== undefined) point.distance = distance
-    out.push(point)
+/** A pick-up point; undefined without an id. A distance that is no number is left out (no distance is shown). */
+export function toPickupPoint(e: RawRecord): PickupPoint | undefined {
+  const id = readSafeInt(e.id)
+  if (id === undefined) return undefined
+  const point: PickupPoint = {
+    id,
+    name: toText(e.name),
+    images: toText(e.images),
+    customerName: toText(e.customerName),
+    details: toText(e.details),
+    telephone: toText(e.telephone),
+    latitude: toNumber(e.latitude),
+    longitude: toNumber(e.longitude),
   }
-  return out
+  const distance = readOptionalNumber(e.distance)
+  if (distance !== undefined) point.distance = distance
+  return point
 }
 
 type HeldExpect = NonNullable<ExpectsReply['memberCouponList']>[number]

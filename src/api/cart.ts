@@ -8,7 +8,8 @@ import { settings } from '@/utils/settings'
 import { registerKey } from './cart-lines'
 import { toOrderCalculation, type OrderCalculation } from './cart-calc'
 import { idPath } from './id-path'
-import { toAddressRecord, toAddressRecords, toExpects, toPickupPoints } from './cart-records'
+import { builtPage } from './built-page'
+import { toAddressRecord, toExpects, toPickupPoint } from './cart-records'
 
 export type { CartLine, LocalCartEntry, ProvisionalCartEntry, RawCartEntry } from './cart-lines'
 export type { OrderCalculation } from './cart-calc'
@@ -134,10 +135,7 @@ export interface AddressListReply extends ServiceReply {
 }
 
 export function getAddr(): Promise<AddressListReply> {
-  return wrap({ url: '/user/contact_address/', method: 'get', data: {} }, (reply) => ({
-    ...reply,
-    list: toAddressRecords(reply.list),
-  }))
+  return wrap({ url: '/user/contact_address/', method: 'get', data: {} }, (reply) => builtPage(reply, toAddressRecord))
 }
 
 /** The address alone (without the reply's code); a record without its id cannot be edited and fails. */
@@ -187,10 +185,9 @@ export interface PickupListReply extends ServiceReply {
 }
 
 export function getShopTake(data: { shopId: number; page: number }): Promise<PickupListReply> {
-  return wrap({ url: '/user/shop_take_list/', method: 'post', data: { ...data } }, (reply) => ({
-    ...reply,
-    list: toPickupPoints(reply.list),
-  }))
+  return wrap({ url: '/user/shop_take_list/', method: 'post', data: { ...data } }, (reply) =>
+    builtPage(reply, toPickupPoint),
+  )
 }
 
 export interface ExpectsReply extends ServiceReply {
