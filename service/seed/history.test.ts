@@ -76,6 +76,34 @@ describe('the seeded order history', () => {
     expect(info).toMatchObject({ unpayOrders: 1, toTakeOrders: 1, toServiceOrders: 1 })
   })
 
+  it('gives the shop returns waiting at every step, more than one page of them', async () => {
+    const s = connectStandIn()
+    await s.loginAs(...MANAGER)
+    const first = await order.getShopReturnOrderList({ page: 1 })
+    expect([first.list.length, first.hasNext]).toEqual([10, true])
+    const returns = await all<ReturnOrder>((page) => order.getShopReturnOrderList({ page }))
+    const now = Date.now() / 1000
+    const at = (kind: number, status: number) => returns.filter((r) => r.state === kind && r.status === status)
+    expect(returns.length).toBeGreaterThan(10)
+    // refused with and without a reason and a remark
+    expect(
+      at(1, -2)
+        .map((r) => [r.auditReason, r.auditRemark])
+        .sort(),
+    ).toEqual([
+      ['', ''],
+      ['图片无法证明破损', '请补充商品破损处的照片'],
+    ])
+    // goods back: waiting for the shop with over a day left, agreed, and shipped back
+    expect(at(2, 10).some((r) => r.handlingApplyEndTime! - now > DAY)).toBe(true)
+    expect(at(2, 20)).toHaveLength(1)
+    expect(at(2, 30).map((r) => [r.logisName, r.expressNo])).toEqual([['顺丰速运', 'SF1188302746']])
+    expect(at(1, 30).map((r) => Math.round((r.handlingRefundEndTime! - now) / 3600))).toEqual([18])
+    // one refund settles within a minute, one stays under way
+    expect(at(1, 40)).toHaveLength(2)
+    expect(at(1, 50)).toHaveLength(1)
+  })
+
   it('gives the shop the same orders and returns the buyer sees, with figures that add up', async () => {
     const s = connectStandIn()
     const buyer = await buyerSide(s)

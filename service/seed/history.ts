@@ -11,7 +11,7 @@ import { catalogOf, pic, pictureLabels, productOf } from './catalog'
 import { addressesOf, commerceOf, timeText, type OrderRec } from '../commerce'
 import { cancelOrder, confirmPayment, payOrder, placeOrder, takeDelivery } from '../commerce-orders'
 import { bookVisits, cancelByShop, deliver, recordVisit } from '../commerce-shop'
-import { applyReturn, handleRefund, handleReturn } from '../commerce-returns'
+import { applyReturn, handleRefund, handleReturn, setReturnLogistics } from '../commerce-returns'
 import { memberOf } from '../member'
 import { recordBrowse } from '../shop-activity'
 import { seedMemberHistory } from './member-history'
@@ -182,6 +182,53 @@ export function seedHistory(state: ServiceState): void {
 
   // ---- -8, never paid: it lapses by itself
   at(7, 0, 0, () => void place(MANAGER_SHOP_ID, [[104, 0, 1, EXPRESS]]))
+
+  // ---- returns the shop's return pages show beside the ones above: a refusal
+  // without reason or remark (-2), a return of goods waiting for the shop with over
+  // a day left (10), one shipped back (30, with the lorry's company and number), and
+  // a refund whose money is slow to arrive (stays 40); twelve in all, so the shop's
+  // list has a second page
+  let quiet = 0
+  at(15, 0, 0, () => void (quiet = place(MANAGER_SHOP_ID, [[102, 0, 1, EXPRESS]])))
+  at(15, 0, -5, () => pay(quiet))
+  at(14, 0, 0, () => ship(quiet, ['圆通速递', 'YT6620014475']))
+  at(12, 0, 0, () => takeDelivery(state, buyer, quiet))
+  let refusedQuietly = 0
+  at(11, 0, 0, () => void (refusedQuietly = ask(quiet, 102, 1, '不喜欢/效果不好', wholeLine(quiet, 102))))
+  at(10, 20, 0, () => handleReturn(state, manager, { returnOrderId: refusedQuietly, returnOrderStatus: -2 }))
+
+  let goodsOrder = 0
+  at(6, 0, 0, () => void (goodsOrder = place(MANAGER_SHOP_ID, [[103, 1, 1, EXPRESS]])))
+  at(6, 0, -5, () => pay(goodsOrder))
+  at(5, 12, 0, () => ship(goodsOrder, ['韵达快递', 'YD4310588217']))
+  at(4, 0, 0, () => takeDelivery(state, buyer, goodsOrder))
+  at(0, 6, 0, () => ask(goodsOrder, 103, 2, '尺寸与描述不符', wholeLine(goodsOrder, 103)))
+  let sentBack = 0
+  at(6, 0, 0, () => void (sentBack = place(MANAGER_SHOP_ID, [[106, 1, 1, EXPRESS]])))
+  at(6, 0, -5, () => pay(sentBack))
+  at(5, 12, 0, () => ship(sentBack, ['韵达快递', 'YD4310588218']))
+  at(4, 0, 0, () => takeDelivery(state, buyer, sentBack))
+  let shippedBack = 0
+  at(3, 0, 0, () => void (shippedBack = ask(sentBack, 106, 2, '质量问题', wholeLine(sentBack, 106))))
+  at(2, 12, 0, () => handleReturn(state, manager, { returnOrderId: shippedBack, returnOrderStatus: 20 }))
+  at(1, 0, 0, () =>
+    setReturnLogistics(state, buyer, {
+      returnsNo: commerceOf(state).returns.find((r) => r.id === shippedBack)!.returnsNo,
+      logisName: '顺丰速运',
+      logisNo: 'SF1188302746',
+    }),
+  )
+
+  let slowOrder = 0
+  at(4, 0, 0, () => void (slowOrder = place(MANAGER_SHOP_ID, [[108, 0, 1, PICK_UP]])))
+  at(4, 0, -5, () => pay(slowOrder))
+  let slowRefund = 0
+  at(0, 8, 0, () => void (slowRefund = ask(slowOrder, 108, 1, '多拍/拍错/不想要', wholeLine(slowOrder, 108))))
+  at(0, 7, 0, () => handleReturn(state, manager, { returnOrderId: slowRefund, returnOrderStatus: 20 }))
+  at(0, 6, 0, () => {
+    handleRefund(state, manager, { returnOrderId: slowRefund, returnOrderStatus: 40 })
+    commerceOf(state).returns.find((r) => r.id === slowRefund)!.settleSec = 30 * DAY
+  })
 
   // ---- the one order at another shop, awaiting shipment
   let elsewhere = 0
