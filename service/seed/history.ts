@@ -13,7 +13,7 @@ import { cancelOrder, confirmPayment, payOrder, placeOrder, takeDelivery } from 
 import { bookVisits, cancelByShop, deliver, recordVisit } from '../commerce-shop'
 import { applyReturn, handleRefund, handleReturn, setReturnLogistics } from '../commerce-returns'
 import { memberOf } from '../member'
-import { recordBrowse } from '../shop-activity'
+import { recordFootprint } from '../shop-activity'
 import { seedMemberHistory } from './member-history'
 
 const DAY = 86400
@@ -31,10 +31,52 @@ const SHOP_ORDER = 6
 /** One order line: product, index of its SKU, pieces, delivery method. */
 type Line = [productId: number, skuIndex: number, amount: number, method: number]
 
-/** Visitors of the manager's shop: they only browse, and cannot log in (no password). */
-const VISITORS = [
-  { id: 1101, phoneNumber: '13800000011', nickName: '陈一鸣', color: '#6d4c41', visits: [102, 104, 107] },
-  { id: 1102, phoneNumber: '13800000012', nickName: '苏晚', color: '#00897b', visits: [106, 108] },
+/** A product of the manager's shop that has since been taken down: its visits stay, without the product. */
+const GONE_PRODUCT = 199
+
+/** One visit: the product, days and hours before now, and the stay in seconds. */
+type Visit = [productId: number, days: number, hours: number, stay: number]
+
+/**
+ * Visitors of the manager's shop: they only browse, and cannot log in (no
+ * password). Each stays a different time; one opened a product that is gone,
+ * one came back often enough to fill more than a page.
+ */
+const VISITORS: Array<{ id: number; phoneNumber: string; nickName: string; color: string; visits: Visit[] }> = [
+  {
+    id: 1101,
+    phoneNumber: '13800000011',
+    nickName: '陈一鸣',
+    color: '#6d4c41',
+    visits: [
+      [GONE_PRODUCT, 9, 3, 95],
+      [102, 6, 4, 45],
+      [104, 4, 4, 5 * MINUTE + 30],
+      [107, 2, 4, HOUR + 12 * MINUTE],
+    ],
+  },
+  {
+    id: 1102,
+    phoneNumber: '13800000012',
+    nickName: '苏晚',
+    color: '#00897b',
+    visits: [
+      [106, 6, 5, 2 * MINUTE],
+      [108, 4, 5, 20],
+    ],
+  },
+  {
+    id: 1103,
+    phoneNumber: '13800000013',
+    nickName: '周以宁',
+    color: '#5e35b1',
+    visits: [101, 103, 105, 101, 104, 108, 106, 102, 101, 107, 105, 103, 104].map((productId, i): Visit => [
+      productId,
+      13 - i,
+      2 + (i % 3),
+      30 + ((i * 97) % 17) * MINUTE,
+    ]),
+  },
 ]
 
 export function seedHistory(state: ServiceState): void {
@@ -328,7 +370,8 @@ export function seedHistory(state: ServiceState): void {
       avatar: pic(name),
     }
     accounts.push(visitor)
-    v.visits.forEach((productId, i) => at(6 - i * 2, v.id % 7, 0, () => recordBrowse(state, visitor, productId)))
+    for (const [productId, days, hours, stay] of v.visits)
+      at(days, hours, 0, () => recordFootprint(state, visitor, { productId, shopId: MANAGER_SHOP_ID, stay }))
   }
 
   // ---- the buyer's enrolments, followed brands, favourites and viewed products
