@@ -44,25 +44,26 @@ describe('$jumpPage', () => {
   })
 
   it('ignores records, unregistered paths and outside addresses', async () => {
-    // A template can hand over anything: what is no target is ignored at run time.
-    for (const t of [
+    // A template can hand over anything: what is no target is ignored at run
+    // time, and the navigation's promise settles without rejecting.
+    const jumps = [
       { url: '/pages/shop/detail/index' },
       '/pages/nope/index',
       'https://evil.example/',
       'javascript:alert(1)',
       0,
       NaN,
-    ])
-      jumpPage(t as never)
-    await settle()
+    ].map((t) => jumpPage(t as never))
+    expect((await Promise.allSettled(jumps)).map((r) => r.status)).toEqual(Array(6).fill('fulfilled'))
     expect(routes()).toEqual(['/pages/home/index'])
   })
 
   it('resolves a relative path against the current page folder', async () => {
-    jumpPage('/pages/user/enroll/index')
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/user/enroll/index'))
-    jumpPage('./detail?id=5')
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/user/enroll/detail'))
+    // the promise settles once the page has opened, however long its file takes
+    await jumpPage('/pages/user/enroll/index')
+    expect(routes().at(-1)).toBe('/pages/user/enroll/index')
+    await jumpPage('./detail?id=5')
+    expect(routes().at(-1)).toBe('/pages/user/enroll/detail')
   })
 })
 

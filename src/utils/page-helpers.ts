@@ -28,24 +28,22 @@ function resolveRelative(target: string): string {
 /**
  * Opens a page: a number goes back that many pages, a tab path switches tab,
  * any other registered page path opens on top (or, with "redirect", replaces
- * the current page). Anything else does nothing.
+ * the current page). Anything else does nothing. The promise settles once the
+ * navigation has, and never rejects: a page the runtime refuses (one not
+ * registered, a file that did not arrive) leaves the user where they are.
  */
-export function jumpPage(target: JumpTarget, mode?: 'redirect'): void {
-  const ignore = () => {}
+export function jumpPage(target: JumpTarget, mode?: 'redirect'): Promise<void> {
+  const stay = () => {}
   if (typeof target === 'number') {
-    if (Number.isFinite(target) && target > 0) navigateBack(target).catch(ignore)
-    return
+    return Number.isFinite(target) && target > 0 ? navigateBack(target).catch(stay) : Promise.resolve()
   }
-  if (typeof target !== 'string' || !target) return
+  if (typeof target !== 'string' || !target) return Promise.resolve()
   const url = resolveRelative(target)
-  if (isTabPath(url)) {
-    switchTab(url).catch(ignore)
-    return
-  }
+  if (isTabPath(url)) return switchTab(url).catch(stay)
   // A relative path resolves to any text, and a template may pass anything; the
   // runtime refuses a page that is not registered, so only app pages open.
   const page = url as PageUrl
-  ;(mode === 'redirect' ? redirectTo(page) : navigateTo(page)).catch(ignore)
+  return (mode === 'redirect' ? redirectTo(page) : navigateTo(page)).catch(stay)
 }
 
 /** The top page as "/route?k=v&k2=v2", values as they stand (not encoded). */
