@@ -58,6 +58,17 @@ describe('$jumpPage', () => {
     expect(routes()).toEqual(['/pages/home/index'])
   })
 
+  it('a double tap opens the page once and goes back once; the same page asked later opens again', async () => {
+    await Promise.all([jumpPage('/pages/shop/detail/index?id=7'), jumpPage('/pages/shop/detail/index?id=7')])
+    expect(routes()).toEqual(['/pages/home/index', '/pages/shop/detail/index'])
+    await jumpPage('/pages/shop/detail/index?id=7')
+    await jumpPage('/pages/shop/detail/index?id=9')
+    expect(routes()).toHaveLength(4)
+    await Promise.all([jumpPage(1), jumpPage(1)])
+    expect(routes()).toHaveLength(3)
+    expect(runtime.stack.top?.ctx.query).toEqual({ id: '7' })
+  })
+
   it('resolves a relative path against the current page folder', async () => {
     // the promise settles once the page has opened, however long its file takes
     await jumpPage('/pages/user/enroll/index')
