@@ -175,7 +175,8 @@ describe('assist and bargain campaigns', () => {
 
   it('starts an assist and shows it', async () => {
     const configs = await user.getAssistList({ page: 1 })
-    expect(configs.list[0]).toMatchObject({ id: 1, useSystemRules: true, memberAssist: null })
+    expect(configs.list[0]).toMatchObject({ id: 1, useSystemRules: true })
+    expect(configs.list[0].memberAssist).toBeUndefined()
     const started = await user.startAssist({ id: 1 })
     const detail = await user.getAssistDetail({ id: started.id })
     expect(detail).toMatchObject({ id: started.id, assistId: 1, assistConfig: { id: 1 } })
