@@ -83,5 +83,12 @@ export function signScore(n: number, replied: number): number {
 /** An explanation value is hidden only when it is exactly "false". */
 export const shown = (value: string) => value !== 'false'
 
-export const SIGN_KEYS = ['SIGN_TITLE1', 'SIGN_RULE1', 'SIGN_TITLE2', 'SIGN_RULE2', 'SIGN_TITLE3', 'SIGN_RULE3'] as const
+export const SIGN_KEYS = [
+  'SIGN_TITLE1',
+  'SIGN_RULE1',
+  'SIGN_TITLE2',
+  'SIGN_RULE2',
+  'SIGN_TITLE3',
+  'SIGN_RULE3',
+] as const
 export type SignKey = (typeof SIGN_KEYS)[number]
