@@ -165,7 +165,9 @@ describe('coupons, cards and sign-in', () => {
     const d = new Date(Date.now() + 8 * 3600 * 1000)
     const month = `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}`
     const list = await user.signInList({ month })
-    expect(list.list).toHaveLength(1)
+    const today = Math.floor(d.getTime() / 1000 / 86400)
+    // the seeded days end the day before yesterday, so today starts a new run
+    expect(list.list.filter((e) => Math.floor((e.createdTime + 8 * 3600) / 86400) === today)).toHaveLength(1)
     expect(list.continuationSignDays).toBe(1)
   })
 })

@@ -207,4 +207,3 @@ describe('sign-in records', () => {
     expect(built.list.every((e) => Number.isFinite(e.createdTime))).toBe(true)
   })
 })
-

@@ -67,7 +67,10 @@ export function getAssistDetail(data: { id: number | string }): Promise<MemberAs
 }
 
 /** `id`: the campaign's `assistId`, which also names the path. */
-export function getAssistSuccessList(data: { id: number | string; page: number }): Promise<{ list: CampaignLauncher[] }> {
+export function getAssistSuccessList(data: {
+  id: number | string
+  page: number
+}): Promise<{ list: CampaignLauncher[] }> {
   return wrap({ url: idPath('/p/assist_succeed_launchers/', data.id), method: 'get', data: { ...data } }, (r) => ({
     list: toCampaignLaunchers(r.list),
   }))
@@ -90,7 +93,10 @@ export function getBargainDetail(data: { id: number | string }): Promise<MemberB
 }
 
 /** `id`: the campaign's `bargainId`, which also names the path. */
-export function getBargainSuccessList(data: { id: number | string; page: number }): Promise<{ list: CampaignLauncher[] }> {
+export function getBargainSuccessList(data: {
+  id: number | string
+  page: number
+}): Promise<{ list: CampaignLauncher[] }> {
   return wrap({ url: idPath('/p/bargain_succeed_launchers/', data.id), method: 'get', data: { ...data } }, (r) => ({
     list: toCampaignLaunchers(r.list),
   }))

@@ -41,7 +41,6 @@ export interface CardCoupon {
   [field: string]: unknown
 }
 
-
 export function getDiscountList(data: { page: number; shopId?: number | string }): Promise<ListReply<Coupon>> {
   return pass({ url: '/p/coupon_list/', method: 'get', data: { ...data } })
 }

@@ -144,7 +144,7 @@ const TOASTS: Record<CampaignKindName, Record<string, string>> = {
 export function detailToast(
   kind: CampaignKindName,
   launcher: boolean,
-  detail: Pick<CampaignDetail, 'status' | 'friends'>,
+  detail: { status: number; friends: ReadonlyArray<{ uid: number }> },
   viewerId: number | undefined,
 ): DetailToast | undefined {
   if (detail.status === -2) return { title: '活动已结束', duration: 2000 }
