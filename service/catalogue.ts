@@ -430,7 +430,8 @@ export function favouriteShops(state: ServiceState, account: Account, q: Record<
     return {
       shopId: f.shopId,
       createTime: f.time,
-      shop: s ? { ...shopEntry(cat, s, ids), images: s.images.split(',')[0] } : null,
+      // `images` and `tags` as the shop lists send them: comma texts
+      shop: s ? shopEntry(cat, s, ids) : null,
     }
   })
   return { list, hasNext: p.hasNext }

@@ -127,10 +127,19 @@ export const COUPON_SEED: CouponSeed[] = [
   { id: 2, couponTitle: '满599减60', amount: 6000, ruleContent: '59900-6000', expireDays: 30, shopId: 0 },
   { id: 3, couponTitle: '栖木家居满1999减200', amount: 20000, ruleContent: '199900-20000', expireDays: 15, shopId: 1 },
   { id: 4, couponTitle: '拾光灯饰满299减30', amount: 3000, ruleContent: '29900-3000', expireDays: 15, shopId: 2 },
+  // ---- coupons of the member's coupon pages: one without threshold to claim, one held that ends today
+  { id: 5, couponTitle: '无门槛立减券', amount: 550, ruleContent: '0-550', expireDays: 7, shopId: 0 },
+  { id: 6, couponTitle: '限时满99减10', amount: 1000, ruleContent: '9900-1000', expireDays: 7, shopId: 0 },
 ]
 
-/** Coupons the buyer already holds when a state starts. */
-export const HELD_COUPON_SEED: Array<{ userId: number; couponId: number }> = [{ userId: BUYER_ID, couponId: 2 }]
+/**
+ * Coupons the buyer already holds when a state starts, claimed a day ago;
+ * `endsIn` (seconds) instead dates the claim back so that it ends that soon.
+ */
+export const HELD_COUPON_SEED: Array<{ userId: number; couponId: number; endsIn?: number }> = [
+  { userId: BUYER_ID, couponId: 2 },
+  { userId: BUYER_ID, couponId: 6, endsIn: 23 * 3600 },
+]
 
 /** Reasons the outside delivery platform accepts for a cancellation; 10000 needs a text. */
 export const DADA_CANCEL_REASONS: Record<number, string> = {

@@ -457,10 +457,10 @@ describe('coupons', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const s = await start()
     await user.receiveDiscount(1)
-    const [held] = (await user.getMyDiscountList({ page: 1, status: 1 })).list.filter((m) => m.coupon.id === 1)
+    const [held] = (await user.getMyDiscountList({ page: 1, status: 1 })).list.filter((m) => m.coupon?.id === 1)
     await spend(s, held.id)
 
-    expect((await user.getMyDiscountList({ page: 1, status: 1 })).list.map((m) => m.coupon.id)).not.toContain(1)
+    expect((await user.getMyDiscountList({ page: 1, status: 1 })).list.map((m) => m.coupon?.id)).not.toContain(1)
     expect((await user.getDiscountList({ page: 1 })).list.find((x) => x.id === 1)!.available).toBe(false)
     expect(((await cart.getExpects()).couponList ?? []).map((x) => x.id)).not.toContain(1)
     await expect(user.receiveDiscount(1)).rejects.toBe('您已领取过该优惠券')
@@ -472,7 +472,7 @@ describe('coupons', () => {
     const [held] = (await user.getMyDiscountList({ page: 1, status: 1 })).list
     const [address] = (await cart.getAddr()).list
     const line = {
-      amount: Math.ceil(Number(held.coupon.ruleContent.split('-')[0]) / p.sku.price),
+      amount: Math.ceil(Number(held.coupon!.ruleContent.split('-')[0]) / p.sku.price),
       productId: p.product.id,
       skuId: p.sku.id,
       deliveryMethod: 3,
@@ -483,9 +483,9 @@ describe('coupons', () => {
       description: '',
       memberCouponId: held.id,
     })
-    expect((await user.getMyDiscountList({ page: 1, status: 1 })).list).toEqual([])
+    expect((await user.getMyDiscountList({ page: 1, status: 1 })).list.map((m) => m.id)).not.toContain(held.id)
     await order.cancelOrder({ id: orderId })
-    expect((await user.getMyDiscountList({ page: 1, status: 1 })).list.map((m) => m.id)).toEqual([held.id])
+    expect((await user.getMyDiscountList({ page: 1, status: 1 })).list.map((m) => m.id)).toContain(held.id)
   })
 })
 

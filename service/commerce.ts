@@ -224,15 +224,16 @@ function seedCommerce(state: ServiceState): Commerce {
   const now = nowSec(state)
   for (const h of HELD_COUPON_SEED) {
     const coupon = COUPON_SEED.find((x) => x.id === h.couponId)
-    if (coupon)
-      c.memberCoupons.push({
-        id: nextId(c, 'coupon'),
-        userId: h.userId,
-        couponId: coupon.id,
-        beginTime: now - 86400,
-        endTime: now + coupon.expireDays * 86400,
-        orderId: 0,
-      })
+    if (!coupon) continue
+    const endTime = now + (h.endsIn ?? coupon.expireDays * 86400)
+    c.memberCoupons.push({
+      id: nextId(c, 'coupon'),
+      userId: h.userId,
+      couponId: coupon.id,
+      beginTime: h.endsIn === undefined ? now - 86400 : endTime - coupon.expireDays * 86400,
+      endTime,
+      orderId: 0,
+    })
   }
   return c
 }

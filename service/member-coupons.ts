@@ -67,12 +67,12 @@ export function claimCoupon(state: ServiceState, account: Account, id: unknown):
 
 // ---------------------------------------------------------------- card coupons
 
+/** The account's cards of a status; unused ones (1) that have expired come after the valid ones. */
 export function cardCoupons(state: ServiceState, account: Account, q: Record<string, unknown>) {
   const status = Number(q.status) || 1
   const now = nowSec(state)
-  const list = memberOf(state).cards.filter(
-    (x) => x.userId === account.id && x.status === status && (status !== 1 || x.endTime > now),
-  )
+  const mine = memberOf(state).cards.filter((x) => x.userId === account.id && x.status === status)
+  const list = [...mine.filter((x) => x.endTime > now), ...mine.filter((x) => x.endTime <= now)]
   const p = paged(list, q.page, PAGE_SIZE)
   return { list: p.list.map(({ userId: _u, ...card }) => card), hasNext: p.hasNext }
 }

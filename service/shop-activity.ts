@@ -113,6 +113,8 @@ export function enrollContent(state: ServiceState, account: Account, id: unknown
   return {
     groupList: ENROLL_QUESTIONS,
     product: {
+      // `id` for the form that fills the answers in again, `productId` for the callers that read that
+      id: product.id,
       productId: product.id,
       orderId,
       productName: product.name,

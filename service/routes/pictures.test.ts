@@ -20,6 +20,32 @@ describe('generated pictures and the map service', () => {
     expect(await (await get('/p/pic/product_poster_bg.jpg')).text()).toContain('width="750"')
   })
 
+  it('draws what a shop serves as pictures: a frame open in the middle, shop photos and fixed pictures without words', async () => {
+    const frame = await (await get('/p/pic/frame-132.svg')).text()
+    // a border and a corner tag (赠抱枕): nothing fills the middle over the cover
+    expect(frame).toContain('赠抱枕')
+    expect(frame).toMatch(/<rect [^>]*fill="none"[^>]*stroke=/)
+    expect(frame).not.toContain('y="50%"')
+    const photo = await (await get('/p/pic/shop-1-img1.svg')).text()
+    expect(photo).not.toContain('<text')
+    for (const name of ['pay_success.png', 'place_empty.png', 'search_empty.png']) {
+      const svg = await (await get('/p/pic/' + name)).text()
+      expect(svg, name).not.toContain('<text')
+      expect(svg, name).not.toContain(name.replace('.png', ''))
+    }
+  })
+
+  it.each([['product_poster_bg.jpg'], ['shop_poster_bg.jpg']])(
+    '%s is dark enough for white text (its top below 10 % luminance)',
+    async (name) => {
+      const svg = await (await get('/p/pic/' + name)).text()
+      const top = /stop offset="0" stop-color="#([0-9a-f]{6})"/.exec(svg)?.[1] ?? 'ffffff'
+      const lin = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4)
+      const [r, g, b] = [0, 2, 4].map((i) => lin(parseInt(top.slice(i, i + 2), 16) / 255))
+      expect(0.2126 * r + 0.7152 * g + 0.0722 * b).toBeLessThan(0.1)
+    },
+  )
+
   it('names a point with its district and refuses a call without a key or a point', async () => {
     expect(await (await get('/dev/map/reverse-geocode/?location=31.23,121.53&key=k&poi=0')).json()).toEqual({
       status: 0,

@@ -83,8 +83,11 @@ describe('the seeded order history', () => {
 
     const buyerAtShop1 = buyer.orders.filter((o) => o.shopId === 1)
     const seen = new Map(buyerAtShop1.map((o) => [o.id, o]))
-    expect(shop.orders.map((o) => o.id).sort()).toEqual([...seen.keys()].sort())
-    for (const o of shop.orders) {
+    // the buyer's goods list leaves out the one shop order, which the shop lists too
+    const goods = shop.orders.filter((o) => o.orderType !== 6)
+    expect(shop.orders.filter((o) => o.orderType === 6).map((o) => o.status)).toEqual([3])
+    expect(goods.map((o) => o.id).sort()).toEqual([...seen.keys()].sort())
+    for (const o of goods) {
       const b = seen.get(o.id)!
       expect([o.status, o.realPay], `order ${o.id}`).toEqual([b.status === 7 ? 200 : b.status, b.realPay])
     }
@@ -106,13 +109,16 @@ describe('the seeded order history', () => {
     // the week's chart counts the orders paid in it (a refunded one not), at what they kept
     const stat = await manager.getManagerStat()
     const today = Math.floor((Date.now() / 1000 + 8 * 3600) / DAY)
-    const inWeek = buyerAtShop1.filter(
+    const inWeek = shop.orders.filter(
       (o) => o.payTime && o.status !== -7 && today - Math.floor((Number(o.payTime) + 8 * 3600) / DAY) < 7,
     )
     const week = stat.dayStatList!
     expect(week.reduce((n, d) => n + d.orders, 0)).toBe(inWeek.length)
     expect(week.reduce((n, d) => n + d.totalMoney, 0)).toBe(inWeek.reduce((n, o) => n + o.realPay, 0))
     expect(inWeek.length).toBeGreaterThan(0)
+    // an order paid minutes before start: today's figures are never 0
+    expect(stat.orders).toBeGreaterThan(0)
+    expect(stat.totalMoney).toBeGreaterThan(0)
 
     const visitors = await manager.getUserFootprint({ page: 1 })
     expect(visitors.list!.length).toBeGreaterThan(0)
@@ -126,7 +132,7 @@ describe('the seeded order history', () => {
     expect((await manager.getShopOrderDetail({ id: runner.id })).scheduleTime).toMatch(
       /^\d{4}-\d{2}-\d{2} \d{1,2}: 00$/,
     )
-    expect((await manager.getShopOrderDetail({ id: express.id })).scheduleTime).toBeUndefined()
+    expect((await manager.getShopOrderDetail({ id: express.id })).scheduleTime).toBe('')
   })
 
   it('lets the shop finish an order awaiting use, and no other', async () => {
@@ -140,5 +146,28 @@ describe('the seeded order history', () => {
     expect((await manager.getShopOrderDetail({ id: toUse.id })).status).toBe(200)
     await s.loginAs(...BUYER)
     expect((await order.getDetail({ id: toUse.id })).status).toBe(7)
+  })
+
+  it('refuses every action on the order at another shop', async () => {
+    const s = connectStandIn()
+    await s.loginAs(...BUYER)
+    const elsewhere = (await all<OrderRecord>((page) => order.getOrders({ status: 3, page, orderType: 1 }))).find(
+      (o) => o.shopId === 2,
+    )!
+    await s.loginAs(...MANAGER)
+    const orderId = elsewhere.id
+    const actions: Array<[string, () => Promise<unknown>]> = [
+      ['ship', () => manager.deliveredOrder({ orderId, detailList: [{ id: 1 }] })],
+      ['express data', () => manager.deliveredOrder({ orderId, expressCompany: '顺丰速运', expressNo: 'SF1' })],
+      ['finish', () => manager.finishOrder({ id: orderId })],
+      ['outside delivery', () => manager.thirdDelivered({ orderId })],
+      ['again', () => manager.reThirdDelivered({ orderId })],
+      ['cancel', () => manager.cancelThirdDelivered({ orderId, cancelReasonId: 1, cancelReason: '' })],
+      ['look up', () => manager.thirdDeliveredDetail({ id: orderId })],
+    ]
+    for (const [name, act] of actions) {
+      await expect(act(), name).rejects.toBeUndefined()
+      expect(currentDouble().ui.toasts.at(-1)?.title, name).toBe('无权操作该订单')
+    }
   })
 })

@@ -14,6 +14,7 @@ import { bookVisits, cancelByShop, deliver, recordVisit } from '../commerce-shop
 import { applyReturn, handleRefund, handleReturn } from '../commerce-returns'
 import { memberOf } from '../member'
 import { recordBrowse } from '../shop-activity'
+import { seedMemberHistory } from './member-history'
 
 const DAY = 86400
 const HOUR = 3600
@@ -23,6 +24,9 @@ const MINUTE = 60
 const PICK_UP = 1
 const RUNNER = 2
 const EXPRESS = 3
+
+/** An order paid at the shop, shown as one shop card. */
+const SHOP_ORDER = 6
 
 /** One order line: product, index of its SKU, pieces, delivery method. */
 type Line = [productId: number, skuIndex: number, amount: number, method: number]
@@ -253,6 +257,18 @@ export function seedHistory(state: ServiceState): void {
   // ---- 1, placed a few minutes ago, not paid yet
   at(0, 0, 10, () => void place(MANAGER_SHOP_ID, [[103, 0, 1, EXPRESS]], '请尽快发货'))
 
+  // ---- shop orders of the order pages: a shop order (one shop card) and an order
+  // paid a few minutes before start, so today's figures never read 0
+  let counter = 0
+  at(1, 1, 0, () => void (counter = place(MANAGER_SHOP_ID, [[104, 0, 1, PICK_UP]], '门店现场下单')))
+  at(1, 1, -2, () => {
+    pay(counter)
+    orderOf(counter).orderType = SHOP_ORDER
+  })
+  let justPaid = 0
+  at(0, 0, 4, () => void (justPaid = place(MANAGER_SHOP_ID, [[106, 1, 1, EXPRESS]])))
+  at(0, 0, 3, () => pay(justPaid))
+
   // ---- visitors of the shop
   for (const v of VISITORS) {
     const name = `avatar-visitor-${v.id}`
@@ -267,6 +283,9 @@ export function seedHistory(state: ServiceState): void {
     accounts.push(visitor)
     v.visits.forEach((productId, i) => at(6 - i * 2, v.id % 7, 0, () => recordBrowse(state, visitor, productId)))
   }
+
+  // ---- the buyer's enrolments, followed brands, favourites and viewed products
+  seedMemberHistory(state, buyer, at)
 
   playAt(state, steps)
 }

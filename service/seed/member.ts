@@ -60,6 +60,22 @@ export function seedCardCoupons(now: number): CardCouponRec[] {
       productId: 130,
       status: 1,
     },
+    // ---- an unused card that has expired: listed, no longer redeemable
+    {
+      id: 3,
+      userId: BUYER_ID,
+      title: '陶瓷马克杯体验券',
+      digest: '',
+      content: '<p>限原石陶瓷厂门市部使用。</p>',
+      endTime: now - 2 * DAY,
+      noLimitCount: true,
+      shopId: 4,
+      shopName: '原石陶瓷厂',
+      shopAvatar: pic('shop-4-avatar'),
+      shopAddress: '江西省景德镇市珠山区新厂路6号',
+      productId: 124,
+      status: 1,
+    },
   ]
 }
 
@@ -77,7 +93,8 @@ export function systemGiftCard(id: number, userId: number, now: number): CardCou
     shopName: '栖木家居',
     shopAvatar: pic('shop-1-avatar'),
     shopAddress: '上海市徐汇区漕溪北路88号',
-    productId: 0,
+    // the shop's own goods stand in for the candle: the card box opens a product
+    productId: 107,
     status: 1,
   }
 }

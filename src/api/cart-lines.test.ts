@@ -197,3 +197,15 @@ describe('toCartLines over malformed entries', () => {
     expect(line).toMatchObject({ amount: 2, price: 12900, stock: 20, canBuyAmount: 5, limitAmount: 5 })
   })
 })
+
+describe('times and prices beyond a safe integer', () => {
+  it.each([[1e308], ['1e308'], [9e15]])('a begin time of %j reads as no time: the line counts down nothing', (t) => {
+    const [line] = toCartLines([entry({ product: { beginTime: t, endTime: t } })], NOW)
+    expect(line).toMatchObject({ countDown: 0, isFlash: false })
+  })
+
+  it.each([[1e308], [12.5]])('a price of %j is no price: the line stays at 0 to be removed', (price) => {
+    const [line] = toCartLines([entry({ sku: { price } })], NOW)
+    expect(line.price).toBe(0)
+  })
+})

@@ -1,7 +1,16 @@
 // Purchase-list lines: the raw entries of GET "/p/shopping_cart/" turned into
 // the `CartLine` records every purchase-list widget reads.
 import { kit } from '@/kit'
-import { isRecord, parseJsonList, readList, readOptionalNumber, toNumber, toText } from './record-fields'
+import {
+  isRecord,
+  parseJsonList,
+  readList,
+  momentOf,
+  readOptionalNumber,
+  toFen,
+  toNumber,
+  toText,
+} from './record-fields'
 
 export interface RawCartProduct {
   id: number
@@ -105,7 +114,7 @@ export function parseDeliveryMethods(value: unknown): number[] {
 
 /** In a running flash sale: before its end and with flash stock left (the start plays no part). */
 export function isRunningFlash(product: RawCartProduct, sku: RawCartSku, now: number): boolean {
-  return now < 1000 * toNumber(product.endTime) && toNumber(sku.flashLeftAmount) !== 0
+  return now < momentOf(product.endTime) && toNumber(sku.flashLeftAmount) !== 0
 }
 
 function toCartLine(entry: RawCartEntry, product: RawCartProduct, sku: RawCartSku, now: number): CartLine {
@@ -115,7 +124,7 @@ function toCartLine(entry: RawCartEntry, product: RawCartProduct, sku: RawCartSk
   const minOrderAmount = toNumber(sku.minOrderAmount) || 1
   const canBuyAmount = Math.min(limit ? limit - toNumber(entry.todayBuyAmount) : stock, stock)
   const beginHour = toNumber(product.beginHour)
-  const beginTime = 1000 * (toNumber(product.beginTime) + beginHour * 3600)
+  const beginTime = momentOf(product.beginTime, beginHour)
   const countDown = Math.max(0, Math.trunc((beginTime - now) / 1000))
   return {
     isFlash: false,
@@ -133,7 +142,7 @@ function toCartLine(entry: RawCartEntry, product: RawCartProduct, sku: RawCartSk
     skuName: toText(sku.name),
     skuImgUrl: toText(sku.imgUrl),
     // A line without a price stays, at 0, so that the shopper can still remove it.
-    price: toNumber(sku.price),
+    price: toFen(sku.price),
     limitAmount: sku.limitAmount === undefined ? undefined : limit,
     stock,
     minOrderAmount,

@@ -1,6 +1,9 @@
-// Shop order records of the merchant back-office, built from the raw orders of
-// the "/o/orders/" family with their shop-side fields.
-import { readOptionalNumber, readRecord, toNumber } from './record-fields'
+// Records of the merchant back-office: the shop's orders (built from the raw
+// orders of the "/o/orders/" family with their shop-side fields), the shop's
+// figures and the outside-delivery order. Every field a page shows is read
+// into its type here, so an odd field shows as empty rather than as a
+// record's text, and a money or count field is always a finite number.
+import { readOptionalNumber, readRecord, readRecords, toNumber, toText } from './record-fields'
 import {
   lineCommon,
   orderLines,
@@ -15,12 +18,12 @@ import {
 
 export interface ShopOrderLine {
   id: number
-  productName?: string
-  skuName?: string
+  productName: string
+  skuName: string
   /** Fen per piece. */
   price: number
   amount: number
-  coverImgUrl?: string
+  coverImgUrl: string
   returnStatus: number
   returnNumber: number
   /** 1 pick-up, 2 runner, 3 express. */
@@ -32,16 +35,32 @@ export interface ShopOrderLine {
   status?: number
 }
 
+/** The order's shop as the shop card and the pick-up block read it. */
+export interface ShopOrderShop extends OrderShop {
+  avatar: string
+  name: string
+  description: string
+  contactAddress: string
+  contactNumber: string
+}
+
+export interface ShopOrderAddress extends OrderAddress {
+  name: string
+  telephone: string
+  address: string
+  details: string
+}
+
 export interface ShopOrderRecord {
   id: number
   orderType?: number
-  orderNo?: string
+  orderNo: string
   createTime?: number
   payTime?: number
-  shop?: OrderShop
+  shop?: ShopOrderShop
   leftServiceCount: number
   usedServiceCount: number
-  addrData: OrderAddress
+  addrData: ShopOrderAddress
   productList: ShopOrderLine[]
   returnMoney: number
   /** Paid minus refunded, fen. */
@@ -62,7 +81,8 @@ export interface ShopOrderRecordDetail extends ShopOrderRecord {
   /** The payment method as text. */
   payMethod: string
   updateTime?: number
-  scheduleTime?: string
+  /** The delivery or pick-up time chosen at checkout; '' when none was. */
+  scheduleTime: string
 }
 
 const DELIVERY_NAMES: Record<number, string> = { 1: '自提', 2: '跑脚', 3: '快递' }
@@ -81,25 +101,53 @@ function awaits(o: RawOrder, method: number): boolean {
   return orderLines(o).some((l) => toNumber(l.deliveryMethod) === method && toNumber(l.status) === 3)
 }
 
+function readShop(value: unknown): ShopOrderShop | undefined {
+  const s = readRecord(value)
+  if (!s) return undefined
+  return {
+    ...s,
+    id: readOptionalNumber(s.id),
+    avatar: toText(s.avatar),
+    name: toText(s.name),
+    description: toText(s.description),
+    contactAddress: toText(s.contactAddress),
+    contactNumber: toText(s.contactNumber),
+  }
+}
+
+function readAddress(value: unknown): ShopOrderAddress {
+  const a = parseAddress(value)
+  return {
+    ...a,
+    name: toText(a.name),
+    telephone: toText(a.telephone),
+    address: toText(a.address),
+    details: toText(a.details),
+  }
+}
+
 export function toShopOrderRecord(o: RawOrder): ShopOrderRecord {
   const lines: ShopOrderLine[] = orderLines(o).map((l) => ({
     id: toNumber(l.id),
     ...lineCommon(l),
-    deliveryMethod: l.deliveryMethod,
+    productName: toText(l.productName),
+    skuName: toText(l.skuName),
+    coverImgUrl: toText(l.productImgUrl),
+    deliveryMethod: readOptionalNumber(l.deliveryMethod),
     deliveryName: deliveryName(l.deliveryMethod),
     enable: false,
-    status: l.status,
+    status: readOptionalNumber(l.status),
   }))
   return {
     id: toNumber(o.id),
     orderType: readOptionalNumber(o.orderType),
-    orderNo: o.orderNo,
-    createTime: o.createTime,
-    payTime: o.payTime,
-    shop: readRecord(o.shop) as OrderShop | undefined,
+    orderNo: toText(o.orderNo),
+    createTime: readOptionalNumber(o.createTime),
+    payTime: readOptionalNumber(o.payTime),
+    shop: readShop(o.shop),
     leftServiceCount: toNumber(o.leftServiceCount),
     usedServiceCount: toNumber(o.usedServiceCount),
-    addrData: parseAddress(o.address),
+    addrData: readAddress(o.address),
     productList: splitReturnedLines(lines),
     returnMoney: toNumber(o.totalReturnMoney),
     realPay: paidLessRefunded(o),
@@ -116,12 +164,89 @@ export function toShopOrderRecords(list: unknown): ShopOrderRecord[] {
   return readableOrders(list).map(toShopOrderRecord)
 }
 
+/** One order of the shop, with the fields of its detail page. */
 export function toShopOrderRecordDetail(o: RawOrder): ShopOrderRecordDetail {
   return {
     ...toShopOrderRecord(o),
-    deliveryType: o.deliveryType,
+    deliveryType: readOptionalNumber(o.deliveryType),
     payMethod: payMethodName(o.payMethod),
-    updateTime: o.updateTime,
-    scheduleTime: o.scheduleTime,
+    updateTime: readOptionalNumber(o.updateTime),
+    scheduleTime: toText(o.scheduleTime),
   }
+}
+
+// ---- the shop's figures ---------------------------------------------------------
+
+export interface DayStat {
+  /** "-"-separated parts ("06-14"). */
+  day: string
+  orders: number
+  /** Fen. */
+  totalMoney: number
+}
+
+export interface ShopStat {
+  /** Today's sales, fen. */
+  totalMoney: number
+  /** Today's orders. */
+  orders: number
+  /** Pieces sold today. */
+  products: number
+  /** This month's sales, fen. */
+  monthOrderMoney: number
+  dayStatList: DayStat[]
+}
+
+export function toShopStat(reply: Record<string, unknown>): ShopStat {
+  return {
+    totalMoney: toNumber(reply.totalMoney),
+    orders: toNumber(reply.orders),
+    products: toNumber(reply.products),
+    monthOrderMoney: toNumber(reply.monthOrderMoney),
+    dayStatList: readRecords(reply.dayStatList).map((d) => ({
+      day: toText(d.day),
+      orders: toNumber(d.orders),
+      totalMoney: toNumber(d.totalMoney),
+    })),
+  }
+}
+
+// ---- the outside-delivery order -------------------------------------------------
+
+/** The outside-delivery order: each value as the platform sends it, as text ('' when absent or unreadable). */
+export interface ThirdDeliveryOrder {
+  /** The platform's order number. */
+  orderId: string
+  statusMsg: string
+  /** Yuan, as sent ("8.00"). */
+  deliveryFee: string
+  transporterName: string
+  transporterPhone: string
+  /** Pick-up code. */
+  orderFinishCode: string
+  createTime: string
+  acceptTime: string
+  fetchTime: string
+  finishTime: string
+  cancelTime: string
+}
+
+const THIRD_DELIVERY_FIELDS = [
+  'orderId',
+  'statusMsg',
+  'deliveryFee',
+  'transporterName',
+  'transporterPhone',
+  'orderFinishCode',
+  'createTime',
+  'acceptTime',
+  'fetchTime',
+  'finishTime',
+  'cancelTime',
+] as const satisfies ReadonlyArray<keyof ThirdDeliveryOrder>
+
+export function toThirdDeliveryOrder(reply: Record<string, unknown>): ThirdDeliveryOrder {
+  const out = {} as ThirdDeliveryOrder
+  for (const f of THIRD_DELIVERY_FIELDS) out[f] = toText(reply[f])
+  return out
 }

@@ -5,24 +5,35 @@ import { idPath } from './id-path'
 import {
   toShopOrderRecordDetail,
   toShopOrderRecords,
+  toShopStat,
+  toThirdDeliveryOrder,
   type ShopOrderRecord,
   type ShopOrderRecordDetail,
+  type ShopStat,
+  type ThirdDeliveryOrder,
 } from './manager-records'
 import type { RawOrder } from './order-records'
 
-export type { ShopOrderLine, ShopOrderRecord, ShopOrderRecordDetail } from './manager-records'
+export type {
+  DayStat,
+  ShopOrderLine,
+  ShopOrderRecord,
+  ShopOrderRecordDetail,
+  ShopStat,
+  ThirdDeliveryOrder,
+} from './manager-records'
 export { toShopOrderRecords, toShopOrderRecordDetail } from './manager-records'
 
-export interface ShopOrdersReply extends ServiceReply {
+export interface ShopOrdersReply {
   list: ShopOrderRecord[]
-  hasNext?: boolean
+  hasNext: boolean
 }
 
 /** `status` 0 all, 3, 4, 6, or 200 for completed orders. */
 export function getShopOrders(data: { filter: string; status: number; page: number }): Promise<ShopOrdersReply> {
   return wrap({ url: '/o/shop_orders/', method: 'get', data: { ...data } }, (reply) => ({
-    ...reply,
-    list: toShopOrderRecords(reply.list as RawOrder[]),
+    list: toShopOrderRecords(reply.list),
+    hasNext: reply.hasNext === true,
   }))
 }
 
@@ -63,37 +74,20 @@ export function cancelThirdDelivered(data: {
   return wrap({ url: '/o/third_delivery_order/', method: 'post', data: { ...data } })
 }
 
-/** The outside-delivery order, as the service sends it. */
-export interface ThirdDeliveryOrder extends ServiceReply {
-  /** The platform's order number. */
-  orderId?: string | number
-  statusMsg?: string
-  deliveryFee?: number | string
-  transporterName?: string
-  transporterPhone?: string
-  /** Pick-up code. */
-  orderFinishCode?: string
-  createTime?: unknown
-  acceptTime?: unknown
-  fetchTime?: unknown
-  finishTime?: unknown
-  cancelTime?: unknown
-}
-
 export function thirdDeliveredDetail(data: { id: number | string }): Promise<ThirdDeliveryOrder> {
-  return wrap<ThirdDeliveryOrder>({
-    url: idPath('/o/third_delivery_order/', data.id),
-    method: 'post',
-    data: { id: data.id },
-  })
+  return wrap(
+    {
+      url: idPath('/o/third_delivery_order/', data.id),
+      method: 'post',
+      data: { id: data.id },
+    },
+    toThirdDeliveryOrder,
+  )
 }
 
-export interface ManagerStatReply extends ServiceReply {
-  dayStatList?: Array<{ day: string; orders: number; totalMoney: number }>
-}
-
-export function getManagerStat(): Promise<ManagerStatReply> {
-  return wrap<ManagerStatReply>({ url: '/o/shop_stat/', method: 'get', data: {} })
+/** The shop's figures, with the sales of the last days for the charts. */
+export function getManagerStat(): Promise<ShopStat> {
+  return wrap({ url: '/o/shop_stat/', method: 'get', data: {} }, toShopStat)
 }
 
 /** The shop's visitors with {page}; one visitor's footprints with {page, uid}. */

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import {
+  momentOf,
   parseJsonList,
   readJsonRecord,
   readList,
   readOptionalNumber,
   readRecords,
+  readSafeInt,
   sameId,
   splitList,
+  toFen,
   toInt,
   toNumber,
   toText,
@@ -26,9 +29,40 @@ describe('record-field readers', () => {
     [{}, 0, undefined],
     [[3], 0, undefined],
     [true, 0, undefined],
+    // too large to be exact: no figure (it would print as "1e+308" or Infinity)
+    [1e308, 0, undefined],
+    ['1e308', 0, undefined],
+    [-1e20, 0, undefined],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
   ])('%j reads as %s (optional %s)', (raw, number, optional) => {
     expect(toNumber(raw)).toBe(number)
     expect(readOptionalNumber(raw)).toBe(optional)
+  })
+
+  it.each([
+    [1990, 1990, 1990],
+    ['1990', 1990, 1990],
+    [-50, -50, -50],
+    [12.5, undefined, 0],
+    [2 ** 53, undefined, 0],
+    [1e308, undefined, 0],
+    ['', undefined, 0],
+    [null, undefined, 0],
+  ])('%j as a safe integer is %s, in fen %s', (raw, safe, fen) => {
+    expect(readSafeInt(raw)).toBe(safe)
+    expect(toFen(raw)).toBe(fen)
+  })
+
+  it.each([
+    [1_700_000_000, 0, 1_700_000_000_000],
+    ['1700000000', 2, 1_700_007_200_000],
+    [1_700_000_000.5, 0, 0],
+    [1e308, 0, 0],
+    // a safe integer of seconds beyond any date
+    [9e12, 0, 0],
+    [null, 3, 0],
+  ])('the time %j seconds, %s hours later, is %s ms', (seconds, hours, ms) => {
+    expect(momentOf(seconds, hours)).toBe(ms)
   })
 
   it('reads whole numbers, texts and ids', () => {

@@ -27,17 +27,49 @@ export function readRecords<T = RawRecord>(value: unknown): T[] {
   return readList(value).filter(isRecord) as T[]
 }
 
+/** Beyond this size no figure of a record is exact, and its text would be written in exponent form. */
+const LARGEST = Number.MAX_SAFE_INTEGER
+
 /**
  * A number that may come as text ("150" is 150); undefined when the field is
- * absent or holds no finite number.
+ * absent or holds no finite number, or one too large to be exact (1e308).
  */
 export function readOptionalNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : undefined
-  }
-  return undefined
+  let n: number
+  if (typeof value === 'number') n = value
+  else if (typeof value === 'string' && value.trim() !== '') n = Number(value)
+  else return undefined
+  return Number.isFinite(n) && Math.abs(n) <= LARGEST ? n : undefined
+}
+
+/**
+ * A whole number that a JS number holds exactly (an amount in fen, a time in
+ * seconds), which may come as text; undefined for anything else, a fraction
+ * or a figure beyond the safe range included.
+ */
+export function readSafeInt(value: unknown): number | undefined {
+  const n = readOptionalNumber(value)
+  return n !== undefined && Number.isSafeInteger(n) ? n : undefined
+}
+
+/** An amount in fen; `fallback` (0) when absent or no safe integer. */
+export function toFen(value: unknown, fallback = 0): number {
+  return readSafeInt(value) ?? fallback
+}
+
+/** Ms from the epoch to the last moment a date can hold. */
+const LAST_MOMENT_MS = 8.64e15
+
+/**
+ * A moment in ms from a service time in Unix seconds, `hours` hours later;
+ * 0 (no time) when the seconds are no safe integer or the moment is beyond
+ * any date, so a count-down never works with Infinity.
+ */
+export function momentOf(seconds: unknown, hours: unknown = 0): number {
+  const s = readSafeInt(seconds)
+  if (s === undefined) return 0
+  const ms = 1000 * (s + 3600 * toNumber(hours))
+  return Number.isSafeInteger(ms) && Math.abs(ms) <= LAST_MOMENT_MS ? ms : 0
 }
 
 /** A service number that may come as text: "150" is 150; absent or not numeric is `fallback` (0). */

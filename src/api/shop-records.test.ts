@@ -736,3 +736,33 @@ describe('toProductDetail over malformed replies', () => {
     ])
   })
 })
+
+describe('times and amounts in fen beyond a safe integer', () => {
+  it.each([[1e308], ['1e308'], [12.5], [2 ** 53]])('a price of %j leaves the product out', (price) => {
+    expect(
+      toProductCards([entry({ id: 1 }, { price: price as number }), entry({ id: 2 })]).map((c) => c.productId),
+    ).toEqual([2])
+  })
+
+  it.each([[1e308], [Infinity], [9e15]])(
+    'a begin or end time of %j reads as no time: no Infinity count-down',
+    (time) => {
+      const [card] = toProductCards([
+        entry({ id: 1, beginTime: time, endTime: time }, { flashLeftAmount: 5, flashPrice: 6000 }),
+      ])
+      expect(card).toMatchObject({
+        beginTime: 0,
+        endTime: 0,
+        beginTimeCountDown: 0,
+        endTimeCountDown: 0,
+        isFlash: false,
+      })
+      expect(card.price).toBe(8000)
+    },
+  )
+
+  it('a list price or award beyond a safe integer reads as none', () => {
+    const [card] = toProductCards([entry({ id: 1 }, { oldPrice: 1e306, award: 1e308 })])
+    expect(card).toMatchObject({ price: 8000, oldPrice: 0, award: 0 })
+  })
+})

@@ -9,10 +9,13 @@ import {
   isRecord,
   parseJsonList,
   readList,
+  momentOf,
   readOptionalNumber,
   readRecord,
   readRecords,
+  readSafeInt,
   splitList,
+  toFen,
   toInt,
   toNumber,
   toText,
@@ -270,7 +273,7 @@ export interface ProductDetail extends SkuRecord {
 
 /** A flash sale runs until its end while the SKU still has flash stock; the start plays no part. */
 export function inFlashSale(now: number, endTimeSec: unknown, flashLeftAmount: unknown): boolean {
-  return now < 1000 * toNumber(endTimeSec) && toNumber(flashLeftAmount) !== 0
+  return now < momentOf(endTimeSec) && toNumber(flashLeftAmount) !== 0
 }
 
 /** The price, stock and buying figures of one SKU, with its flash-sale values while the sale runs. */
@@ -291,20 +294,21 @@ export interface SkuFigures extends BuyableAmount {
  */
 export function skuFiguresOf(s: RawRecord, endTimeSec: unknown, now: number): SkuFigures | undefined {
   const isFlash = inFlashSale(now, endTimeSec, s.flashLeftAmount)
-  const flashPrice = toNumber(s.flashPrice)
-  const price = isFlash && flashPrice ? flashPrice : readOptionalNumber(s.price)
+  const flashPrice = toFen(s.flashPrice)
+  // a price in fen that is no safe integer is no price: the SKU cannot be shown
+  const price = isFlash && flashPrice ? flashPrice : readSafeInt(s.price)
   if (price === undefined) return undefined
   const stock = isFlash ? toNumber(s.flashLeftAmount) : toNumber(s.stock)
-  const oldPrice = toNumber(s.oldPrice)
+  const oldPrice = toFen(s.oldPrice)
   const limitAmount = toNumber(s.limitAmount)
   return {
     isFlash,
     price,
     stock,
     discount: discountOf(price, oldPrice),
-    award: toNumber(s.award),
+    award: toFen(s.award),
     oldPrice,
-    memberFavor: toNumber(s.memberFavor),
+    memberFavor: toFen(s.memberFavor),
     limitAmount,
     ...buyableAmount(stock, limitAmount, s.minOrderAmount),
   }
@@ -368,7 +372,7 @@ export function priceTiersOf(list: unknown, grouponPrice: unknown, requireCount:
 
 /** Start moment in ms: `beginHour` hours after `beginTime`. */
 function startMoment(beginTimeSec: unknown, beginHour: unknown): number {
-  return 1000 * (toNumber(beginTimeSec) + 3600 * toNumber(beginHour))
+  return momentOf(beginTimeSec, beginHour)
 }
 
 /** Whole seconds from now to a moment, never negative. */
@@ -396,7 +400,7 @@ export function productCardAt(raw: RawProductEntry, now: number): ProductCard | 
   const f = skuFiguresOf(d, p.endTime, now)
   if (!f) return null
   const beginTime = startMoment(p.beginTime, p.beginHour)
-  const endTime = 1000 * toNumber(p.endTime)
+  const endTime = momentOf(p.endTime)
   const countDown = secondsUntil(beginTime, now)
   return {
     productId,
@@ -615,7 +619,7 @@ export function toProductDetail(raw: RawProductDetail, now: number): ProductDeta
     tagList: tagsOf(skuList.some((s) => s.isFlash) ? '秒杀' : null, p.tag, p.favorProducts),
     beginHour: toNumber(p.beginHour),
     beginTime,
-    endTime: 1000 * toNumber(p.endTime),
+    endTime: momentOf(p.endTime),
     countDown,
     notStarted: countDown > 0,
     attrList: preselectAttrs(p.attrs, toText(cheapest.name)),

@@ -150,7 +150,12 @@ export function fillEnrollContent<T extends EnrollContent>(body: T): T {
     throw new TypeError('enrolment reply without SKUs or config')
   if (body.contentPollList && body.groupList === undefined) throw new TypeError('enrolment answers without questions')
   body.skuList = readRecords(body.skuList)
-  body.groupList = readRecords(body.groupList)
+  // A question's title and its choices' texts are drawn in labels ("请选择" + title): never null.
+  body.groupList = readRecords<EnrollQuestion>(body.groupList).map((q) => ({
+    ...q,
+    title: toText(q.title),
+    items: readRecords<EnrollQuestion['items'][number]>(q.items).map((c) => ({ ...c, content: toText(c.content) })),
+  }))
   if (!isRecord(body.product)) body.product = {}
   for (const sku of body.skuList) if (sameId(sku.id, config.skuId)) body.product.skuName = sku.name
   if (body.contentPollList !== undefined && body.contentPollList !== null) {

@@ -230,6 +230,8 @@ describe('storefront records', () => {
 describe('what a member keeps', () => {
   it('turns favourites and history into cards and follows brands', async () => {
     await expect(shop.getProductFavs({ page: 1 })).rejects.toBeUndefined()
+    // a buyer who has kept nothing yet
+    s = connectStandIn({ seedHistory: false })
     await s.loginAs(...BUYER)
     await shop.favProduct({ productId: 102, skuId: 10201, enable: true })
     await shop.favProduct({ productId: 103, skuId: 10301, enable: true })
@@ -246,6 +248,9 @@ describe('what a member keeps', () => {
     await shop.favStore({ shopId: 2, enable: true })
     const shopFavs = await shop.getShopFavs({ page: 1 })
     expect(shopFavs.list.map((e) => e.shop.id)).toEqual([2])
+    // the shop's pictures and labels come as comma texts and are split
+    expect(shopFavs.list[0].shop.images).toHaveLength(3)
+    expect(shopFavs.list[0].shop.tags).toEqual(['设计师款', '暖光', '节能'])
     expect((await shop.getDetailOfStore({ id: 2 })).isFavShop).toBe(true)
     const info = await s.store.dispatch('user/getUserInfo')
     expect(info).toMatchObject({ favProductCount: 1, favShopCount: 1, footprintCount: 2 })

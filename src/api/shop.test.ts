@@ -163,6 +163,31 @@ describe('enrolment content', () => {
     expect(sent[0]).toMatchObject({ url: settings.apiBaseUrl + '/p/enroll_content/77/', data: { id: 77 } })
   })
 
+  it('reads a question without a title or with odd choices as text, never null', async () => {
+    answer({
+      ...body(),
+      groupList: [{ id: 3, title: null, itemType: 1, require: true, items: [null, { id: 1, content: 5 }, { id: 2 }] }],
+    })
+    const content = await shop.getEnrollContent({ id: 77 })
+    expect(content.groupList).toEqual([
+      {
+        id: 3,
+        title: '',
+        itemType: 1,
+        require: true,
+        items: [
+          { id: 1, content: '5' },
+          { id: 2, content: '' },
+        ],
+      },
+    ])
+  })
+
+  it.each([[''], ['  ']])('asks nothing for the order id %j', async (id) => {
+    await expect(shop.getEnrollContent({ id })).rejects.toThrow(/without an order id/)
+    expect(sent).toEqual([])
+  })
+
   it.each([
     ['no SKUs', { skuList: undefined }],
     ['no config, even with no SKUs to match', { skuList: [], enrollConfig: undefined }],
@@ -283,5 +308,23 @@ describe('enrolment content over malformed replies', () => {
   it('fills in the SKU name of a null product and matches ids sent as text', async () => {
     answer({ ...good, product: null, enrollConfig: { skuId: '12' } })
     expect((await shop.getEnrollContent({ id: 77 })).product).toEqual({ skuName: '场次:周日' })
+  })
+})
+
+describe('the plan zone', () => {
+  it.each<[string, unknown, shop.PlanEntry[]]>([
+    [
+      'a good reply',
+      [{ bizType: 1, imgUrl: '/z.png', linkUrl: '/pages/plan/home/index' }],
+      [{ bizType: 1, imgUrl: '/z.png', linkUrl: '/pages/plan/home/index' }],
+    ],
+    ['null and text entries', [null, 'x', { bizType: 2, coverUrl: '/c.png' }], [{ bizType: 2, coverUrl: '/c.png' }]],
+    ['an entry of no kind', [{ imgUrl: '/a.png' }, { bizType: 'x' }, { bizType: '2' }], [{ bizType: 2 }]],
+    ['pictures that are no text', [{ bizType: 2, imgUrl: null, coverUrl: 5, linkUrl: {} }], [{ bizType: 2 }]],
+    ['no list', null, []],
+    ['an object', { bizType: 1 }, []],
+  ])('%s', async (_case, list, want) => {
+    answer({ list })
+    expect((await shop.getShopPlanList()).list).toEqual(want)
   })
 })

@@ -4,7 +4,7 @@
 // request client having shown it already.
 import { wrap, type ServiceReply } from '@/utils/api-style'
 import { idPath } from './id-path'
-import { isRecord, readRecords, splitList } from './record-fields'
+import { isRecord, readRecords, readSafeInt, splitList } from './record-fields'
 import { refreshLiveStock } from './store-seam'
 import {
   toProductCards,
@@ -231,10 +231,31 @@ export function getNewShopFactoriesByCategory(data: {
   }))
 }
 
-export function getShopPlanList(): Promise<
-  ServiceReply & { list: Array<{ bizType: number; imgUrl?: string; coverUrl?: string; linkUrl?: string }> }
-> {
-  return wrap({ url: '/p/new_shop_plan_list/', method: 'get', data: {} })
+export interface PlanEntry {
+  bizType: number
+  imgUrl?: string
+  coverUrl?: string
+  linkUrl?: string
+}
+
+/** The plan zone's entries: those that are no record or have no kind are dropped, pictures and links read as text. */
+export function toPlanEntries(list: unknown): PlanEntry[] {
+  const out: PlanEntry[] = []
+  for (const e of readRecords(list)) {
+    const bizType = readSafeInt(e.bizType)
+    if (bizType === undefined) continue
+    const entry: PlanEntry = { bizType }
+    for (const key of ['imgUrl', 'coverUrl', 'linkUrl'] as const) if (typeof e[key] === 'string') entry[key] = e[key]
+    out.push(entry)
+  }
+  return out
+}
+
+export function getShopPlanList(): Promise<ServiceReply & { list: PlanEntry[] }> {
+  return wrap({ url: '/p/new_shop_plan_list/', method: 'get', data: {} }, (reply) => ({
+    ...reply,
+    list: toPlanEntries(reply.list),
+  }))
 }
 
 export function getHomeSearchKeyWord(data: {
@@ -325,13 +346,15 @@ export function favStore(data: { shopId: number | string; enable: boolean }): Pr
   return wrap({ url: '/p/shop_fav/', method: 'post', data })
 }
 
-/** The user's favourite brands; favourites whose shop is gone are left out. */
+/** The user's favourite brands, each shop's comma texts split; favourites whose shop is gone are left out. */
 export function getShopFavs(data: {
   page: number
-}): Promise<ServiceReply & { list: Array<{ shop: ShopRecord; [field: string]: unknown }> }> {
+}): Promise<ServiceReply & { list: Array<{ shop: ShopRecord<string[]>; [field: string]: unknown }> }> {
   return wrap({ url: '/p/my_shop_favs/', method: 'get', data }, (reply) => ({
     ...reply,
-    list: listOf<Data>(reply).filter((e) => isRecord(e.shop)) as Array<{ shop: ShopRecord }>,
+    list: listOf<Data>(reply)
+      .filter((e) => isRecord(e.shop))
+      .map((e) => ({ ...e, shop: splitShop(e.shop as ShopRecord) })),
   }))
 }
 
@@ -347,6 +370,8 @@ export function getNumbersOfActivity(): Promise<ServiceReply & { grouponJoinUser
 
 /** The enrolment content of one enrolment order, its SKU name and answer titles filled in. */
 export function getEnrollContent(data: { id: number | string }): Promise<ServiceReply & EnrollContent> {
+  // Without an id the address names no enrolment at all: nothing is asked.
+  if (String(data.id).trim() === '') return Promise.reject(new TypeError('enrolment content without an order id'))
   return wrap({ url: idPath('/p/enroll_content/', data.id), method: 'get', data }, (reply) =>
     fillEnrollContent(reply as ServiceReply & EnrollContent),
   )

@@ -141,7 +141,7 @@ describe('coupons, cards and sign-in', () => {
     await user.receiveDiscount(coupon.id)
     expect((await user.getDiscountList({ page: 1 })).list.find((x) => x.id === coupon.id)!.available).toBe(false)
     const held = await user.getMyDiscountList({ page: 1, status: 1 })
-    expect(held.list.map((m) => m.coupon.id)).toContain(coupon.id)
+    expect(held.list.map((m) => m.coupon?.id)).toContain(coupon.id)
     expect(held.list[0]).toEqual(
       expect.objectContaining({ id: expect.any(Number), beginTime: expect.any(Number), endTime: expect.any(Number) }),
     )

@@ -3,7 +3,7 @@ import { defineComponent, h, markRaw, nextTick, reactive, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_CONTEXT, type PageContext } from '@/kit/runtime'
 import { fireHook } from '@/kit/runtime/stack'
-import { createPagedList, usePagedList, type ListPage, type PagedList } from './paged-list'
+import { createPagedList, usePagedList, usePagedTabs, type ListPage, type PagedList } from './paged-list'
 
 /** A page reader whose replies the test hands out in any order. */
 function heldReader() {
@@ -35,6 +35,9 @@ const seen = (l: PagedList<string>) => ({
   isEmpty: l.isEmpty.value,
   failed: l.failed.value,
 })
+
+/** `seen` with the flag that a first page has arrived. */
+const seenLoaded = (l: PagedList<string>) => ({ ...seen(l), loaded: l.loaded.value })
 
 describe('paged list', () => {
   it('page 1 replaces, later pages append, the last page sets noMore', async () => {
@@ -117,6 +120,35 @@ describe('paged list', () => {
     expect(seen(l)).toEqual({ rows: ['b'], loadMore: true, noMore: true, isEmpty: false, failed: false })
   })
 
+  it('loaded: set by the first page that arrives, not by a failed one, and kept while later lists load', async () => {
+    const r = heldReader()
+    const l = createPagedList({ fetchPage: r.fetchPage })
+    void l.triggerInit()
+    await r.calls[0]!.fail()
+    expect(seenLoaded(l)).toMatchObject({ failed: true, loaded: false })
+    void l.triggerInit()
+    await r.calls[1]!.answer([], false)
+    expect(seenLoaded(l)).toMatchObject({ isEmpty: true, failed: false, loaded: true })
+    void l.restart()
+    expect(l.loaded.value).toBe(true)
+    await r.calls[2]!.fail()
+    expect(seenLoaded(l)).toMatchObject({ failed: true, loaded: true })
+  })
+
+  it('retry after a failed first page: failed clears at once, a second tap while it runs asks nothing', async () => {
+    const r = heldReader()
+    const l = createPagedList({ fetchPage: r.fetchPage })
+    void l.triggerInit()
+    await r.calls[0]!.fail()
+    expect(l.failed.value).toBe(true)
+    void l.retry()
+    void l.retry()
+    expect(l.failed.value).toBe(false)
+    expect(r.calls).toHaveLength(2)
+    await r.calls[1]!.answer(['a'], false)
+    expect(seen(l)).toEqual({ rows: ['a'], loadMore: true, noMore: true, isEmpty: false, failed: false })
+  })
+
   it('resetUp reads page 1 and replaces the rows', async () => {
     const r = heldReader()
     const l = createPagedList({ fetchPage: r.fetchPage })
@@ -129,25 +161,129 @@ describe('paged list', () => {
   })
 })
 
+describe('paged list with a header and tabs', () => {
+  /** A header read the test answers. */
+  function heldHeader() {
+    const calls: Array<() => Promise<void>> = []
+    const header = () =>
+      new Promise<void>((resolve) => {
+        calls.push(async () => {
+          resolve()
+          for (let i = 0; i < 5; i += 1) await Promise.resolve()
+        })
+      })
+    return { header, calls }
+  }
+
+  it('the header is read beside page 1 on opening and pull-down, not when a tab or filter starts again', async () => {
+    const r = heldReader()
+    const h = heldHeader()
+    const order: string[] = []
+    const tab = ref(0)
+    const l = createPagedList({
+      header: () => (order.push('header'), h.header()),
+      fetchPage: (page) => (order.push(`page ${page}`), r.fetchPage(page)),
+      key: tab,
+    })
+    let settled = false
+    void l.triggerInit().then(() => (settled = true))
+    expect(order).toEqual(['header', 'page 1'])
+    await r.calls[0]!.answer(['a'], true)
+    // the first page has settled only once the header has too
+    expect(settled).toBe(false)
+    expect(l.rows.value).toEqual(['a'])
+    await h.calls[0]!()
+    await flushPromises()
+    expect(settled).toBe(true)
+    tab.value = 1
+    await nextTick()
+    void l.resetUp()
+    void l.restart()
+    expect(order).toEqual(['header', 'page 1', 'page 1', 'page 1', 'page 1'])
+    void l.triggerDown()
+    expect(order.slice(-2)).toEqual(['header', 'page 1'])
+  })
+
+  it('a failed header does not fail the list', async () => {
+    const r = heldReader()
+    const l = createPagedList({ header: () => Promise.reject('网络错误'), fetchPage: r.fetchPage })
+    const first = l.triggerInit()
+    await r.calls[0]!.answer(['a'], false)
+    await first
+    expect(seen(l)).toEqual({ rows: ['a'], loadMore: true, noMore: true, isEmpty: false, failed: false })
+  })
+
+  it('a new filter keeps the old rows until its page 1; another tab empties them at once', async () => {
+    const r = heldReader()
+    const sort = ref('price')
+    const l = createPagedList({ fetchPage: r.fetchPage, key: sort })
+    void l.triggerInit()
+    await r.calls[0]!.answer(['a', 'b'], true)
+    sort.value = 'sales'
+    await nextTick()
+    expect(l.rows.value).toEqual(['a', 'b'])
+    await r.calls[1]!.answer(['b', 'a'], false)
+    void l.restart()
+    expect(seen(l)).toEqual({ rows: [], loadMore: false, noMore: false, isEmpty: false, failed: false })
+    await r.calls[2]!.answer(['z'], false)
+    expect(l.rows.value).toEqual(['z'])
+  })
+
+  it('tabs with lists of their own: the page events go to the tab shown', async () => {
+    const ctx = pageContext()
+    const goods = heldReader()
+    const shops = heldReader()
+    const shown = ref(0)
+    let lists!: [PagedList<string>, PagedList<string>]
+    const TabsPage = defineComponent({
+      setup() {
+        lists = [createPagedList({ fetchPage: goods.fetchPage }), createPagedList({ fetchPage: shops.fetchPage })]
+        usePagedTabs(() => lists[shown.value]!)
+        return () => h('div')
+      },
+    })
+    mount(TabsPage, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+    void lists[0].triggerInit()
+    await goods.calls[0]!.answer(['g1'], true)
+    shown.value = 1
+    void lists[1].triggerInit()
+    await shops.calls[0]!.answer(['s1'], true)
+    fireHook(ctx, 'reachBottom')
+    expect(shops.calls.map((c) => c.page)).toEqual([1, 2])
+    expect(goods.calls).toHaveLength(1)
+    shown.value = 0
+    fireHook(ctx, 'pullDownRefresh')
+    expect(goods.calls.map((c) => c.page)).toEqual([1, 1])
+    // each tab keeps its own rows
+    await shops.calls[1]!.answer(['s2'], false)
+    expect([lists[0].rows.value, lists[1].rows.value]).toEqual([['g1'], ['s1', 's2']])
+  })
+})
+
+/** A page's context, as the runtime gives it to a page on the stack. */
+function pageContext() {
+  return reactive({
+    key: 1,
+    route: '/pages/user/order-list/index',
+    query: {},
+    hooks: markRaw({
+      show: new Set(),
+      hide: new Set(),
+      unload: new Set(),
+      pullDownRefresh: new Set(),
+      reachBottom: new Set(),
+      pageScroll: new Set(),
+    }),
+    share: {},
+    refreshing: false,
+    visible: true,
+    scrollTop: 0,
+  }) as unknown as PageContext
+}
+
 describe('usePagedList on a page', () => {
   it('a pull-down that fails keeps the rows, stops the indicator and asks no later page', async () => {
-    const ctx = reactive({
-      key: 1,
-      route: '/pages/user/order-list/index',
-      query: {},
-      hooks: markRaw({
-        show: new Set(),
-        hide: new Set(),
-        unload: new Set(),
-        pullDownRefresh: new Set(),
-        reachBottom: new Set(),
-        pageScroll: new Set(),
-      }),
-      share: {},
-      refreshing: false,
-      visible: true,
-      scrollTop: 0,
-    }) as unknown as PageContext
+    const ctx = pageContext()
     const r = heldReader()
     let list!: PagedList<string>
     const ListPage = defineComponent({

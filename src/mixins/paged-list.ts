@@ -12,7 +12,10 @@
 //
 // `fetchPage(page)` resolves `{ list, hasNext }` (what every list export of
 // src/api answers) and rejects when the read failed (the request client has
-// toasted it already). Page 1 may read the page's header data beside it.
+// toasted it already). What the page reads above its list (its record, its
+// blocks, its categories) is `header`: read beside page 1 on opening and on
+// a pull-down, not when a tab or filter starts the list again. `header` is
+// called first, so a page 1 that needs what it reads can wait for it.
 //
 // A reply that comes back after the list was started again (a tab or filter
 // left, a pull-down, a reload on show) belongs to a list the page has thrown
@@ -23,20 +26,35 @@
 // list's; after `triggerInit`/`resetUp` (opened, another tab or filter) they
 // are emptied, since they belong to the list the shopper has left. A failed
 // later page keeps everything, and the next reach-bottom asks for it again.
+//
+// A new sort order or filter (`key`, `resetUp`) shows the old rows until its
+// page 1 replaces them; another tab (`restart`) empties them at once, so that
+// nothing of the tab left is drawn under the tab chosen.
 import { ref, shallowRef, watch, type Ref, type WatchSource } from 'vue'
 import { createPaging, wirePageEvents, type Paging, type PagingToken } from './paging'
 
 /** One page of a list as the list exports of src/api answer it. */
 export interface ListPage<T> {
   list: readonly T[]
-  hasNext: boolean
+  /** Absent: no page follows. */
+  hasNext?: boolean
 }
+
+/** The page of a list that has nothing to show (no category chosen, a tab with no list). */
+export const EMPTY_PAGE: ListPage<never> = Object.freeze({ list: Object.freeze([]), hasNext: false })
 
 export interface PagedListOptions<T> {
   /** Reads page `page` (1 is the first); rejects when the read failed. */
   fetchPage: (page: number) => Promise<ListPage<T>>
-  /** Tabs and filters: whenever this changes, the list starts again from page 1. */
+  /** Tabs and filters: whenever this changes, the list starts again from page 1 (as `resetUp`). */
   key?: WatchSource<unknown>
+  /**
+   * The page's reads above the list, beside page 1 on opening (`triggerInit`)
+   * and on a pull-down (`triggerDown`); called just before `fetchPage(1)`.
+   * The first page has settled once both have. Its failures are its own: the
+   * list is not failed by them.
+   */
+  header?: () => Promise<unknown>
 }
 
 export interface PagedList<T> extends Omit<Paging, 'token' | 'isCurrent'> {
@@ -44,27 +62,45 @@ export interface PagedList<T> extends Omit<Paging, 'token' | 'isCurrent'> {
   rows: Ref<T[]>
   /** The last first page failed (nothing was shown from it); cleared when a first page arrives. */
   failed: Readonly<Ref<boolean>>
+  /** A first page has arrived; it stays set while later lists load (the page's waiting mark goes once it is). */
+  loaded: Readonly<Ref<boolean>>
+  /** Another tab: the rows go at once, and page 1 is read again (without the header). */
+  restart(): Promise<void>
+  /**
+   * "重新加载" after a failed first page: opens the list again (`failed` clears
+   * at once, so the page shows its waiting mark). Asks nothing while a first
+   * page is under way, so a double tap sends one request.
+   */
+  retry(): Promise<void>
 }
 
 /** A paged list that answers nothing by itself: for a list inside a `ScrollList`, which drives it. */
 export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const failed = ref(false)
+  const loaded = ref(false)
 
   async function load(page: number, token: PagingToken): Promise<readonly [boolean, number]> {
     const reply = await opts.fetchPage(page)
     if (!paging.isCurrent(token)) return [false, 0]
     rows.value = page === 1 ? [...reply.list] : [...rows.value, ...reply.list]
-    if (page === 1) failed.value = false
-    return [reply.hasNext, reply.list.length]
+    if (page === 1) {
+      failed.value = false
+      loaded.value = true
+    }
+    return [reply.hasNext === true, reply.list.length]
   }
 
   /** Whether the first page under way starts another list (rather than reloading this one). */
   let otherList = true
+  /** First pages under way (a later reset does not end an earlier one's request). */
+  let firstRunning = 0
 
-  async function firstPage(token: PagingToken) {
+  async function firstPage(token: PagingToken, withHeader: boolean) {
     const fresh = otherList
     otherList = true
+    firstRunning += 1
+    const header = withHeader && opts.header ? opts.header().catch(() => undefined) : undefined
     try {
       return await load(1, token)
     } catch {
@@ -72,15 +108,18 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       failed.value = true
       if (fresh) rows.value = []
       return [false, rows.value.length] as const
+    } finally {
+      await header
+      firstRunning -= 1
     }
   }
 
   const paging = createPaging({
-    downCallback: (token) => firstPage(token),
-    upCallback: (page, token) => (page === undefined || page === 1 ? firstPage(token) : load(page, token)),
+    downCallback: (token) => firstPage(token, true),
+    upCallback: (page, token) => (page === undefined || page === 1 ? firstPage(token, false) : load(page, token)),
   })
 
-  if (opts.key !== undefined) watch(opts.key, () => void paging.triggerInit())
+  if (opts.key !== undefined) watch(opts.key, () => void paging.resetUp())
 
   const { token: _token, isCurrent: _isCurrent, ...rest } = paging
   return {
@@ -89,8 +128,18 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       otherList = false
       return paging.triggerDown()
     },
+    restart() {
+      rows.value = []
+      return paging.resetUp()
+    },
+    retry() {
+      if (firstRunning > 0) return Promise.resolve()
+      failed.value = false
+      return paging.triggerInit()
+    },
     rows,
     failed,
+    loaded,
   }
 }
 
@@ -99,4 +148,12 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const list = createPagedList(opts)
   wirePageEvents(list)
   return list
+}
+
+/**
+ * Tabs that each keep a list of their own (`createPagedList`), one shown at a
+ * time: the page's pull-down and reach-bottom go to the list shown.
+ */
+export function usePagedTabs(shown: () => Pick<PagedList<unknown>, 'triggerDown' | 'triggerUp'>): void {
+  wirePageEvents({ triggerDown: () => shown().triggerDown(), triggerUp: () => shown().triggerUp() })
 }

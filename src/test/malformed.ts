@@ -64,3 +64,27 @@ export function notFinite(record: object, fields: readonly string[]): string[] {
     return typeof v !== 'number' || !Number.isFinite(v)
   })
 }
+
+/** The field path a variant's label names ("coupon.amount null" → ["coupon", "amount"]). */
+export function variantPath(label: string): string[] {
+  return label.slice(0, label.indexOf(' ')).split('.')
+}
+
+/**
+ * A deep copy of `record` without the field a variant touched, nor any field
+ * along its path below the top: what a builder must still give exactly as it
+ * gave for the good fixture.
+ *
+ *   expect(untouched(build(bad), label)).toEqual(untouched(build(good), label))
+ */
+export function untouched<T>(record: T, label: string): unknown {
+  const copy = cloneDeep(record) as unknown as Raw
+  const path = variantPath(label)
+  let at: unknown = copy
+  for (const key of path.slice(0, -1)) {
+    if (typeof at !== 'object' || at === null) return copy
+    at = (at as Raw)[key]
+  }
+  if (typeof at === 'object' && at !== null) delete (at as Raw)[path[path.length - 1]]
+  return copy
+}

@@ -9,7 +9,8 @@ import type { CardCoupon, MemberCoupon } from '@/api/user'
 export interface HandOvers {
   currentAddr: AddressRecord
   currentTake: PickupPoint
-  currentCoupon: MemberCoupon
+  /** The held coupon as the coupon list shows it (dates as texts, rule in yuan); its `id` is what counts. */
+  currentCoupon: Pick<MemberCoupon, 'id'> & Record<string, unknown>
   /** A card coupon, or -1: no card. */
   currentCard: CardCoupon | -1
 }

@@ -60,10 +60,9 @@ describe('$jumpPage', () => {
 
   it('resolves a relative path against the current page folder', async () => {
     jumpPage('/pages/user/enroll/index')
-    await settle()
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/user/enroll/index'))
     jumpPage('./detail?id=5')
-    await settle()
-    expect(routes().at(-1)).toBe('/pages/user/enroll/detail')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/user/enroll/detail'))
   })
 })
 

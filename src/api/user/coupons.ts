@@ -1,6 +1,7 @@
 // Coupons, card coupons and the daily sign-in.
-import { pass, type ServiceReply } from '@/utils/api-style'
+import { pass, wrap, type ServiceReply } from '@/utils/api-style'
 import { idPath } from '../id-path'
+import { toCardCoupons, toCoupons, toMemberCoupons } from './coupon-records'
 import type { ListReply } from './reply'
 import { wrap } from '@/utils/api-style'
 import { toSignInMonth, toSignInReply, type SignInMonth, type SignInReply } from './sign-in-records'
@@ -13,7 +14,8 @@ export interface Coupon {
   /** Threshold and amount in fen joined by "-". */
   ruleContent: string
   expireDays: number
-  available: boolean
+  /** true: can still be claimed; false: claimed already; absent when the service sent no flag. */
+  available?: boolean
   [field: string]: unknown
 }
 
@@ -21,7 +23,8 @@ export interface MemberCoupon {
   id: number
   beginTime: number
   endTime: number
-  coupon: Coupon
+  /** Absent when the service sent none (such an entry is never listed). */
+  coupon?: Coupon
   [field: string]: unknown
 }
 
@@ -42,11 +45,23 @@ export interface CardCoupon {
 }
 
 export function getDiscountList(data: { page: number; shopId?: number | string }): Promise<ListReply<Coupon>> {
-  return pass({ url: '/p/coupon_list/', method: 'get', data: { ...data } })
+  return wrap({ url: '/p/coupon_list/', method: 'get', data: { ...data } }, (reply) => ({
+    ...reply,
+    list: toCoupons(listOf(reply)),
+  }))
 }
 
 export function getMyDiscountList(data: { page: number; status: number }): Promise<ListReply<MemberCoupon>> {
-  return pass({ url: '/user/coupon_list/', method: 'get', data: { ...data } })
+  return wrap({ url: '/user/coupon_list/', method: 'get', data: { ...data } }, (reply) => ({
+    ...reply,
+    list: toMemberCoupons(listOf(reply)),
+  }))
+}
+
+/** A list reply without its `list` cannot be built (one sent as anything else reads as empty). */
+function listOf(reply: ServiceReply): unknown {
+  if (reply.list === undefined) throw new TypeError('list missing')
+  return reply.list
 }
 
 /** Claims a coupon; takes the bare coupon id. */
@@ -55,7 +70,10 @@ export function receiveDiscount(id: number | string): Promise<ServiceReply> {
 }
 
 export function getCardList(data: { page: number; status: number }): Promise<ListReply<CardCoupon>> {
-  return pass({ url: '/user/card_coupon_list/', method: 'get', data: { ...data } })
+  return wrap({ url: '/user/card_coupon_list/', method: 'get', data: { ...data } }, (reply) => ({
+    ...reply,
+    list: toCardCoupons(listOf(reply)),
+  }))
 }
 
 /** Redeems a card coupon. */

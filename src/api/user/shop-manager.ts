@@ -2,14 +2,9 @@
 import { pass, wrap, type ServiceReply } from '@/utils/api-style'
 import { idPath } from '../id-path'
 import type { ListReply } from './reply'
+import { toShopStat, type ShopStat } from '../manager-records'
 
-export interface ShopStat extends ServiceReply {
-  totalMoney: number
-  orders: number
-  products: number
-  monthOrderMoney: number
-  dayStatList: Array<{ day: string; orders: number; totalMoney: number }>
-}
+export type { ShopStat } from '../manager-records'
 
 export interface MyShopProduct {
   id: number
@@ -87,7 +82,7 @@ export interface VoucherFields {
 }
 
 export function getShopStat(): Promise<ShopStat> {
-  return wrap<ShopStat>({ url: '/o/shop_stat/', method: 'get', data: {} })
+  return wrap({ url: '/o/shop_stat/', method: 'get', data: {} }, toShopStat)
 }
 
 /** Opens (1) or rests (7) the managed shop. */

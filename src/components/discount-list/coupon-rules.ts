@@ -2,7 +2,19 @@
 // joined by "-" ("10000-500"). Lists show it in yuan ("100-5"), and the rows
 // turn it into their rule line. A rule that is not two plain numbers reads as
 // no rule: the row then shows no rule line rather than "NaN".
+import type { Coupon } from '@/api/user/coupons'
 import { accDiv } from '@/utils/decimal'
+
+/** A held coupon as the list draws it: its coupon present, the dates as texts where the page wrote them. */
+export interface HeldCoupon {
+  id: number
+  beginTime: number | string
+  endTime: number | string
+  /** Whole days left; 0 or less shows "即将到期". */
+  haveDay?: number
+  coupon: Coupon
+  [field: string]: unknown
+}
 
 const PLAIN_NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/
 

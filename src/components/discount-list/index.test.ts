@@ -5,7 +5,8 @@ import { reactive } from 'vue'
 import { currentDouble } from '@/kit/double'
 import { kit } from '@/kit'
 import { resetRuntime, runtime } from '@/kit/runtime'
-import type { Coupon, MemberCoupon } from '@/api/user'
+import type { Coupon } from '@/api/user'
+import type { HeldCoupon } from './coupon-rules'
 import { mountWithStore } from '@/test/mount'
 import { routes, toasts } from '@/test/pages'
 import { connectStandIn, type StandIn } from '@/test/stand-in'
@@ -71,7 +72,7 @@ describe('held coupons', () => {
     endTime: '01.09',
     haveDay: 0,
     coupon: { ...offer(1), ruleContent: '0-5.5' },
-  } as unknown as MemberCoupon
+  } as unknown as HeldCoupon
 
   it('in selection mode hands the shown record back and goes back', async () => {
     await runtime.navigateTo('/pages/cart/confirm/index')

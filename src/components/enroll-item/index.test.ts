@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { resetRuntime, runtime } from '@/kit/runtime'
 import EnrollItem from './index.vue'
@@ -38,8 +38,7 @@ describe('EnrollItem', () => {
     await flushPromises()
     expect(runtime.stack.stack).toHaveLength(1)
     await mount(EnrollItem, { props: { pData: line } }).trigger('click')
-    await flushPromises()
-    expect(runtime.stack.top!.ctx.route).toBe('/pages/user/enroll/detail')
+    await vi.waitFor(() => expect(runtime.stack.top!.ctx.route).toBe('/pages/user/enroll/detail'))
     expect(runtime.stack.top!.ctx.query).toEqual({ id: '130', orderId: '9001' })
   })
 })

@@ -1,6 +1,7 @@
 // The height of the navigation bar, shared by the bar and the loading view.
+import { computed, type ComputedRef } from 'vue'
 import { kit } from '@/kit'
-import type { NavBarInfo } from '@/store'
+import { useStore, type NavBarInfo } from '@/store'
 
 /** The bar's content height below the status bar when the platform gives no metrics. */
 export const BAR_HEIGHT = 44
@@ -30,4 +31,13 @@ export function barMetrics(info: NavBarInfo | undefined): BarMetrics {
     top: isNumber(info?.top) ? info.top : statusBar,
     height: isNumber(info?.height) ? info.height : statusBar + BAR_HEIGHT,
   }
+}
+
+/** The height (px) of the screen below the title bar, for the views that stand in for a page's content. */
+export function useBelowBarHeight(): ComputedRef<number> {
+  const store = useStore()
+  return computed(() => {
+    const screen = Number(kit.system.getSystemInfo().windowHeight) || 0
+    return Math.max(0, screen - barMetrics(store.getters.navBarInfo).height)
+  })
 }

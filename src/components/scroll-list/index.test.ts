@@ -1,36 +1,39 @@
-// The scroll list with a page's paging, as a tab of the home page uses it.
+// The scroll list with a paged list, as a tab of the home page uses it.
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { usePaging, type PagingResult } from '@/mixins/paging'
+import { createPagedList, type ListPage } from '@/mixins/paged-list'
 import ScrollList from './index.vue'
 
-/** Loader calls held until the test answers them. */
+/** Page reads held until the test answers them. */
 function heldLoader() {
-  const calls: Array<{ page: number | undefined; resolve: (v: PagingResult) => void }> = []
-  const fn = vi.fn((page?: number) => new Promise<PagingResult>((resolve) => calls.push({ page, resolve })))
+  const calls: Array<{ page: number; resolve: (v: ListPage<string>) => void }> = []
+  const fn = vi.fn((page: number) => new Promise<ListPage<string>>((resolve) => calls.push({ page, resolve })))
   return { fn, calls }
 }
 
+/** `count` rows of a page, and whether another follows. */
+const pageOf = (hasNext: boolean, count: number): ListPage<string> => ({
+  list: Array.from({ length: count }, (_, i) => `row ${i}`),
+  hasNext,
+})
+
+/** A list whose first pages go to `down` and later pages to `up`. */
 function mountList() {
   const down = heldLoader()
   const up = heldLoader()
-  const rows = ref<string[]>([])
   const Probe = defineComponent({
     setup() {
-      const paging = usePaging({
-        downCallback: () => down.fn(),
-        upCallback: (page) => up.fn(page),
-      })
-      void paging.triggerInit()
+      const list = createPagedList<string>({ fetchPage: (page) => (page === 1 ? down.fn(page) : up.fn(page)) })
+      void list.triggerInit()
       return () =>
         h('div', { class: 'probe' }, [
-          h(ScrollList, { paging }, () => rows.value.map((r) => h('p', { class: 'row' }, r))),
+          h(ScrollList, { paging: list }, () => list.rows.value.map((r) => h('p', { class: 'row' }, r))),
         ])
     },
   })
   const wrapper = mount(Probe, { attachTo: document.body })
-  return { wrapper, down, up, rows }
+  return { wrapper, down, up }
 }
 
 const footer = (w: VueWrapper) => w.find('.load-more').text()
@@ -45,12 +48,11 @@ async function scrollTo(w: VueWrapper, top: number) {
   await flushPromises()
 }
 
-describe('scroll list with usePaging', () => {
+describe('scroll list with a paged list', () => {
   it('pages on reaching its end, with the neutral footer between pages and the end row after the last', async () => {
-    const { wrapper, down, up, rows } = mountList()
+    const { wrapper, down, up } = mountList()
     expect(footer(wrapper)).toBe('加载中...')
-    rows.value = ['a', 'b']
-    down.calls[0].resolve([true, 2])
+    down.calls[0].resolve(pageOf(true, 2))
     await flushPromises()
     expect(footer(wrapper)).toBe('上拉加载更多')
 
@@ -62,7 +64,7 @@ describe('scroll list with usePaging', () => {
     expect(up.calls.map((c) => c.page)).toEqual([2])
     expect(footer(wrapper)).toBe('加载中...')
 
-    up.calls[0].resolve([false, 1])
+    up.calls[0].resolve(pageOf(false, 1))
     await flushPromises()
     expect(footer(wrapper)).toBe('没有更多了')
 
@@ -75,7 +77,7 @@ describe('scroll list with usePaging', () => {
 
   it('a pull-down from the top reloads page 1, keeps its head until the reload is in, and does not reach the page around it', async () => {
     const { wrapper, down } = mountList()
-    down.calls[0].resolve([true, 10])
+    down.calls[0].resolve(pageOf(true, 10))
     await flushPromises()
     const outer = vi.fn()
     wrapper.find('.probe').element.addEventListener('touchmove', outer)
@@ -89,7 +91,7 @@ describe('scroll list with usePaging', () => {
     expect(down.fn).toHaveBeenCalledTimes(2)
     expect(wrapper.find('.scroll-list__pull').text()).toBe('加载中...')
 
-    down.calls[1].resolve([true, 10])
+    down.calls[1].resolve(pageOf(true, 10))
     await flushPromises()
     expect(wrapper.find('.scroll-list__pull').text()).toBe('')
 
@@ -102,7 +104,7 @@ describe('scroll list with usePaging', () => {
 
   it('draws no footer while the first page is empty', async () => {
     const { wrapper, down } = mountList()
-    down.calls[0].resolve(0)
+    down.calls[0].resolve(pageOf(false, 0))
     await flushPromises()
     expect(wrapper.find('.load-more').exists()).toBe(false)
     wrapper.unmount()

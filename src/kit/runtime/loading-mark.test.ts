@@ -16,11 +16,16 @@ describe('the shell loading indicator', () => {
     await nextTick()
     expect(w.find('.k-loading__title').text()).toBe('加载中')
     expect(w.find('.k-loading').classes()).toContain('k-loading--mask')
+    // the title bar stays free: the mask starts under it
+    expect(w.find('.k-loading__mask').attributes('style')).toContain('top: 0px')
+    await w.setProps({ barHeight: 64 })
+    expect(w.find('.k-loading__mask').attributes('style')).toContain('top: 64px')
     expect(w.find('.k-spinner').exists()).toBe(true)
     Object.assign(loadingMark, { title: '', mask: false })
     await nextTick()
     expect(w.find('.k-loading__title').exists()).toBe(false)
     expect(w.find('.k-loading').classes()).not.toContain('k-loading--mask')
+    expect(w.find('.k-loading__mask').exists()).toBe(false)
     loadingMark.shown = false
     await nextTick()
     expect(w.find('.k-loading').exists()).toBe(false)

@@ -17,6 +17,7 @@ import {
   usePageContext,
 } from './index'
 import PageHost from './PageHost.vue'
+import { loadingMark } from '../browser/loading-mark'
 
 // Every page is a probe that logs its hooks, so the tests see the lifecycle.
 const log: string[] = []
@@ -67,6 +68,14 @@ describe('page stack', () => {
     expect(routes()).toEqual(['/pages/home/index'])
     await runtime.navigateBack(5)
     expect(routes()).toEqual(['/pages/home/index'])
+  })
+
+  it('going back takes away the wait the closed page showed', async () => {
+    await runtime.switchTab('/pages/home/index')
+    await runtime.navigateTo('/pages/shop/detail/index?id=7')
+    Object.assign(loadingMark, { shown: true, title: '加载中', mask: true })
+    await runtime.navigateBack(1)
+    expect(loadingMark.shown).toBe(false)
   })
 
   it('refuses unregistered paths and opening a tab page on top', async () => {

@@ -4,6 +4,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { loadPage, type PageRecord } from '../../pages'
 import { formatPageUrl, parsePageUrl, type PageQuery } from './url'
+import { loadingMark } from '../browser/loading-mark'
 
 export type HookName = 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
 
@@ -174,6 +175,8 @@ export class PageStack {
         const e = this.stack.pop()!
         this.close(e)
       }
+      // A wait the closed page started is no wait of the page below.
+      loadingMark.shown = false
       this.reveal(this.top!)
       return n
     })

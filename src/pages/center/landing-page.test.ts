@@ -7,6 +7,7 @@ import type { HttpRequest } from '@/kit'
 import { resetRuntime, runtime } from '@/kit/runtime'
 import { mountApp, routes, type PageApp } from '@/test/pages'
 import { connectStandIn, STAND_IN_ORIGIN, type StandIn } from '@/test/stand-in'
+import { commerceOf } from '../../../service/commerce'
 
 const enc = encodeURIComponent
 const DETAIL = '/pages/shop/detail/index?id=101'
@@ -102,7 +103,8 @@ describe('share landing page', () => {
     await standIn.loginAs('13800000001', 'buyer123')
     const d = currentDouble()
     d.ui.modalAnswer = () => ({ confirm: false, cancel: true })
-    await app.open(`/pages/center/index?scene=${enc("('orderId':10011,'dealerUid':9)")}`)
+    const ready = commerceOf(standIn.state).orders.find((o) => o.status === 6)!
+    await app.open(`/pages/center/index?scene=${enc(`('orderId':${ready.id},'dealerUid':9)`)}`)
     await flushPromises()
     // the shop home it ends on may greet a new card with a dialog of its own
     expect(d.ui.modals.filter((m) => m.content !== NEW_CARD)).toEqual([

@@ -64,7 +64,7 @@ describe('landingQuery', () => {
     ).toEqual({
       dealerUid: '34',
       orderId: '88',
-      redirect: enc(DETAIL),
+      redirect: DETAIL,
       uuid: 'u-1',
     })
     expect(landingQuery({ dealerUid: '', scene: '((' })).toEqual({})
@@ -103,8 +103,10 @@ describe('where the page ends', () => {
       '/pages/user/login/index?redirect=' + enc('/pages/shop/detail/index?id=7&x=1'),
     ],
   ])('%s', (_name, redirect, target, login) => {
-    expect(landingTarget(redirect)).toEqual(target)
-    expect(landingLoginPath(redirect)).toBe(login)
+    // the redirect as the page's keys hold it
+    const { redirect: checked } = landingQuery(redirect === undefined ? {} : { redirect })
+    expect(landingTarget(checked)).toEqual(target)
+    expect(landingLoginPath(checked)).toBe(login)
   })
 
   it.each<[string | null, unknown]>([

@@ -6,8 +6,9 @@
 // shop home. `runLanding` runs the whole sequence over the page's seams, so
 // the page itself only wires the store, the kit and the page stack in.
 import { isTabPath } from '@/pages'
+import { queryPath, queryText, type QueryValues } from '@/utils/query'
 import { safePagePath } from '@/utils/safe-page'
-import { dealerOf, decodeScene, plainQueryValue, sceneValue } from '../shop/detail/scene'
+import { dealerOf, sceneOf, sceneValue } from '../shop/detail/scene'
 
 export const SHOP_HOME = '/pages/shop/home/index'
 export const LOGIN_ROUTE = '/pages/user/login/index'
@@ -21,25 +22,25 @@ export interface LandingQuery {
   userBargainId?: string
   dealerUid?: string
   uuid?: string
-  /** As it arrived: still URI-encoded. */
+  /** A page of this app (checked); absent when the link names none. */
   redirect?: string
 }
 
 const KEYS = ['orderId', 'userAssistId', 'userBargainId', 'dealerUid', 'uuid', 'redirect'] as const
 
 /**
- * The page's keys: the query's (decoded once, except `redirect`, which stays
- * as it arrived until it is opened) with every key of a `scene` record over
- * them. Empty values count as absent.
+ * The page's keys: the query's (each decoded once, `redirect` kept only when
+ * it is a page of this app) with every key of a `scene` record over them.
+ * Empty values count as absent.
  */
-export function landingQuery(query: Record<string, unknown>): LandingQuery {
-  const scene = decodeScene(query.scene)
+export function landingQuery(query: QueryValues): LandingQuery {
+  const scene = sceneOf(query)
   const out: LandingQuery = {}
   for (const key of KEYS) {
     const fromScene = sceneValue(scene[key])
-    const raw = query[key]
-    const fromQuery = key === 'redirect' ? (typeof raw === 'string' && raw !== '' ? raw : null) : plainQueryValue(raw)
-    const value = fromScene ?? fromQuery
+    let value: string | null
+    if (key === 'redirect') value = fromScene !== null ? safePagePath(fromScene) : queryPath(query, key)
+    else value = fromScene ?? (queryText(query, key) || null)
     if (value !== null) out[key] = value
   }
   return out
@@ -63,21 +64,9 @@ export function targetOf(safePath: string): PageTarget {
   return isTabPath(route) ? { kind: 'tab', url: route } : { kind: 'page', url: safePath }
 }
 
-/** The checked address of `redirect` (decoded once), or null when it is absent or no page of this app. */
-export function safeRedirect(redirect: string | undefined): string | null {
-  if (redirect === undefined) return null
-  let decoded: string
-  try {
-    decoded = decodeURIComponent(redirect)
-  } catch {
-    return null
-  }
-  return safePagePath(decoded)
-}
-
-/** Where the page ends after a login: the link's `redirect` when it is an app page, else the shop home. */
+/** Where the page ends after a login: the link's (checked) `redirect`, else the shop home. */
 export function landingTarget(redirect: string | undefined): PageTarget {
-  return targetOf(safeRedirect(redirect) ?? SHOP_HOME)
+  return targetOf(redirect ?? SHOP_HOME)
 }
 
 /**
@@ -86,8 +75,7 @@ export function landingTarget(redirect: string | undefined): PageTarget {
  * on, re-encoded as one query value; without one the shop home goes along.
  */
 export function landingLoginPath(redirect: string | undefined): string {
-  const safe = safeRedirect(redirect)
-  return `${LOGIN_ROUTE}?redirect=${safe === null ? SHOP_HOME : encodeURIComponent(safe)}`
+  return `${LOGIN_ROUTE}?redirect=${redirect === undefined ? SHOP_HOME : encodeURIComponent(redirect)}`
 }
 
 /** A scanned code's page: only an app page path opens; a code without one leads to the shop home. */
@@ -205,7 +193,7 @@ async function pickup(seams: LandingSeams, orderId: string): Promise<void> {
 }
 
 /** Runs the page's one branch to its end; every branch leaves by opening a page. */
-export async function runLanding(query: Record<string, unknown>, seams: LandingSeams): Promise<void> {
+export async function runLanding(query: QueryValues, seams: LandingSeams): Promise<void> {
   const q = landingQuery(query)
   const branch = landingBranch(q)
   if (branch === 'order') return pickup(seams, q.orderId as string)

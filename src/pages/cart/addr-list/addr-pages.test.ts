@@ -71,7 +71,11 @@ describe('address editor', () => {
     await app.page().find('.van-picker__confirm').trigger('click')
     await flushPromises()
     expect(app.page().find('.addr-detail__region').text()).toContain('北京市北京市东城区')
+    // the pause before going back runs on the test's clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await app.tap('保存并使用')
+    await vi.advanceTimersByTimeAsync(500)
+    vi.useRealTimers()
     await vi.waitFor(() => expect(routes()).toEqual(['/pages/home/index']), { timeout: 2000 })
     expect(sent.filter((s) => s.url === '/user/contact_address/new/').map((s) => s.data)).toEqual([
       {

@@ -15,8 +15,6 @@ let standIn: StandIn
 let app: PageApp
 let sent: Array<{ url: string; data: Record<string, unknown> }>
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
 beforeEach(async () => {
   resetRuntime()
   standIn = connectStandIn({ seedHistory: false })
@@ -30,7 +28,10 @@ beforeEach(async () => {
   app = await mountApp(standIn.store)
 })
 
-afterEach(() => app.unmount())
+afterEach(() => {
+  vi.useRealTimers()
+  app.unmount()
+})
 
 async function openTab() {
   await runtime.switchTab(HOME)
@@ -92,12 +93,15 @@ describe('purchase list', () => {
 
     it('two quick plus taps send one change with the final amount, after the debounce', async () => {
       await openTab()
+      // the debounce's clock, moved on by the test
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
       const plus = lineEl(a.id).find('[aria-label="增加"]')
       await plus.trigger('click')
       await plus.trigger('click')
       expect((lineEl(a.id).find('input').element as HTMLInputElement).value).toBe('4')
       expect(sent.filter((s) => s.url === `/p/shopping_cart/${a.id}/`)).toEqual([])
-      await wait(600)
+      await vi.advanceTimersByTimeAsync(600)
+      vi.useRealTimers()
       await flushPromises()
       expect(sent.filter((s) => s.url === `/p/shopping_cart/${a.id}/`).map((s) => s.data.amount)).toEqual([4])
       expect(cartItem(a.id).amount).toBe(4)

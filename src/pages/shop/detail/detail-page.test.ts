@@ -95,14 +95,14 @@ describe('entry', () => {
     expect(text()).toContain('北欧实木茶几')
   })
 
-  it('a code that does not parse has no product: the loading view stays and nothing is fetched', async () => {
+  it('a code that does not parse has no product: the failure view shows and nothing is fetched', async () => {
     const asked: string[] = []
     const d = currentDouble()
     const forward = d.http.handler
     d.http.handler = (req) => (asked.push(req.url), forward(req))
     await app.open(`${DETAIL}?scene=${enc('(pid:12')}`)
     await flushPromises()
-    expect(page().find('.m-loading').exists()).toBe(true)
+    expect(page().find('.load-failed').exists()).toBe(true)
     expect(asked.filter((u) => u.includes('/p/products/'))).toEqual([])
   })
 })

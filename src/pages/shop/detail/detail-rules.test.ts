@@ -17,7 +17,7 @@ const landing = (dealer: string, id: string) =>
   `/pages/center/index?dealerUid=${dealer}&redirect=${enc('/pages/shop/detail/index?id=' + id)}`
 
 describe('detailEntry', () => {
-  it.each<[string, Record<string, unknown>, { id: string | null; path: string; dealerRedirect: string | null }]>([
+  it.each<[string, Record<string, string>, { id: string | null; path: string; dealerRedirect: string | null }]>([
     [
       'a card tap with the id only',
       { id: '7' },

@@ -5,7 +5,8 @@
 import type { PriceTier, ProductDetail } from '@/api/shop'
 import { DETAIL_PAGE, detailPath, type DetailUrl, type PagePath } from '@/pages'
 import { parseMoney } from '@/utils/filters'
-import { dealerOf, decodeScene, plainQueryValue, sceneValue } from './scene'
+import { queryText, type QueryValues } from '@/utils/query'
+import { dealerOf, sceneOf, sceneValue } from './scene'
 
 export { detailPath, type DetailUrl }
 export const DETAIL_ROUTE = DETAIL_PAGE
@@ -34,16 +35,16 @@ export interface DetailEntry {
  * `dealerUid`. A dealer sends the page once through the landing page, which
  * comes back to the plain path (it carries no dealer).
  */
-export function detailEntry(query: Record<string, unknown>): DetailEntry {
+export function detailEntry(query: QueryValues): DetailEntry {
   let id: string | null
   let dealer: string | null
-  if (query.scene !== undefined && query.scene !== '') {
-    const scene = decodeScene(query.scene)
+  if (queryText(query, 'scene') !== '') {
+    const scene = sceneOf(query)
     id = sceneValue(scene.pid)
     dealer = dealerOf(scene.did)
   } else {
-    id = plainQueryValue(query.id)
-    dealer = dealerOf(plainQueryValue(query.dealerUid))
+    id = queryText(query, 'id') || null
+    dealer = dealerOf(queryText(query, 'dealerUid'))
   }
   const path = id === null ? '' : detailPath(id)
   return { id, path, dealerRedirect: id !== null && dealer !== null ? dealerLandingPath(dealer, path) : null }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { dealerOf, decodeScene, plainQueryValue } from './scene'
+import { dealerOf, sceneOf } from './scene'
 
 const enc = encodeURIComponent
 
-describe('decodeScene', () => {
+describe('sceneOf', () => {
   it.each<[string, unknown, Record<string, unknown>]>([
     ['a product code with a dealer', enc("('pid':12,'did':34)"), { pid: 12, did: 34 }],
     ['a product code without a dealer', enc("('pid':12)"), { pid: 12 }],
@@ -19,28 +19,18 @@ describe('decodeScene', () => {
     ['null', enc('null'), {}],
     ['not a text', 12, {}],
   ])('%s', (_name, value, record) => {
-    expect(decodeScene(value)).toEqual(record)
+    expect(sceneOf(value === undefined ? {} : { scene: value as string })).toEqual(record)
   })
 
   it('keeps a hostile "__proto__" key from touching any prototype', () => {
-    const record = decodeScene(enc("('__proto__':('polluted':1),'pid':3)"))
+    const record = sceneOf({ scene: enc("('__proto__':('polluted':1),'pid':3)") })
     expect(record).toEqual({ pid: 3 })
     expect(Object.getPrototypeOf(record)).toBe(Object.prototype)
     expect(({} as Record<string, unknown>).polluted).toBeUndefined()
   })
 })
 
-describe('plain values and dealers', () => {
-  it.each<[unknown, string | null]>([
-    ['7', '7'],
-    ['%E6%B2%99', '沙'],
-    ['%E0%A4%A', '%E0%A4%A'],
-    ['', null],
-    [undefined, null],
-  ])('query value %j reads as %j', (value, expected) => {
-    expect(plainQueryValue(value)).toBe(expected)
-  })
-
+describe('dealers', () => {
   it.each<[unknown, string | null]>([
     [34, '34'],
     ['1001', '1001'],

@@ -2,8 +2,9 @@
 // small JSON record into the code's query with its braces as parentheses and
 // its double quotes as single quotes, then URI-encodes it:
 // ('pid':12,'did':34). Anything that does not read back as such a record
-// counts as no record at all. Also here: how the plain keys beside a scene
-// (an id, a dealer) are read, as both readers of scenes need that too.
+// counts as no record at all. Also here: how a dealer beside or inside a
+// scene is read, as both readers of scenes need that too.
+import { queryText, type QueryValues } from '@/utils/query'
 
 /** The record a `scene` carries: product and dealer, store, or a pick-up order. */
 export interface SceneText {
@@ -14,23 +15,13 @@ export interface SceneText {
   [key: string]: unknown
 }
 
-function uriDecode(value: string): string | null {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return null
-  }
-}
-
 /**
- * The record of a `scene` query value (as it stands in the address, still
- * URI-encoded). Absent, undecodable, unparsable or non-object values give the
- * empty record.
+ * The record of the query's `scene` (read once through the query reader).
+ * Absent, unparsable or non-object values give the empty record.
  */
-export function decodeScene(value: unknown): SceneText {
-  if (typeof value !== 'string' || value === '') return {}
-  const text = uriDecode(value)
-  if (text === null) return {}
+export function sceneOf(query: QueryValues): SceneText {
+  const text = queryText(query, 'scene')
+  if (text === '') return {}
   const json = text.replace(/\(/g, '{').replace(/\)/g, '}').replace(/'/g, '"')
   let parsed: unknown
   try {
@@ -54,16 +45,6 @@ export function sceneValue(value: unknown): string | null {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null
   if (typeof value === 'string' && value !== '') return value
   return null
-}
-
-/**
- * A plain query value as the page uses it: the address hands values over as
- * they stand, so it is URI-decoded once (kept as it stands when it does not
- * decode). Absent and empty values give null.
- */
-export function plainQueryValue(value: unknown): string | null {
-  if (typeof value !== 'string' || value === '') return null
-  return uriDecode(value) ?? value
 }
 
 /**

@@ -165,3 +165,40 @@ describe('editing earlier answers', () => {
     await vi.waitFor(() => expect(routes()).toEqual(['/pages/home/index', '/pages/shop/detail/index']))
   })
 })
+
+describe('an address without a usable order id', () => {
+  it.each([[`${FORM}?id=130`], [`${FORM}?id=130&orderId=`], [`${FORM}?id=130&orderId=x`]])(
+    '%s asks nothing and says what is missing',
+    async (url) => {
+      const asked: string[] = []
+      const d = currentDouble()
+      const forward = d.http.handler
+      d.http.handler = (req: HttpRequest) => (asked.push(req.url), forward(req))
+      await app.open(url as Parameters<PageApp['open']>[0])
+      await flushPromises()
+      expect(asked.filter((u) => u.includes('/p/enroll_content/'))).toEqual([])
+      expect(app.page().text()).toContain('缺少报名订单号，无法打开报名表')
+      expect(app.page().find('.enroll__bar').exists()).toBe(false)
+      expect(toasts()).toEqual([])
+    },
+  )
+
+  it('a refused read shows the failure view, and 重新加载 shows the form', async () => {
+    const d = currentDouble()
+    const forward = d.http.handler
+    let refuse = true
+    d.http.handler = (req: HttpRequest) =>
+      refuse && req.url.includes('/p/enroll_content/')
+        ? Promise.resolve({ statusCode: 500, data: 'Internal Server Error', header: {} })
+        : forward(req)
+    await app.open(`${FORM}?id=130&orderId=9001`)
+    await flushPromises()
+    expect(toasts()).toHaveLength(1)
+    expect(app.page().find('.load-failed').exists()).toBe(true)
+    refuse = false
+    await app.tap('重新加载')
+    await flushPromises()
+    expect(app.page().text()).toContain('整屋软装设计体验课')
+    expect(toasts()).toHaveLength(1)
+  })
+})

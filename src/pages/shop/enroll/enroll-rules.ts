@@ -171,6 +171,9 @@ export function firstMissing(groupList: readonly FormQuestion[]): string | null 
 }
 
 /** The order id as the submission sends it: an integer, or null when the query's is none. */
+/** What the page says when its address names no enrolment order. */
+export const MISSING_ORDER = '缺少报名订单号，无法打开报名表'
+
 export function orderIdOf(value: unknown): number | null {
   const n = Number(value)
   return value !== '' && value !== null && value !== undefined && Number.isSafeInteger(n) ? n : null

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/kit/runtime'
-import { readQueryValue, resultUrl, searchKeyword } from './search-rules'
+import { queryText } from '@/utils/query'
+import { resultUrl, searchKeyword } from './search-rules'
 
 describe('search keyword', () => {
   it.each([
@@ -19,11 +20,11 @@ describe('keyword in the result address', () => {
     const parsed = parsePageUrl(url)
     expect(parsed?.route).toBe('/pages/shop/search-result/index')
     expect(Object.keys(parsed!.query)).toEqual(['keyword'])
-    expect(readQueryValue(parsed!.query.keyword)).toBe(keyword)
+    expect(queryText(parsed!.query, 'keyword')).toBe(keyword)
   })
 
   it('a malformed value reads as it came', () => {
-    expect(readQueryValue('%E4%')).toBe('%E4%')
-    expect(readQueryValue(undefined)).toBe('')
+    expect(queryText({ keyword: '%E4%' }, 'keyword')).toBe('%E4%')
+    expect(queryText({}, 'keyword')).toBe('')
   })
 })

@@ -1,6 +1,7 @@
 // What a search sends on: the tapped chip's keyword or the typed text, cut to
 // ten characters, URI-encoded into the result page's address (so that "&" or
-// "=" in a keyword stays part of it), and read back by the result page.
+// "=" in a keyword stays part of it), and read back by the result page
+// (`queryText`).
 import type { PageUrl } from '@/pages'
 
 export const MAX_KEYWORD = 10
@@ -15,14 +16,4 @@ export function searchKeyword(chip: string | undefined, input: string): string |
 
 export function resultUrl(keyword: string): PageUrl {
   return `/pages/shop/search-result/index?keyword=${encodeURIComponent(keyword)}`
-}
-
-/** A query value as the page address carries it, decoded once; a malformed one stays as it came. */
-export function readQueryValue(value: string | undefined): string {
-  if (!value) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
 }

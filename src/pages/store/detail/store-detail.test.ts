@@ -40,14 +40,12 @@ const goodsAsked = () => sent.filter((s) => s.path === GOODS).map((s) => s.data)
 const cards = () => app.page().findAll('.product-item')
 
 describe('goods tab', () => {
-  it('a shop whose first category has sub-categories offers them and fetches no products until one is chosen', async () => {
+  it('a shop whose first category has sub-categories opens on the first one, its products shown', async () => {
     await app.open('/pages/store/detail/index?id=1')
-    expect(goodsAsked()).toEqual([])
+    expect(goodsAsked()).toEqual([{ categoryId: 110, shopId: '1', page: 1 }])
     const subs = app.page().findAll('.store-detail__sub')
     expect(subs.length).toBeGreaterThan(0)
-    await subs[0].trigger('click')
-    await flushPromises()
-    expect(goodsAsked()).toEqual([{ categoryId: 110, shopId: '1', page: 1 }])
+    expect(subs[0].classes()).toContain('store-detail__sub--on')
     expect(cards().length).toBeGreaterThan(0)
   })
 

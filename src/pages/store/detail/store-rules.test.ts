@@ -46,20 +46,34 @@ describe('goods tab choice', () => {
     { id: 100, name: '客厅', children: [{ id: 110, name: '沙发' }] },
     { id: 200, name: '卧室', children: [] },
   ]
-  it('a top category with sub-categories offers them and fetches nothing', () => {
+  it('a top category with sub-categories offers them and fetches the products of its first one', () => {
     expect(chooseTop(tree, 0)).toEqual({
       current: 0,
       categoryId: 100,
       categoryName: '客厅',
       categoryList: [{ id: 110, name: '沙发' }],
-      fetch: false,
+      subId: 110,
+      fetch: true,
     })
   })
-  it('one without fetches its products', () => {
-    expect(chooseTop(tree, 1)).toMatchObject({ current: 1, categoryId: 200, categoryList: [], fetch: true })
+  it('one without fetches its own products', () => {
+    expect(chooseTop(tree, 1)).toMatchObject({
+      current: 1,
+      categoryId: 200,
+      categoryList: [],
+      subId: null,
+      fetch: true,
+    })
   })
   it('a shop without categories fetches category 0', () => {
-    expect(chooseTop([], 0)).toEqual({ current: 0, categoryId: 0, categoryName: '', categoryList: [], fetch: true })
+    expect(chooseTop([], 0)).toEqual({
+      current: 0,
+      categoryId: 0,
+      categoryName: '',
+      categoryList: [],
+      subId: null,
+      fetch: true,
+    })
   })
 })
 

@@ -5,7 +5,8 @@
 import type { CategoryNode } from '@/api/shop'
 import { isRecord, parseJsonList } from '@/api/record-fields'
 import { dealerLandingPath } from '@/pages/shop/detail/detail-rules'
-import { dealerOf, decodeScene, plainQueryValue, sceneValue } from '@/pages/shop/detail/scene'
+import { queryText, type QueryValues } from '@/utils/query'
+import { dealerOf, sceneOf, sceneValue } from '@/pages/shop/detail/scene'
 
 export const STORE_ROUTE = '/pages/store/detail/index'
 export const STORE_TABS = ['商品', '优惠', '品牌简介', '案例展示'] as const
@@ -32,16 +33,16 @@ export interface StoreEntry {
 }
 
 /** A `scene` is the only source when present (`sid`, `did`); otherwise `id` and `dealerUid`. */
-export function storeEntry(query: Record<string, unknown>): StoreEntry {
+export function storeEntry(query: QueryValues): StoreEntry {
   let id: string | null
   let dealer: string | null
-  if (query.scene !== undefined && query.scene !== '') {
-    const scene = decodeScene(query.scene)
+  if (queryText(query, 'scene') !== '') {
+    const scene = sceneOf(query)
     id = sceneValue(scene.sid)
     dealer = dealerOf(scene.did)
   } else {
-    id = plainQueryValue(query.id)
-    dealer = dealerOf(plainQueryValue(query.dealerUid))
+    id = queryText(query, 'id') || null
+    dealer = dealerOf(queryText(query, 'dealerUid'))
   }
   const path = id === null ? '' : storePath(id)
   return { id, path, dealerRedirect: id !== null && dealer !== null ? dealerLandingPath(dealer, path) : null }
@@ -59,23 +60,30 @@ export interface GoodsChoice {
   current: number
   categoryId: number | string
   categoryName: string
-  /** The chosen top category's sub-categories: shown as choices instead of products. */
+  /** The chosen top category's sub-categories, shown as chips above the products. */
   categoryList: CategoryNode[]
-  /** The products of `categoryId` are fetched now. */
+  /** The chosen sub-category (its first one), or null when the top category has none. */
+  subId: number | string | null
+  /** The products are fetched now. */
   fetch: boolean
 }
 
-/** The goods tab after choosing top category `index` (an empty tree: category 0, fetched). */
+/**
+ * The goods tab after choosing top category `index` (an empty tree: category
+ * 0, fetched). A top category with sub-categories opens on its first one, so
+ * the tab never shows chips without products.
+ */
 export function chooseTop(list: readonly CategoryNode[], index: number): GoodsChoice {
   const entry = list[index]
-  if (!entry) return { current: 0, categoryId: 0, categoryName: '', categoryList: [], fetch: true }
+  if (!entry) return { current: 0, categoryId: 0, categoryName: '', categoryList: [], subId: null, fetch: true }
   const subs = Array.isArray(entry.children) ? entry.children : []
   return {
     current: index,
     categoryId: entry.id,
     categoryName: entry.name,
     categoryList: subs,
-    fetch: subs.length === 0,
+    subId: subs[0]?.id ?? null,
+    fetch: true,
   }
 }
 

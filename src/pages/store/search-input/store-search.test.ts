@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { keywordList, noResultText, readQueryValue, searchKeyword, storeResultUrl } from './store-search'
+import { parsePageUrl } from '@/kit/runtime'
+import { queryText } from '@/utils/query'
+import { keywordList, noResultText, searchKeyword, storeResultUrl } from './store-search'
 
 describe('brand search', () => {
   it('a 13-character keyword opens the result page with its first ten', () => {
     const word = searchKeyword(undefined, '品牌名称很长的一个家居品牌')
     expect(word).toBe('品牌名称很长的一个家')
-    expect(readQueryValue(storeResultUrl(word!).split('keyword=')[1])).toBe('品牌名称很长的一个家')
+    expect(queryText(parsePageUrl(storeResultUrl(word!))!.query, 'keyword')).toBe('品牌名称很长的一个家')
   })
 
   it('an empty input searches nothing; a tapped keyword wins over the input', () => {

@@ -3,7 +3,7 @@
 // address, so that "&" or "=" in it stays part of the keyword.
 import type { PageUrl } from '@/pages'
 
-export { searchKeyword, readQueryValue } from '@/pages/shop/search-input/search-rules'
+export { searchKeyword } from '@/pages/shop/search-input/search-rules'
 
 export function storeResultUrl(keyword: string): PageUrl {
   return `/pages/store/search-result/index?keyword=${encodeURIComponent(keyword)}`

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { queryPath } from '@/utils/query'
 import { profileTarget } from './profile-target'
 
 const enc = encodeURIComponent
+/** The `redirect` of an address whose query carries `value` as it stands. */
+const redirectOf = (value: unknown) => queryPath(typeof value === 'string' ? { redirect: value } : {}, 'redirect')
 
 describe('profileTarget', () => {
   it.each<[string, unknown, ReturnType<typeof profileTarget>]>([
@@ -22,6 +25,6 @@ describe('profileTarget', () => {
     ['no redirect', undefined, null],
     ['an empty redirect', '', null],
   ])('%s', (_name, redirect, target) => {
-    expect(profileTarget(redirect)).toEqual(target)
+    expect(profileTarget(redirectOf(redirect))).toEqual(target)
   })
 })

@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { formatPageUrl, resetRuntime, runtime } from '@/kit/runtime'
+import { queryPath } from '@/utils/query'
 import { leaveLogin, loginTarget, MEMBER_HOME } from './after-login'
 
 const enc = encodeURIComponent
+/** The `redirect` of an address whose query carries `value` as it stands. */
+const redirectOf = (value: unknown) => queryPath(typeof value === 'string' ? { redirect: value } : {}, 'redirect')
 
 describe('loginTarget', () => {
   it.each<[string, unknown, ReturnType<typeof loginTarget>]>([
@@ -37,7 +40,7 @@ describe('loginTarget', () => {
     ['an unregistered page', enc('/pages/admin/index'), { kind: 'tab', url: MEMBER_HOME }],
     ['a broken encoding', '%E0%A4%A', { kind: 'tab', url: MEMBER_HOME }],
   ])('%s', (_name, redirect, target) => {
-    expect(loginTarget(redirect)).toEqual(target)
+    expect(loginTarget(redirectOf(redirect))).toEqual(target)
   })
 })
 
@@ -80,7 +83,7 @@ describe('leaveLogin', () => {
     await runtime.navigateTo(under)
     const underKey = runtime.stack.top!.key
     await runtime.navigateTo('/pages/user/login/index?redirect=' + enc(target))
-    await leaveLogin(runtime.stack.top!.ctx.query.redirect)
+    await leaveLogin(queryPath(runtime.stack.top!.ctx.query, 'redirect'))
     expect(pages()).toEqual(after)
     // The page that met the not-logged-in reply is the same one, not reloaded.
     expect(runtime.stack.stack[1].key).toBe(underKey)

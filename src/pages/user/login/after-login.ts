@@ -2,32 +2,21 @@
 // `redirect` names, or to the member home tab.
 import { formatPageUrl, navigateBack, redirectTo, runtime, switchTab } from '@/kit/runtime'
 import { isTabPath, MEMBER_HOME, type PageUrl, type TabPath } from '@/pages'
-import { safePagePath } from '@/utils/safe-page'
 
 export { MEMBER_HOME }
 
 export type LoginTarget = { kind: 'tab'; url: TabPath } | { kind: 'page'; url: PageUrl }
 
 /**
- * The page to open after the login, from the `redirect` query value as it
- * came (still URI-encoded): decoded once; a tab path switches to that tab,
- * another registered page replaces the login page. Anything that is no page of
- * this app, or no `redirect` at all, leads to the member home tab.
+ * The page to open after the login, from its `redirect` (as `queryPath` read
+ * it: a page of this app, or null): a tab path switches to that tab, another
+ * page replaces the login page. No page at all leads to the member home tab.
  */
-export function loginTarget(redirect: unknown): LoginTarget {
-  const home: LoginTarget = { kind: 'tab', url: MEMBER_HOME }
-  if (typeof redirect !== 'string' || redirect === '') return home
-  let decoded: string
-  try {
-    decoded = decodeURIComponent(redirect)
-  } catch {
-    return home
-  }
-  const safe = safePagePath(decoded)
-  if (!safe) return home
-  const route = safe.split('?')[0]
-  // safePagePath lets only a registered page with its query through.
-  return isTabPath(route) ? { kind: 'tab', url: route } : { kind: 'page', url: safe as PageUrl }
+export function loginTarget(redirect: string | null): LoginTarget {
+  if (!redirect) return { kind: 'tab', url: MEMBER_HOME }
+  const route = redirect.split('?')[0]
+  // queryPath lets only a registered page with its query through.
+  return isTabPath(route) ? { kind: 'tab', url: route } : { kind: 'page', url: redirect as PageUrl }
 }
 
 /** The address of the page right under the top one, values as they stand. */
@@ -38,7 +27,7 @@ function pageUnderTop(): string | undefined {
 }
 
 /** Leaves the login page for its target; a page that cannot open leads to the member home. */
-export function leaveLogin(redirect: unknown): Promise<void> {
+export function leaveLogin(redirect: string | null): Promise<void> {
   const target = loginTarget(redirect)
   const home = () => switchTab(MEMBER_HOME).catch(() => {})
   if (target.kind === 'tab') return switchTab(target.url).catch(home)

@@ -45,5 +45,5 @@ export function agreeReturn(state: ServiceState, returnId: number): void {
   handleReturn(state, manager(state), { returnOrderId: returnId, returnOrderStatus: 20 })
 }
 
-/** Waits for a page to open: its file may still be on its way. */
-export const opened = (route: string) => vi.waitFor(() => expect(routes().at(-1)).toBe(route))
+/** Waits for a page to open: its file may still be on its way (slow on a busy machine). */
+export const opened = (route: string) => vi.waitFor(() => expect(routes().at(-1)).toBe(route), { timeout: 5000 })

@@ -90,7 +90,7 @@ describe('order detail', () => {
     order.status = 2
     await app.open(`${DETAIL}?id=${order.id}`)
     expect(toasts()).toEqual(['订单状态错误!'])
-    expect(app.page().find('.m-loading').exists()).toBe(true)
+    expect(app.page().find('.load-failed').text()).toContain('重新加载')
     await vi.advanceTimersByTimeAsync(1499)
     expect(routes().at(-1)).toBe(DETAIL)
     await vi.advanceTimersByTimeAsync(1)

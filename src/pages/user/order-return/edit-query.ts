@@ -5,6 +5,7 @@
 // instead of breaking the page.
 import type { ReturnOrder } from '@/api/order-records'
 import type { PageUrl } from '@/pages'
+import { queryInt, queryText, type QueryValues } from '@/utils/query'
 import { kindFromQuery, type ReturnKind } from './return-kind'
 
 /** The starting record of the edit form. */
@@ -42,15 +43,15 @@ export interface EditQuery {
 }
 
 /** The edit page's query as the runtime hands it over (values still encoded). */
-export function parseEditQuery(query: Record<string, string | undefined>): EditQuery {
-  return { kind: kindFromQuery(query.type), formData: parseFormData(query.formData) }
+export function parseEditQuery(query: QueryValues): EditQuery {
+  return { kind: kindFromQuery(queryInt(query, 'type')), formData: parseFormData(queryText(query, 'formData')) }
 }
 
-function parseFormData(raw: string | undefined): EditFormData | null {
-  if (typeof raw !== 'string' || raw === '') return null
+function parseFormData(text: string): EditFormData | null {
+  if (text === '') return null
   let value: unknown
   try {
-    value = JSON.parse(decodeURIComponent(raw))
+    value = JSON.parse(text)
   } catch {
     return null
   }

@@ -30,13 +30,30 @@ beforeEach(async () => {
   app = await mountApp(standIn.store)
 })
 
-afterEach(() => app.unmount())
+afterEach(() => {
+  app.unmount()
+  vi.useRealTimers()
+})
 
 const nowSec = () => Math.round(Date.now() / 1000)
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+/** The count-down's clock, moved on by the test (the page's own settling still runs). */
+const fakeClock = () =>
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'Date',
+    ],
+  })
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
 describe('the count-down of the return detail', () => {
   it('shows zero for a past deadline and does not reload for it', async () => {
+    fakeClock()
     ret.handlingRefundEndTime = nowSec() - 60
     await app.open(`/pages/user/return-detail/index?id=${ret.id}`)
     expect(app.page().text()).toContain('请等待商家处理')
@@ -46,11 +63,13 @@ describe('the count-down of the return detail', () => {
   })
 
   it('reloads once when a running count reaches zero, and not again while the deadline stays', async () => {
+    fakeClock()
     ret.handlingRefundEndTime = nowSec() + 1
     await app.open(`/pages/user/return-detail/index?id=${ret.id}`)
     expect(loads).toBe(1)
-    await vi.waitFor(() => expect(loads).toBe(2), { timeout: 3000 })
-    await wait(300)
+    await wait(2000)
+    expect(loads).toBe(2)
+    await wait(3000)
     expect(loads).toBe(2)
   })
 

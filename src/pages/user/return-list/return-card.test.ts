@@ -78,6 +78,6 @@ describe('backTarget', () => {
     ['an unregistered page', enc('/pages/admin/index'), 1],
     ['a broken encoding', '%E0%A4%A', 1],
   ])('%s', (_name, path, target) => {
-    expect(backTarget(path)).toBe(target)
+    expect(backTarget(path === undefined ? {} : { path: path as string })).toBe(target)
   })
 })

@@ -40,6 +40,8 @@ describe('web-login confirmation', () => {
     await standIn.loginAs('13800000001', 'buyer123')
     const code = issueWebLoginCode(standIn.state)
     await app.open(`/pages/user/scanCodeLogin/index?tempToken=${code.tempToken}&uuid=${code.uuid}`)
+    // the pause before going back runs on the test's clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const button = app.find('确认登录').element as HTMLElement
     button.click()
     button.click()
@@ -49,6 +51,8 @@ describe('web-login confirmation', () => {
     expect(sentTo('/user/confirm_uuid_token/')).toHaveLength(1)
     expect(sentTo('/user/confirm_uuid_token/')[0].data).toEqual({ tempToken: code.tempToken, uuid: code.uuid })
     expect(toasts()).toEqual(['网页登录成功'])
+    await vi.advanceTimersByTimeAsync(500)
+    vi.useRealTimers()
     await vi.waitFor(() => expect(routes()).toEqual(['/pages/home/index']), NAV_WAIT)
   })
 
@@ -122,6 +126,8 @@ describe('brand application', () => {
     expect(d.ui.modals.at(-1)).toMatchObject({ content: '是否确认提交审核?' })
     expect(sentTo('/user/submit_dealer_log/')).toEqual([])
     d.ui.modalAnswer = () => ({ confirm: true, cancel: false })
+    // the pause before going back runs on the test's clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await app.tap('申请')
     expect(sentTo('/user/submit_dealer_log/').map((r) => r.data)).toEqual([
       {
@@ -135,6 +141,8 @@ describe('brand application', () => {
       },
     ])
     expect(toasts().at(-1)).toBe('提交成功')
+    await vi.advanceTimersByTimeAsync(500)
+    vi.useRealTimers()
     await vi.waitFor(() => expect(routes()).toEqual(['/pages/home/index']), NAV_WAIT)
     await app.open('/pages/user/cooperation/index')
     expect(app.page().text()).toContain('申请中，等待联系')
