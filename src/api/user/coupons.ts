@@ -3,7 +3,6 @@ import { pass, wrap, type ServiceReply } from '@/utils/api-style'
 import { idPath } from '../id-path'
 import { toCardCoupons, toCoupons, toMemberCoupons } from './coupon-records'
 import type { ListReply } from './reply'
-import { wrap } from '@/utils/api-style'
 import { toSignInMonth, toSignInReply, type SignInMonth, type SignInReply } from './sign-in-records'
 
 export interface Coupon {
