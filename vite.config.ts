@@ -3,12 +3,19 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { firstPageFirst, iconFontAsFile } from './scripts/vite-first-load.ts'
 import { pageModules } from './scripts/vite-page-modules.ts'
+import { staticPictures } from './scripts/vite-static-pictures.ts'
 
 const STATIC_DIR = fileURLToPath(new URL('./src/static/', import.meta.url))
 
 export default defineConfig(({ command, mode }) => ({
   // No component is written with the options API, so the build leaves it out.
-  plugins: [vue({ features: { optionsAPI: false } }), pageModules(), iconFontAsFile(), firstPageFirst()],
+  plugins: [
+    vue({ features: { optionsAPI: false } }),
+    pageModules(),
+    iconFontAsFile(),
+    firstPageFirst(),
+    staticPictures(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
