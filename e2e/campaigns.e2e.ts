@@ -55,7 +55,6 @@ async function friendOpens(link: string, phone: string): Promise<{ context: Brow
 test('an assist shared to two friends wins its card: "助力成功", then "立即使用" and the card in "卡包"', async () => {
   const { context, page } = await h.newPage(PLACE)
   await logInTo(page, ASSIST)
-  const list = routePage(page, ASSIST)
   const mug = row(page, '徐汇专享 助力领陶瓷马克杯')
   await mug.getByRole('button', { name: '免费领' }).waitFor()
   await screenshot(page, 'campaign-assist-list')
