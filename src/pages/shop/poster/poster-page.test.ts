@@ -105,7 +105,7 @@ describe('store poster page', () => {
 })
 
 describe('paintOps', () => {
-  it('keeps every clip inside save and restore, and draws app pictures from their built address', () => {
+  it('keeps every clip inside save and restore, and draws app pictures from their address under the app base', () => {
     const ctx = currentDouble().kit.canvas.createContext('t', { width: 10, height: 10 })
     paintOps(ctx, [
       {
@@ -135,6 +135,6 @@ describe('paintOps', () => {
     const logo = currentDouble()
       .canvas.drawn.get('t')!
       .find((c) => c.op === 'drawImage')!.args[0]
-    expect(logo).not.toBe('/static/bases/logo.png')
+    expect(logo).toBe(`${import.meta.env.BASE_URL}static/bases/logo.png`)
   })
 })
