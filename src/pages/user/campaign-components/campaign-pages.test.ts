@@ -44,6 +44,8 @@ beforeEach(async () => {
 })
 afterEach(() => app.unmount())
 
+/** Waits allow for a busy machine: a page's own file is loaded on its first open. */
+const WAIT = { timeout: 10_000 }
 const calls = (path: string) => sent.filter((r) => r.url.includes(path))
 const row = (title: string) => {
   const r = app
@@ -61,7 +63,7 @@ const rowTitles = () =>
 
 async function openList(url: string) {
   await app.open(url)
-  await vi.waitFor(() => expect(app.page().findAll('.campaign-row').length).toBeGreaterThan(0))
+  await vi.waitFor(() => expect(app.page().findAll('.campaign-row').length).toBeGreaterThan(0), WAIT)
   await flushPromises()
 }
 
@@ -80,16 +82,16 @@ async function doubleTap(el: { trigger(e: string): Promise<void> }) {
   await flushPromises()
 }
 
-describe('assist list', () => {
+describe('assist list', { timeout: 30_000 }, () => {
   it('a double tap on "免费领" starts one assist, even after a refused prompt, and opens its detail', async () => {
     currentDouble().wx.consent = 'reject'
     await openList(ASSIST)
     await doubleTap(row('邀3位好友助力 免费领蘑菇台灯').find('button'))
-    await vi.waitFor(() => expect(routes().at(-1)).toBe(ASSIST_DETAIL))
+    await vi.waitFor(() => expect(routes().at(-1)).toBe(ASSIST_DETAIL), WAIT)
     expect(calls('/user/assist/')).toHaveLength(1)
     const started = memberOf(standIn.state).assists
     expect(started.map((a) => [a.uid, a.configId, a.status])).toEqual([[BUYER_ID, 1, 1]])
-    await vi.waitFor(() => expect(app.page().find('.campaign-detail__message').exists()).toBe(true))
+    await vi.waitFor(() => expect(app.page().find('.campaign-detail__message').exists()).toBe(true), WAIT)
     expect(app.page().find('.campaign-addr__ok').text()).toBe('邀请好友助力')
     expect(toasts()).toEqual([])
   })
@@ -105,41 +107,41 @@ describe('assist list', () => {
 
   it('opens "我的助力" for current=1, empty at once on a tab change, and stays on its tab and rows over a reload', async () => {
     await app.open(`${ASSIST}?current=1`)
-    await vi.waitFor(() => expect(app.page().text()).toContain('暂无助力'))
+    await vi.waitFor(() => expect(app.page().text()).toContain('暂无助力'), WAIT)
     expect(app.page().find('.campaign-list__tab--on').text()).toBe('我的助力')
 
     await app.tap('助力领好物')
-    await vi.waitFor(() => expect(rowTitles()).toHaveLength(3))
+    await vi.waitFor(() => expect(rowTitles()).toHaveLength(3), WAIT)
     await row('邀3位好友助力 免费领蘑菇台灯').find('button').trigger('click')
-    await vi.waitFor(() => expect(routes().at(-1)).toBe(ASSIST_DETAIL))
+    await vi.waitFor(() => expect(routes().at(-1)).toBe(ASSIST_DETAIL), WAIT)
     await runtime.navigateBack()
     await flushPromises()
     // nothing of the tab left is drawn while "我的助力" loads
     await app.find('我的助力').trigger('click')
     expect(rowTitles()).toEqual([])
-    await vi.waitFor(() => expect(rowTitles()).toEqual(['邀3位好友助力 免费领蘑菇台灯']))
+    await vi.waitFor(() => expect(rowTitles()).toEqual(['邀3位好友助力 免费领蘑菇台灯']), WAIT)
 
     await reload(`${ASSIST}?current=1`)
-    await vi.waitFor(() => expect(rowTitles()).toEqual(['邀3位好友助力 免费领蘑菇台灯']))
+    await vi.waitFor(() => expect(rowTitles()).toEqual(['邀3位好友助力 免费领蘑菇台灯']), WAIT)
     expect(routes()).toEqual([ASSIST])
   })
 
   it('a failed first page says so once; a double tap on "重新加载" asks once and shows the rows', async () => {
     refuse = '/p/assist_config_list/'
     await app.open(ASSIST)
-    await vi.waitFor(() => expect(app.page().find('.load-failed').exists()).toBe(true))
+    await vi.waitFor(() => expect(app.page().find('.load-failed').exists()).toBe(true), WAIT)
     expect(toasts()).toHaveLength(1)
     expect(app.page().text()).not.toContain('暂无助力')
     refuse = ''
     const before = calls('/p/assist_config_list/').length
     await doubleTap(app.find('重新加载'))
-    await vi.waitFor(() => expect(rowTitles()).toHaveLength(3))
+    await vi.waitFor(() => expect(rowTitles()).toHaveLength(3), WAIT)
     expect(calls('/p/assist_config_list/').length - before).toBe(1)
     expect(toasts()).toHaveLength(1)
   })
 })
 
-describe('bargain list', () => {
+describe('bargain list', { timeout: 30_000 }, () => {
   const MUG = '两人帮砍 19元购陶瓷马克杯'
 
   it('asks for an address before a start, and starts once with the one picked', async () => {
@@ -160,7 +162,7 @@ describe('bargain list', () => {
     // picked on the address list: the show that carries it only shows it
     c.addresses.push(...own)
     await sheet().find('.campaign-addr__box').trigger('click')
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/cart/addr-list/index'))
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/cart/addr-list/index'), WAIT)
     await handOver('currentAddr', { ...own[0] } as never)
     const listReads = calls('/p/bargain_config_list/').length
     await runtime.navigateBack()
@@ -169,7 +171,7 @@ describe('bargain list', () => {
     expect(sheet().text()).toContain('林小满 13800000001')
 
     await doubleTap(sheet().find('.campaign-addr__ok'))
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/user/bargain/detail'))
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/user/bargain/detail'), WAIT)
     expect(calls('/user/bargain/').map((r) => r.data)).toEqual([{ parame: { configId: 3, addressId: own[0].id } }])
     expect(toasts()).toEqual(['请确认收货地址!'])
   })
@@ -177,12 +179,12 @@ describe('bargain list', () => {
   it('a campaign without an address starts at once, once', async () => {
     await openList(BARGAIN)
     await doubleTap(row('9.9元砍价购粗陶花瓶').find('button'))
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/user/bargain/detail'))
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/user/bargain/detail'), WAIT)
     expect(calls('/user/bargain/').map((r) => r.data)).toEqual([{ parame: { configId: 2 } }])
   })
 })
 
-describe('assist detail', () => {
+describe('assist detail', { timeout: 30_000 }, () => {
   async function startedAssist(configId: number): Promise<number> {
     const m = memberOf(standIn.state)
     const now = Math.round(Date.now() / 1000)
@@ -220,7 +222,7 @@ describe('assist detail', () => {
       time: Math.round(Date.now() / 1000) + validFor,
     })
     await app.open(`${ASSIST_DETAIL}?id=${id}`)
-    await vi.waitFor(() => expect(calls('/p/member_assist/')).toHaveLength(1))
+    await vi.waitFor(() => expect(calls('/p/member_assist/')).toHaveLength(1), WAIT)
     await flushPromises()
     // the area modal's confirm goes to the home tab
     expect(currentDouble().ui.modals.map((m) => m.content)).toEqual(modals)
@@ -233,16 +235,19 @@ describe('assist detail', () => {
     const id = await startedAssist(1)
     refuse = '/p/member_assist/'
     await app.open(`${ASSIST_DETAIL}?id=${id}`)
-    await vi.waitFor(() => expect(app.page().find('.load-failed').exists()).toBe(true))
+    await vi.waitFor(() => expect(app.page().find('.load-failed').exists()).toBe(true), WAIT)
     expect(toasts()).toHaveLength(1)
     refuse = ''
     await doubleTap(app.find('重新加载'))
-    await vi.waitFor(() => expect(app.page().find('.campaign-detail__message').exists()).toBe(true))
+    await vi.waitFor(() => expect(app.page().find('.campaign-detail__message').exists()).toBe(true), WAIT)
     expect(calls('/p/member_assist/')).toHaveLength(2)
     expect(toasts()).toHaveLength(1)
 
     await reload(`${ASSIST_DETAIL}?id=${id}`)
-    await vi.waitFor(() => expect(app.page().find('.campaign-row__title').text()).toBe('邀3位好友助力 免费领蘑菇台灯'))
+    await vi.waitFor(
+      () => expect(app.page().find('.campaign-row__title').text()).toBe('邀3位好友助力 免费领蘑菇台灯'),
+      WAIT,
+    )
     expect(routes()).toEqual([ASSIST_DETAIL])
   })
 })

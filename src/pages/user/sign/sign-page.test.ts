@@ -32,6 +32,8 @@ beforeEach(async () => {
 })
 afterEach(() => app.unmount())
 
+/** Waits allow for a busy machine: a page's own file is loaded on its first open. */
+const WAIT = { timeout: 10_000 }
 const calls = (path: string) => sent.filter((r) => r.url.includes(path))
 const button = () => app.page().find('.sign-header__button')
 const count = () => Number(app.page().find('.sign-header__count b').text())
@@ -43,11 +45,11 @@ const todayCell = () => {
 
 async function openSign() {
   await app.open(SIGN)
-  await vi.waitFor(() => expect(button().exists()).toBe(true))
+  await vi.waitFor(() => expect(button().exists()).toBe(true), WAIT)
   await flushPromises()
 }
 
-describe('daily sign-in', () => {
+describe('daily sign-in', { timeout: 30_000 }, () => {
   it('a double tap signs in once: "签到成功", today "已签", "已签到" and one more day', async () => {
     await openSign()
     expect(button().text()).toBe('立即签到')
@@ -56,7 +58,7 @@ describe('daily sign-in', () => {
     void button().trigger('click')
     void button().trigger('click')
     await flushPromises()
-    await vi.waitFor(() => expect(button().text()).toBe('已签到'))
+    await vi.waitFor(() => expect(button().text()).toBe('已签到'), WAIT)
     await button().trigger('click')
     await flushPromises()
     expect(calls('/user/everyday_signin/')).toHaveLength(1)
@@ -68,24 +70,24 @@ describe('daily sign-in', () => {
   it('a failed month says so once; "重新加载" draws the grid, and a reload keeps today\'s mark', async () => {
     refuse = '/user/signin_list/'
     await app.open(SIGN)
-    await vi.waitFor(() => expect(app.page().find('.load-failed').exists()).toBe(true))
+    await vi.waitFor(() => expect(app.page().find('.load-failed').exists()).toBe(true), WAIT)
     // both months were refused: the client's one text (a toast replaces the one before), none of the page's
     expect(new Set(toasts())).toEqual(new Set(['请求错误,请稍后重试!']))
     const shown = toasts().length
     refuse = ''
     void app.find('重新加载').trigger('click')
     void app.find('重新加载').trigger('click')
-    await vi.waitFor(() => expect(button().exists()).toBe(true))
+    await vi.waitFor(() => expect(button().exists()).toBe(true), WAIT)
     expect(calls('/user/signin_list/')).toHaveLength(4)
     expect(toasts()).toHaveLength(shown)
 
     await button().trigger('click')
-    await vi.waitFor(() => expect(button().text()).toBe('已签到'))
+    await vi.waitFor(() => expect(button().text()).toBe('已签到'), WAIT)
     app.unmount()
     resetRuntime()
     app = await mountApp(createAppStore())
     await runtime.reLaunch(SIGN)
-    await vi.waitFor(() => expect(button().text()).toBe('已签到'))
+    await vi.waitFor(() => expect(button().text()).toBe('已签到'), WAIT)
     expect(todayCell().text()).toContain('已签')
     expect(routes()).toEqual([SIGN])
   })
