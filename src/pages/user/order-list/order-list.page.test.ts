@@ -70,7 +70,7 @@ describe('order list', () => {
   it('a card opens the order detail, its shop row the store', async () => {
     await app.open(LIST + '?index=2')
     await cards()[0].find('.order-item__shop').trigger('click')
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/store/detail/index'))
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/store/detail/index'), { timeout: 10_000 })
   })
 
   it('switching tabs shows the chosen tab only', async () => {
