@@ -5,7 +5,6 @@
 import { performance } from 'node:perf_hooks'
 import { JSDOM } from 'jsdom'
 import { installDouble } from '../src/kit/double'
-import { bindShopStore } from '../src/api/store-seam'
 import {
   toProductCards,
   toProductDetail,
@@ -223,8 +222,6 @@ export function benchBuilders(): BuilderFigure[] {
   ;(globalThis as { window?: unknown }).window = new JSDOM('').window
   // storage (the purchase list's arrival registrations) is the platform double
   installDouble()
-  // the live stock refresh each build starts goes nowhere here
-  bindShopStore({ dispatch: () => undefined, commit: () => undefined })
 
   const products = () => Array.from({ length: 1000 }, (_, i) => rawProduct(i + 1))
   const cart = () => Array.from({ length: 200 }, (_, i) => rawCartEntry(i))

@@ -48,7 +48,7 @@ test('the home tab loads what it draws, compressed, and nothing that fails', asy
     [],
   )
   // the tab bar's pictures are pictures
-  assert.ok(named(seen, /\/assets\/home_s-[^/]+\.png$/).length === 1)
+  assert.ok(named(seen, /\/static\/tabs\/home_s\.png$/).length === 1)
 
   await page.evaluate(() => (location.hash = '#/pages/user/login/index'))
   const form = page.locator('.k-page:visible')

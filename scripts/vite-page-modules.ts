@@ -1,7 +1,9 @@
 // The lazy page modules as one virtual module, "virtual:page-modules": one
-// loader for each registered page whose file exists. A glob over src/pages
-// would also list every component that sits beside a page, and the map of
-// their loaders (with the files each one needs) is part of the first load.
+// loader for each registered page whose file exists, in registry order (none
+// where the file is not written yet), so that the list carries no paths of
+// its own. A glob over src/pages would also list every component that sits
+// beside a page, and the list of loaders (with the files each one needs) is
+// part of the first load.
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
@@ -17,10 +19,10 @@ export function registeredPaths(registrySource: string): string[] {
 
 function moduleSource(): string {
   const paths = registeredPaths(readFileSync(SRC + 'pages.ts', 'utf8'))
-  const rows = paths
-    .filter((p) => existsSync(`${SRC}${p}.vue`))
-    .map((p) => `  ${JSON.stringify(`./${p}.vue`)}: () => import(${JSON.stringify(`${SRC}${p}.vue`)}),`)
-  return `export default {\n${rows.join('\n')}\n}\n`
+  const rows = paths.map((p) =>
+    existsSync(`${SRC}${p}.vue`) ? `  () => import(${JSON.stringify(`${SRC}${p}.vue`)}),` : '  undefined,',
+  )
+  return `export default [\n${rows.join('\n')}\n]\n`
 }
 
 export function pageModules(): Plugin {

@@ -2,7 +2,8 @@
 // (a logged-in one, else 403, or whatever the request carried), the request
 // data, and a reply built from what the domain functions return or the reason
 // they refused with.
-import type { Account, Ctx } from './env'
+import type { Account, Ctx, Family } from './env'
+import type { ServiceState } from './state'
 import { fail, input, notLoggedIn, ok } from './reply'
 import { Refusal } from './commerce'
 
@@ -36,5 +37,36 @@ export function openRoute(run: OpenRun) {
   return async (c: Ctx) => {
     const data = await input(c)
     return answer(c, () => run(c.get('account'), data, c))
+  }
+}
+
+/** One route of a family's table: method, path, guard and handler. */
+export type RouteRow =
+  | { method: Method; path: string; guard: 'open'; run: OpenRun }
+  | { method: Method; path: string; guard: 'loggedIn'; run: Run }
+
+type Method = 'get' | 'post'
+
+/** A row open without a login; the account is there when the request carried one. */
+export const open = (method: Method, path: string, run: OpenRun): RouteRow => ({ method, path, guard: 'open', run })
+
+/** A row for a logged-in account only (else 403). */
+export const loggedIn = (method: Method, path: string, run: Run): RouteRow => ({
+  method,
+  path,
+  guard: 'loggedIn',
+  run,
+})
+
+/**
+ * A route family written as its table, registered in table order (so a
+ * literal path comes before a pattern that would also match it).
+ */
+export function routeTable(rows: (state: ServiceState) => readonly RouteRow[]): Family {
+  return (r, state) => {
+    for (const row of rows(state)) {
+      const handler = row.guard === 'open' ? openRoute(row.run) : loggedInRoute(row.run)
+      r[row.method](row.path, handler)
+    }
   }
 }

@@ -7,8 +7,6 @@ import * as cart from '@/api/cart'
 import * as order from '@/api/order'
 import * as manager from '@/api/manager'
 import * as user from '@/api/user'
-import type { CartStoreSeam } from '@/api/cart-mirror'
-import { bindShopStore } from '@/api/store-seam'
 import { catalogOf, type CatalogProduct, type RawSku } from './seed/catalog'
 import { walletOf, BUYER_ID } from './seed/accounts'
 import { issueVcode } from './sessions'
@@ -19,14 +17,12 @@ const BUYER = ['13800000001', 'buyer123'] as const
 const MANAGER = ['13800000002', 'shop123'] as const
 
 afterEach(() => {
-  bindShopStore(null)
   vi.useRealTimers()
 })
 
 /** The stand-in with the buyer logged in; `seedHistory: false` starts it without the seeded orders. */
 async function start(over: { seedHistory?: boolean } = {}): Promise<StandIn> {
   const s = connectStandIn(over)
-  bindShopStore(s.store as unknown as CartStoreSeam)
   await s.loginAs(...BUYER)
   return s
 }

@@ -6,8 +6,8 @@ declare module '*.vue' {
 }
 declare module 'virtual:page-modules' {
   import type { Component } from 'vue'
-  /** One loader per registered page whose file exists, keyed "./pages/…/index.vue". */
-  const modules: Record<string, () => Promise<{ default: Component }>>
+  /** One loader per registered page in registry order; undefined where the page has no file yet. */
+  const modules: ReadonlyArray<(() => Promise<{ default: Component }>) | undefined>
   export default modules
 }
 interface ImportMetaEnv {

@@ -7,6 +7,7 @@ import { installKit } from './kit'
 import { browserKit } from './kit/browser'
 import { initialAddress, setGlobalShareHandler } from './kit/runtime'
 import { startRuntime } from './kit/runtime/start'
+import { installPageTable } from './page-table'
 import { installComponents } from './components'
 import { key, store } from './store'
 import { pageHelpers } from './utils/template-helpers'
@@ -15,6 +16,8 @@ import { sendFirstReads } from './pages/first-reads'
 import { createAppLifecycle } from './app-lifecycle'
 
 installKit(browserKit)
+// The registry and the page files: before anything reads an address.
+installPageTable()
 
 const app = createApp(App, { onDrawn: closeSplash })
 // The control kit: Vant's controls are imported by the components that use them.

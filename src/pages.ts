@@ -1,8 +1,8 @@
-// The app's fixed table of pages. Everything the runtime needs (tab list,
-// window settings, lazy page imports) is derived from this one table, so a
-// page path that is not here cannot be opened anywhere in the app.
-import type { Component } from 'vue'
-import pageModules from 'virtual:page-modules'
+// The app's fixed table of pages: every path, the tab bar and each page's
+// window settings, and the types of the addresses. It imports nothing: the
+// entry hands it to the runtime together with the page files
+// (src/page-table.ts), so a page path that is not here cannot be opened
+// anywhere in the app.
 
 export interface PageWindow {
   /** A tab page: reached only by switching tabs, kept alive once created. */
@@ -160,11 +160,6 @@ export const pageList: readonly PageRecord[] = table.map(([path, window]) => {
   }
 })
 
-const byRoute = new Map<string, PageRecord>(pageList.map((p) => [p.route, p]))
-
-/** The first page of the app. */
-export const entryPage = pageList[0]
-
 export interface TabItem {
   pagePath: TabPath
   text: string
@@ -198,31 +193,4 @@ export const tabList: readonly TabPath[] = tabBar.list.map((t) => t.pagePath)
 /** Whether a route ("/pages/x/index", no query) is one of the five tab paths. */
 export function isTabPath(route: string): route is TabPath {
   return (tabList as readonly string[]).includes(route)
-}
-
-/** Looks a route up ("/pages/x/index" or "pages/x/index"); undefined when not registered. */
-export function findPage(route: string): PageRecord | undefined {
-  return byRoute.get(route.startsWith('/') ? route : '/' + route)
-}
-
-export function isTabRoute(route: string): boolean {
-  return findPage(route)?.tab ?? false
-}
-
-// Lazy page modules: each page is its own chunk, so the first page loads only
-// what it needs. A registered page whose file is not written yet opens the
-// shared "not available yet" view.
-const modules = pageModules
-
-export function hasPageFile(route: string): boolean {
-  const p = findPage(route)
-  return !!p && `./${p.path}.vue` in modules
-}
-
-export function loadPage(route: string): () => Promise<Component> {
-  const p = findPage(route)
-  if (!p) throw new Error(`unregistered page ${route}`)
-  const loader = modules[`./${p.path}.vue`]
-  if (!loader) return () => import('./kit/runtime/PendingPage.vue').then((m) => m.default)
-  return () => loader().then((m) => m.default)
 }

@@ -21,6 +21,7 @@ function unbind(load: () => Promise<Record<string, unknown>>, name: string) {
 // view of unwritten pages, the default share target) load once before the file's
 // tests, so that a navigation inside a test is not held up by a first import.
 beforeAll(async () => {
+  ;(await import('@/page-table')).installPageTable()
   await Promise.all([
     import('@/kit/runtime/PendingPage.vue'),
     import('@/pages/home/index.vue'),
@@ -30,8 +31,10 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   installDouble()
+  // The registry and the page files, as the entry hands them to the runtime;
+  // loaded after the test file's own imports too.
+  ;(await import('@/page-table')).installPageTable()
   // Loaded here, after the test file's own imports, so its module mocks apply.
   await unbind(() => import('@/utils/request'), 'bindRequestStore')
-  await unbind(() => import('@/api/store-seam'), 'bindShopStore')
   await unbind(() => import('@/utils/session'), 'bindSession')
 })

@@ -9,8 +9,11 @@ import { installComponents } from '@/components'
 import { currentPage, navigateTo, openInitialPage, redirectTo, startAddressMirror } from '@/kit/runtime'
 import PageHost from '@/kit/runtime/PageHost.vue'
 import type { PageUrl } from '@/pages'
+import { installPageTable } from '@/page-table'
 
 installKit(browserKit)
+// The registry and the page files, as the app's entry hands them over.
+installPageTable()
 const app = createApp(PageHost)
 installComponents(app)
 app.use(createAppStore(), key)

@@ -4,44 +4,25 @@
 // serves the same path for the shop home.
 import type { Family } from '../env'
 import { paged } from '../reply'
-import { loggedInRoute } from '../commerce-http'
+import { loggedIn, routeTable } from '../commerce-http'
 import { cancelThirdDelivery, deliver, finishOrder, rethirdDeliver, shopOrder, thirdDeliver } from '../commerce-shop'
 import { rawOrder, rawThirdDelivery, shopOrders } from '../commerce-views'
 import { visitorFootprints } from '../merchant'
 
-export const manager: Family = (r, state) => {
-  r.get(
-    '/o/shop_orders/',
-    loggedInRoute((a, q) => {
-      const page = paged(shopOrders(state, a, q), q.page)
-      return { list: page.list.map((o) => rawOrder(state, o, 'shop')), hasNext: page.hasNext }
-    }),
-  )
-  r.post(
-    '/o/order_delievered/',
-    loggedInRoute((a, d) => deliver(state, a, d)),
-  )
-  r.post(
-    '/o/order_finish/:id/',
-    loggedInRoute((a, _d, c) => finishOrder(state, a, c.req.param('id'))),
-  )
-  r.post(
-    '/o/place_third_delivery_order/',
-    loggedInRoute((a, d) => thirdDeliver(state, a, d.orderId)),
-  )
+export const manager: Family = routeTable((state) => [
+  loggedIn('get', '/o/shop_orders/', (a, q) => {
+    const page = paged(shopOrders(state, a, q), q.page)
+    return { list: page.list.map((o) => rawOrder(state, o, 'shop')), hasNext: page.hasNext }
+  }),
+  loggedIn('post', '/o/order_delievered/', (a, d) => deliver(state, a, d)),
+  loggedIn('post', '/o/order_finish/:id/', (a, _d, c) => finishOrder(state, a, c.req.param('id'))),
+  loggedIn('post', '/o/place_third_delivery_order/', (a, d) => thirdDeliver(state, a, d.orderId)),
   // one path for placing again and cancelling: a cancellation carries its reason
-  r.post(
-    '/o/third_delivery_order/',
-    loggedInRoute((a, d) =>
-      'cancelReasonId' in d ? cancelThirdDelivery(state, a, d) : rethirdDeliver(state, a, d.orderId),
-    ),
-  )
-  r.post(
-    '/o/third_delivery_order/:id/',
-    loggedInRoute((a, _d, c) => rawThirdDelivery(shopOrder(state, a, c.req.param('id')))),
-  )
-  r.get(
-    '/user/user_footprint/',
-    loggedInRoute((a, q) => visitorFootprints(state, a, q)),
-  )
-}
+  loggedIn('post', '/o/third_delivery_order/', (a, d) =>
+    'cancelReasonId' in d ? cancelThirdDelivery(state, a, d) : rethirdDeliver(state, a, d.orderId),
+  ),
+  loggedIn('post', '/o/third_delivery_order/:id/', (a, _d, c) =>
+    rawThirdDelivery(shopOrder(state, a, c.req.param('id'))),
+  ),
+  loggedIn('get', '/user/user_footprint/', (a, q) => visitorFootprints(state, a, q)),
+])

@@ -2,7 +2,7 @@
 // data, categories, plans, brands, showcases, favourites, browsing history,
 // search keywords, enrolment content and the live stock list.
 import type { Family } from '../env'
-import { loggedInRoute, openRoute } from '../commerce-http'
+import { loggedIn, open, routeTable } from '../commerce-http'
 import { HOT_KEYWORDS, HOT_SHOP_KEYWORDS } from '../seed/storefront'
 import {
   browseLogs,
@@ -51,164 +51,62 @@ import {
 
 const searchWord = (q: Record<string, unknown>) => String(q.filter ?? '').trim()
 
-export const shop: Family = (r, state) => {
+export const shop: Family = routeTable((state) => [
   // literal product paths come before the id pattern
-  r.post(
-    '/p/products/by_category/',
-    openRoute((_a, q) => productsByCategory(state, q)),
-  )
-  r.get(
-    '/p/products/:id/',
-    openRoute((a, _q, c) => {
-      const p = productOnShelf(state, c.req.param('id'))
-      if (a) recordBrowse(state, a, p.id)
-      return productDetail(state, p, a)
-    }),
-  )
-  r.get(
-    '/p/flash_sales/',
-    openRoute((_a, q) => flashSale(state, q)),
-  )
-  r.post(
-    '/p/groupon_products/',
-    openRoute((_a, q) => groupProducts(state, q)),
-  )
-  r.get(
-    '/p/products_by_classify_id/',
-    openRoute((_a, q) => productsByClassify(state, q)),
-  )
-  r.post(
-    '/p/new_shop_products/by_category/',
-    openRoute((_a, q) => productsByCategory(state, q)),
-  )
-  r.post(
-    '/p/shop_products_by_category/',
-    openRoute((_a, q) => shopProductsByCategory(state, q)),
-  )
-  r.get(
-    '/p/products_by_tab_id/',
-    openRoute((_a, q) => productsByTab(state, q)),
-  )
-  r.post(
-    '/p/product_search/',
-    openRoute((a, q) => {
-      recordSearch(state, a, 'products', searchWord(q), q.page)
-      return productSearch(state, searchWord(q), q.page)
-    }),
-  )
-  r.get(
-    '/p/product_tabs/',
-    openRoute(() => productTabs(state)),
-  )
-  r.get(
-    '/p/my_favs/',
-    loggedInRoute((a, q) => favouriteProducts(state, a, q)),
-  )
-  r.get(
-    '/p/browse_logs/',
-    loggedInRoute((a, q) => browseLogs(state, a, q)),
-  )
-  r.post(
-    '/p/score_products/',
-    openRoute((_a, q) => scoreProducts(state, q)),
-  )
-  r.get('/p/score_product_categories/', openRoute(scoreCategories))
-  r.get(
-    '/p/stock_sold_amount/',
-    openRoute(() => liveStock(state)),
-  )
+  open('post', '/p/products/by_category/', (_a, q) => productsByCategory(state, q)),
+  open('get', '/p/products/:id/', (a, _q, c) => {
+    const p = productOnShelf(state, c.req.param('id'))
+    if (a) recordBrowse(state, a, p.id)
+    return productDetail(state, p, a)
+  }),
+  open('get', '/p/flash_sales/', (_a, q) => flashSale(state, q)),
+  open('post', '/p/groupon_products/', (_a, q) => groupProducts(state, q)),
+  open('get', '/p/products_by_classify_id/', (_a, q) => productsByClassify(state, q)),
+  open('post', '/p/new_shop_products/by_category/', (_a, q) => productsByCategory(state, q)),
+  open('post', '/p/shop_products_by_category/', (_a, q) => shopProductsByCategory(state, q)),
+  open('get', '/p/products_by_tab_id/', (_a, q) => productsByTab(state, q)),
+  open('post', '/p/product_search/', (a, q) => {
+    recordSearch(state, a, 'products', searchWord(q), q.page)
+    return productSearch(state, searchWord(q), q.page)
+  }),
+  open('get', '/p/product_tabs/', () => productTabs(state)),
+  loggedIn('get', '/p/my_favs/', (a, q) => favouriteProducts(state, a, q)),
+  loggedIn('get', '/p/browse_logs/', (a, q) => browseLogs(state, a, q)),
+  open('post', '/p/score_products/', (_a, q) => scoreProducts(state, q)),
+  open('get', '/p/score_product_categories/', scoreCategories),
+  open('get', '/p/stock_sold_amount/', () => liveStock(state)),
 
   // ---- home, categories, plans
-  r.get(
-    '/p/carousels/',
-    openRoute((_a, q) => carousels(q)),
-  )
-  r.get('/p/classify_list/', openRoute(classifies))
-  r.get(
-    '/p/categories/',
-    openRoute(() => categories(state)),
-  )
-  r.get(
-    '/p/new_shop_categories/',
-    openRoute((_a, q) => newShopCategories(state, q)),
-  )
-  r.post(
-    '/p/new_shop_factories/by_category/',
-    openRoute((a, q) => factoriesByCategory(state, a, q)),
-  )
-  r.get('/p/new_shop_plan_list/', openRoute(plans))
-  r.get('/p/homepage_search_keywords/', openRoute(homeKeywords))
-  r.get(
-    '/p/search_keywords/',
-    openRoute((a) => keywords(state, a, 'products', HOT_KEYWORDS)),
-  )
-  r.get(
-    '/p/search_shop_keywords/',
-    openRoute((a) => keywords(state, a, 'shops', HOT_SHOP_KEYWORDS)),
-  )
-  r.post(
-    '/p/clear_search_keyword/',
-    loggedInRoute((a) => clearSearches(state, a, 'products')),
-  )
-  r.post(
-    '/p/clear_search_shop_keywords/',
-    loggedInRoute((a) => clearSearches(state, a, 'shops')),
-  )
+  open('get', '/p/carousels/', (_a, q) => carousels(q)),
+  open('get', '/p/classify_list/', classifies),
+  open('get', '/p/categories/', () => categories(state)),
+  open('get', '/p/new_shop_categories/', (_a, q) => newShopCategories(state, q)),
+  open('post', '/p/new_shop_factories/by_category/', (a, q) => factoriesByCategory(state, a, q)),
+  open('get', '/p/new_shop_plan_list/', plans),
+  open('get', '/p/homepage_search_keywords/', homeKeywords),
+  open('get', '/p/search_keywords/', (a) => keywords(state, a, 'products', HOT_KEYWORDS)),
+  open('get', '/p/search_shop_keywords/', (a) => keywords(state, a, 'shops', HOT_SHOP_KEYWORDS)),
+  loggedIn('post', '/p/clear_search_keyword/', (a) => clearSearches(state, a, 'products')),
+  loggedIn('post', '/p/clear_search_shop_keywords/', (a) => clearSearches(state, a, 'shops')),
 
   // ---- brands
-  r.get(
-    '/p/shop_list/',
-    openRoute((a, q) => {
-      recordSearch(state, a, 'shops', searchWord(q), q.page)
-      return shopList(state, a, searchWord(q), q.page)
-    }),
-  )
-  r.get(
-    '/p/shop_tab_list/',
-    openRoute((a) => shopTabs(state, a)),
-  )
-  r.get(
-    '/p/top_shop_list/',
-    openRoute(() => topShops(state)),
-  )
-  r.get(
-    '/p/shop/:id/',
-    openRoute((a, _q, c) => shopDetail(state, a, c.req.param('id'))),
-  )
-  r.get(
-    '/p/shop_categories/',
-    openRoute((_a, q) => shopCategories(state, q)),
-  )
-  r.get(
-    '/p/show_case_list/',
-    openRoute((_a, q) => showcases(q)),
-  )
-  r.get(
-    '/p/show_case_list/:id/',
-    openRoute((_a, _q, c) => showcase(c.req.param('id'))),
-  )
-  r.post(
-    '/p/fav/',
-    loggedInRoute((a, d) => setProductFav(state, a, d)),
-  )
-  r.post(
-    '/p/shop_fav/',
-    loggedInRoute((a, d) => setShopFav(state, a, d)),
-  )
-  r.get(
-    '/p/my_shop_favs/',
-    loggedInRoute((a, q) => favouriteShops(state, a, q)),
-  )
+  open('get', '/p/shop_list/', (a, q) => {
+    recordSearch(state, a, 'shops', searchWord(q), q.page)
+    return shopList(state, a, searchWord(q), q.page)
+  }),
+  open('get', '/p/shop_tab_list/', (a) => shopTabs(state, a)),
+  open('get', '/p/top_shop_list/', () => topShops(state)),
+  open('get', '/p/shop/:id/', (a, _q, c) => shopDetail(state, a, c.req.param('id'))),
+  open('get', '/p/shop_categories/', (_a, q) => shopCategories(state, q)),
+  open('get', '/p/show_case_list/', (_a, q) => showcases(q)),
+  open('get', '/p/show_case_list/:id/', (_a, _q, c) => showcase(c.req.param('id'))),
+  loggedIn('post', '/p/fav/', (a, d) => setProductFav(state, a, d)),
+  loggedIn('post', '/p/shop_fav/', (a, d) => setShopFav(state, a, d)),
+  loggedIn('get', '/p/my_shop_favs/', (a, q) => favouriteShops(state, a, q)),
 
   // ---- activities, enrolment, mail fees
-  r.get('/p/activity_users/', openRoute(grouponActivity))
-  r.get(
-    '/p/enroll_content/:id/',
-    loggedInRoute((a, _q, c) => enrollContent(state, a, c.req.param('id'))),
-  )
-  r.post(
-    '/user/enroll_content/',
-    loggedInRoute((_a, d) => submitEnrollContent(state, d)),
-  )
-  r.get('/p/mail_fee_list/', openRoute(mailFees))
-}
+  open('get', '/p/activity_users/', grouponActivity),
+  loggedIn('get', '/p/enroll_content/:id/', (a, _q, c) => enrollContent(state, a, c.req.param('id'))),
+  loggedIn('post', '/user/enroll_content/', (_a, d) => submitEnrollContent(state, d)),
+  open('get', '/p/mail_fee_list/', mailFees),
+])

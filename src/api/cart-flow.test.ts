@@ -1,6 +1,6 @@
 // The road of an order through the API modules and the in-process stand-in:
 // purchase list → calculation → order → payment → shipping → receipt → refund.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { currentDouble } from '@/kit/double'
 import { kit } from '@/kit'
 import { createPayment } from '@/kit/browser/payment'
@@ -10,17 +10,12 @@ import { walletOf, BUYER_ID } from '../../service/seed/accounts'
 import * as cart from './cart'
 import * as order from './order'
 import * as manager from './manager'
-import type { CartStoreSeam } from './cart-mirror'
-import { bindShopStore } from './store-seam'
 
 const BUYER = ['13800000001', 'buyer123'] as const
 const MANAGER = ['13800000002', 'shop123'] as const
 
-afterEach(() => bindShopStore(null))
-
 async function start(over: { seedHistory?: boolean } = {}): Promise<StandIn> {
   const s = connectStandIn(over)
-  bindShopStore(s.store as unknown as CartStoreSeam)
   await s.loginAs(...BUYER)
   return s
 }
@@ -47,8 +42,8 @@ describe('an order from the purchase list to a refund', () => {
     const [a, b] = skus
 
     // purchase list: two SKUs, one amount changed, both selected
-    await cart.setCart({ productId: product.id, skuId: a.id, amount: 1 })
-    await cart.setCart({ productId: product.id, skuId: b.id, amount: 2 })
+    await s.store.dispatch('user/setCart', { productId: product.id, skuId: a.id, amount: 1 })
+    await s.store.dispatch('user/setCart', { productId: product.id, skuId: b.id, amount: 2 })
     // the badge counts the provisional entries before any fetch
     expect(s.store.state.user.localCartList.map((e) => e.amount)).toEqual([1, 2])
     let lines: cart.CartLine[] = await s.store.dispatch('user/getCartList')
@@ -57,9 +52,9 @@ describe('an order from the purchase list to a refund', () => {
       [b.id, 2],
     ])
     const lineA = lines[0]
-    await cart.modAmount({ id: lineA.id, amount: 3 })
+    await s.store.dispatch('user/modAmount', { id: lineA.id, amount: 3 })
     expect(s.store.state.user.localCartList.find((e) => 'id' in e && e.id === lineA.id)?.amount).toBe(3)
-    await cart.modEnable({ id: lines.map((l) => l.id).join(','), enable: true })
+    await s.store.dispatch('user/modEnable', { id: lines.map((l) => l.id).join(','), enable: true })
     lines = (await cart.getCarts()).list
     expect(lines.map((l) => [l.amount, l.enable])).toEqual([
       [3, true],

@@ -1,4 +1,4 @@
-// Cart service API: the purchase list and its local mirror, order calculation,
+// Cart service API: the purchase list and its changes, order calculation,
 // placing and paying orders, enrolment and points exchange, addresses, pick-up
 // points, coupon expectations and stock-arrival registration.
 import { kit, type PaymentParams } from '@/kit'
@@ -7,70 +7,15 @@ import { pass, wrap } from '@/utils/api-style'
 import { settings } from '@/utils/settings'
 import { registerKey } from './cart-lines'
 import { toOrderCalculation, type OrderCalculation } from './cart-calc'
-import { mirrored, patchDelCart, patchModAmount, patchModEnable, patchSetCart, withCartStore } from './cart-mirror'
 import { idPath } from './id-path'
-
-export { dropFetch, settleFetch, startFetch } from './cart-mirror'
 
 export type { CartLine, LocalCartEntry, ProvisionalCartEntry, RawCartEntry } from './cart-lines'
 export type { OrderCalculation } from './cart-calc'
 export { toCartLines } from './cart-lines'
-export { getLocation, type LocationRecord } from './location'
 
 // ---- purchase list -------------------------------------------------------
 
-export { getCarts, type CartsReply } from './cart-list'
-
-export interface SetCartData {
-  productId: number
-  skuId: number
-  amount: number
-}
-
-/** POST "/p/shopping_cart/new/"; the amount replaces the one in the working list. */
-export function setCart(data: SetCartData): Promise<ServiceReply> {
-  return mirrored(
-    (list) => patchSetCart(list, data),
-    () => wrap({ url: '/p/shopping_cart/new/', method: 'post', data: { ...data } }),
-  )
-}
-
-/** `id`: one line id, or several joined by ",". */
-export function delCart(data: { id: number | string }): Promise<ServiceReply> {
-  return mirrored(
-    (list) => patchDelCart(list, data),
-    () => wrap({ url: '/p/shopping_cart/', method: 'post', data: { id: data.id, operation: 'del' } }),
-  )
-}
-
-/**
- * POST "/p/shopping_cart/{id}/". Without `id` it is the buy-now line of the
- * order confirmation: only the hand-over line gets the amount, nothing is sent.
- */
-export function modAmount(data: { id?: number; amount: number }): Promise<ServiceReply | void> {
-  const id = data.id
-  if (id === undefined || id === null || (id as unknown) === '') {
-    return Promise.resolve(
-      withCartStore((store) => {
-        const line = JSON.parse(JSON.stringify(store.state.app.currentProduct ?? {})) as Record<string, unknown>
-        line.amount = data.amount
-        store.commit('app/SET_CURRENT_PRODUCT', line)
-      }),
-    )
-  }
-  return mirrored(
-    (list) => patchModAmount(list, { id, amount: data.amount }),
-    () => wrap({ url: idPath('/p/shopping_cart/', id), method: 'post', data: { id, amount: data.amount } }),
-  )
-}
-
-/** POST "/p/shopping_cart_item/"; `id` as for `delCart`. */
-export function modEnable(data: { id: number | string; enable: boolean }): Promise<ServiceReply> {
-  return mirrored(
-    (list) => patchModEnable(list, data),
-    () => wrap({ url: '/p/shopping_cart_item/', method: 'post', data: { id: data.id, enable: data.enable } }),
-  )
-}
+export { delCart, getCarts, modAmount, modEnable, setCart, type CartsReply, type SetCartData } from './cart-list'
 
 // ---- calculation, orders, payment ------------------------------------------
 

@@ -1,17 +1,15 @@
 // @vitest-environment jsdom
 // (jsdom: DOMPurify cannot read node names through happy-dom's prototypes)
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/kit'
 import { currentDouble } from '@/kit/double'
 import { settings } from '@/utils/settings'
 import * as article from './article'
 import * as cart from './cart'
-import type { CartStoreSeam } from './cart-mirror'
 import { idPath } from './id-path'
 import * as manager from './manager'
 import * as order from './order'
 import * as shop from './shop'
-import { bindShopStore } from './store-seam'
 import * as user from './user'
 
 /** Answers every request with a bare success and keeps what was sent. */
@@ -23,21 +21,6 @@ function record(): HttpRequest[] {
   }
   return sent
 }
-
-/** A store with just what the purchase-list mirror reads and writes. */
-function bindPlainStore() {
-  const state = { user: { localCartList: [] as unknown[] }, app: { currentProduct: null } }
-  const store = {
-    state,
-    dispatch: () => Promise.resolve(),
-    commit: (type: string, payload: unknown) => {
-      if (type === 'user/SET_LOCAL_CART_LIST') state.user.localCartList = payload as unknown[]
-    },
-  }
-  bindShopStore(store as unknown as CartStoreSeam)
-}
-
-afterEach(() => bindShopStore(null))
 
 // Ids arrive typed as numbers in some signatures; a page's query gives any text.
 type Id = number & string
@@ -79,7 +62,6 @@ const HOSTILE = ['1/../../user', '../../o/cancel_order', '?a=1#x', '%2e%2e', '7\
 
 describe('ids in request paths', () => {
   it.each(EXPORTS)('%s keeps a hostile id inside one segment under %s', async (_name, base, call) => {
-    bindPlainStore()
     const sent = record()
     for (const id of HOSTILE) await call(id as Id).catch(() => {})
     expect(sent).toHaveLength(HOSTILE.length)

@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/kit'
 import { currentDouble } from '@/kit/double'
 import { settings } from '@/utils/settings'
-import { getLocation } from './location'
-import { bindShopStore } from './store-seam'
+import { createAppStore, type AppStore } from '@/store'
 
-let commits: Array<[string, unknown]>
+let store: AppStore
+/** What `user/locate` resolves; the store keeps a named place as `locationData`. */
+const getLocation = () => store.dispatch('user/locate')
+const kept = () => JSON.parse(JSON.stringify(store.state.user.locationData))
 
 function geocoder(reply: (req: HttpRequest) => unknown): HttpRequest[] {
   const sent: HttpRequest[] = []
@@ -17,12 +19,10 @@ function geocoder(reply: (req: HttpRequest) => unknown): HttpRequest[] {
 }
 
 beforeEach(() => {
-  commits = []
-  bindShopStore({ dispatch: () => {}, commit: (type, payload) => void commits.push([type, payload]) })
+  store = createAppStore({ bindRequests: false })
 })
 
 afterEach(() => {
-  bindShopStore(null)
   vi.useRealTimers()
 })
 
@@ -44,7 +44,7 @@ describe('getLocation', () => {
       time: Date.UTC(2030, 0, 1, 2, 0, 1) / 1000 + 86400,
     }
     expect(record).toEqual(expected)
-    expect(commits).toEqual([['user/SET_LOCATION_DATA', expected]])
+    expect(kept()).toEqual(expected)
     expect(sent[0]).toMatchObject({ method: 'GET', data: { location: '31.2,121.4', key: settings.mapKey, poi: 0 } })
     expect(sent[0].url.startsWith(settings.mapBaseUrl)).toBe(true)
   })
@@ -61,14 +61,15 @@ describe('getLocation', () => {
     }
     currentDouble().http.handler = () => ({ noReply: true, reason: 'network' })
     await expect(getLocation()).resolves.toMatchObject({ address: '当前位置' })
-    expect(commits).toEqual([])
+    expect(kept()).toEqual({})
   })
 
-  it('commits both of two calls in a row, the later last', async () => {
+  it('keeps the later of two calls in a row', async () => {
     let n = 0
     geocoder(() => ({ status: 0, result: { district: `区${++n}`, formattedAddress: '' } }))
-    await Promise.all([getLocation(), getLocation()])
-    expect(commits.map(([, r]) => (r as { province: string }).province)).toEqual(['区1', '区2'])
+    const places = await Promise.all([getLocation(), getLocation()])
+    expect(places.map((p) => ('province' in p ? p.province : ''))).toEqual(['区1', '区2'])
+    expect(kept().province).toBe('区2')
   })
 
   it('rejects at once on a refused permission and leads to the settings, every time', async () => {
@@ -90,6 +91,6 @@ describe('getLocation', () => {
     await expect(getLocation()).rejects.toBeUndefined()
     await vi.waitFor(() => expect(d.callsOf('device', 'openAppSettings')).toHaveLength(2))
     expect(d.ui.modals).toHaveLength(2)
-    expect(commits).toEqual([])
+    expect(kept()).toEqual({})
   })
 })

@@ -1,9 +1,9 @@
 // The located position: the kit's fix, turned into a district name and an
-// address by the map web service, kept in the user store as `locationData`
-// for a day. A refused permission leads the user to the app's settings.
+// address by the map web service, which the store's `user/locate` keeps as
+// `locationData` for a day. A refused permission leads the user to the app's
+// settings.
 import { kit, isNoReply } from '@/kit'
 import { settings } from '@/utils/settings'
-import { withShopStore } from './store-seam'
 
 /** A full location: valid while the current Unix second is not past `time`. */
 export interface LocationRecord {
@@ -75,8 +75,8 @@ function askForPermission(): void {
 }
 
 /**
- * Locates the phone and names the place. Resolves the full record (already
- * committed with `user/SET_LOCATION_DATA`), or the unnamed fix when the map
+ * Locates the phone and names the place. Resolves the full record (which
+ * `user/locate` keeps as `locationData`), or the unnamed fix when the map
  * service failed; rejects without a reason when there is no fix.
  */
 export function getLocation(): Promise<LocationRecord | UnnamedLocation> {
@@ -95,7 +95,6 @@ export function getLocation(): Promise<LocationRecord | UnnamedLocation> {
         address: named.formattedAddress,
         time: Math.round(Date.now() / 1000) + LOCATION_VALID_SECONDS,
       }
-      await withShopStore((store) => store.commit('user/SET_LOCATION_DATA', record))
       return record
     },
     () => {

@@ -3,14 +3,12 @@
 import { describe, expect, it } from 'vitest'
 import { connectStandIn } from '@/test/stand-in'
 import { catalogOf } from '../../service/seed/catalog'
-import { bindShopStore } from './store-seam'
 import { getDetail } from './shop'
 import { getUserFootprint } from './manager'
 
 describe('visitor footprints', () => {
   it('list the buyers who opened the shop’s products, and one visitor’s entries', async () => {
     const s = connectStandIn({ seedHistory: false })
-    bindShopStore(s.store)
     const own = catalogOf(s.state).products.find((p) => p.shopId === 1 && p.status === 1)!
     const other = catalogOf(s.state).products.find((p) => p.shopId !== 1 && p.status === 1)!
     await s.loginAs('13800000001', 'buyer123')
@@ -36,6 +34,5 @@ describe('visitor footprints', () => {
     expect(entry.productId).toBe(own.id)
     expect(entry.product.name).toBe(own.name)
     expect(entry.product.updateTime).toBeGreaterThan(entry.product.createTime)
-    bindShopStore(null)
   })
 })

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 // (jsdom: DOMPurify cannot read node names through happy-dom's prototypes)
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bindShopStore } from './store-seam'
 import {
   discountOf,
   toProductCards,
@@ -60,45 +59,20 @@ function entry(
   }
 }
 
-let refreshes: number
-
 beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(NOW)
-  refreshes = 0
-  bindShopStore({
-    dispatch: (type) => {
-      if (type === 'app/getUpdateProductList') refreshes++
-    },
-    commit: () => {},
-  })
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  bindShopStore(null)
 })
 
 describe('toProductCards', () => {
-  it('starts no refresh for an empty list and exactly one for a non-empty one', () => {
+  it('keeps the order of the input and leaves out products without a default SKU', () => {
     expect(toProductCards([])).toEqual([])
-    expect(refreshes).toBe(0)
     const list = toProductCards([entry({ id: 1 }), entry({ id: 2, defaultSku: undefined }), entry({ id: 3 })])
     expect(list.map((c) => c.productId)).toEqual([1, 3])
-    expect(refreshes).toBe(1)
-  })
-
-  it('builds the cards even when the refresh fails, synchronously or later', async () => {
-    bindShopStore({
-      dispatch: () => {
-        throw new Error('no store')
-      },
-      commit: () => {},
-    })
-    expect(toProductCards([entry()])).toHaveLength(1)
-    bindShopStore({ dispatch: () => Promise.reject(new Error('offline')), commit: () => {} })
-    expect(toProductCards([entry()])).toHaveLength(1)
-    await vi.runAllTimersAsync() // an unhandled rejection would fail the run
   })
 
   it('rejects a reply without a product array', () => {

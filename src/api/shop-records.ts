@@ -1,10 +1,8 @@
 // The product records every catalogue page works on: `ProductCard` for the
 // product lists and `ProductDetail` with its `SkuRecord` list for the product
-// page. The builders read the raw records exactly as the service sends them
-// and hold no state; the only outside effect is the live stock refresh that a
-// card list build starts.
+// page. The builders read the raw records exactly as the service sends them,
+// hold no state and have no outside effect.
 import Decimal from 'decimal.js'
-import { refreshLiveStock } from './store-seam'
 import {
   isRecord,
   parseJsonList,
@@ -450,15 +448,13 @@ export function productCardAt(raw: RawProductEntry, now: number): ProductCard | 
 
 /**
  * The cards of a reply's product array, in its order, without the products
- * that cannot be shown. A non-empty build starts one live stock refresh and
- * does not wait for it. An absent array is no list and throws; a value that
+ * that cannot be shown. An absent array is no list and throws; a value that
  * is there but is no list reads as empty.
  */
 export function toProductCards(list: RawProductEntry[]): ProductCard[] {
   if (list === undefined) throw new TypeError('product list missing')
   const entries = readList<RawProductEntry>(list)
   if (entries.length === 0) return []
-  refreshLiveStock()
   const now = Date.now()
   const cards: ProductCard[] = []
   for (const raw of entries) {

@@ -1,36 +1,17 @@
 // Every export of api/shop once against the in-process stand-in: the stand-in
 // must send exactly the raw shape the builders read, and the records built
 // from its replies must have the shapes the pages rely on.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { connectStandIn, type StandIn } from '@/test/stand-in'
 import { catalogOf } from '../../service/seed/catalog'
-import { bindShopStore } from './store-seam'
 import * as shop from './shop'
 
 const BUYER = ['13800000001', 'buyer123'] as const
 
 let s: StandIn
-let refreshes: number
-
 beforeEach(() => {
   s = connectStandIn()
-  refreshes = 0
-  // the live stock refreshes go to the test's store, and are counted
-  // (the seam passes names as text; the store's typed calls are bypassed here)
-  const store = s.store as unknown as {
-    dispatch(type: string, payload?: unknown): unknown
-    commit(type: string, payload?: unknown): void
-  }
-  bindShopStore({
-    dispatch: (type, payload) => {
-      if (type === 'app/getUpdateProductList') refreshes++
-      return store.dispatch(type, payload)
-    },
-    commit: (type, payload) => store.commit(type, payload),
-  })
 })
-
-afterEach(() => bindShopStore(null))
 
 const CARD_KEYS = [
   'productId',
@@ -53,7 +34,6 @@ function expectCards(list: unknown[]): void {
 describe('product lists and the detail', () => {
   it('builds the product detail from the stand-in record', async () => {
     const d = await shop.getDetail({ id: 101 })
-    expect(refreshes).toBe(1)
     expect(d.productId).toBe(101)
     expect(d.skuList.map((k) => k.price)).toEqual([...d.skuList.map((k) => k.price)].sort((a, b) => a - b))
     expect(d.skuId).toBe(d.skuList[0].skuId)
@@ -79,7 +59,6 @@ describe('product lists and the detail', () => {
     expect(page.list.some((c) => c.notStarted)).toBe(true)
     expect(typeof page.hasNext).toBe('boolean')
     expect((await shop.getFlash()).list.length).toBe(page.list.length)
-    expect(refreshes).toBe(2)
   })
 
   it('lists group buys with their tiers dearest first', async () => {
@@ -116,10 +95,7 @@ describe('product lists and the detail', () => {
     expect(found.list.every((c) => c.productName.includes('沙发') || c.tagList.some((t) => t.includes('沙发')))).toBe(
       true,
     )
-    // an empty list starts no refresh
-    const before = refreshes
     expect((await shop.searchProducts({ filter: '不存在的商品', searchType: 1, page: 1 })).list).toEqual([])
-    expect(refreshes).toBe(before)
   })
 
   it('gives each home tab its first page as cards', async () => {
@@ -130,7 +106,6 @@ describe('product lists and the detail', () => {
       expect(tab.tabClassifyList?.[0]).toHaveProperty('classifyCoverImgUrl')
       expect(tab.shopList?.[0]).toHaveProperty('shopLogo')
     }
-    expect(refreshes).toBe(3)
   })
 
   it('answers the points shop and the live stock list', async () => {

@@ -1,10 +1,9 @@
 // The adjustments the shop exports make to their replies, on small fixtures.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/kit'
 import { currentDouble } from '@/kit/double'
 import { settings } from '@/utils/settings'
 import { REQUEST_ERROR } from '@/utils/request'
-import { bindShopStore } from './store-seam'
 import * as shop from './shop'
 import { malformedVariants } from '@/test/malformed'
 
@@ -38,7 +37,6 @@ function product(id: number, beginHour: number, over: Record<string, unknown> = 
 }
 
 let sent: HttpRequest[]
-let refreshes: number
 
 function answer(body: Record<string, unknown>): void {
   currentDouble().http.handler = (req) => {
@@ -49,11 +47,7 @@ function answer(body: Record<string, unknown>): void {
 
 beforeEach(() => {
   sent = []
-  refreshes = 0
-  bindShopStore({ dispatch: () => void refreshes++, commit: () => {} })
 })
-
-afterEach(() => bindShopStore(null))
 
 describe('list exports', () => {
   it('sorts flash cards by their start, equal starts in the service order', async () => {
@@ -76,15 +70,14 @@ describe('list exports', () => {
     await expect(shop.getProductFavs({ page: 1 })).rejects.toBe(REQUEST_ERROR)
   })
 
-  it('resolves an empty list without a live stock refresh, and fails a reply without a list with the request error', async () => {
+  it('resolves an empty list, and fails a reply without a list with the request error', async () => {
     answer({ list: [], hasNext: false })
     expect((await shop.getGroup({ page: 1 })).list).toEqual([])
-    expect(refreshes).toBe(0)
     answer({ hasNext: false })
     await expect(shop.getGroup({ page: 1 })).rejects.toBe(REQUEST_ERROR)
   })
 
-  it('starts one refresh per home tab that has products', async () => {
+  it('builds the cards of every home tab', async () => {
     answer({
       list: [
         { id: 1, productList: [product(1, 0)] },
@@ -93,8 +86,7 @@ describe('list exports', () => {
       ],
     })
     const tabs = await shop.getTabs()
-    expect(tabs.list.map((t) => t.productList.length)).toEqual([1, 0, 2])
-    expect(refreshes).toBe(2)
+    expect(tabs.list.map((t) => t.productList.map((c) => c.productId))).toEqual([[1], [], [2, 3]])
   })
 })
 

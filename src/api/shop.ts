@@ -5,7 +5,6 @@
 import { wrap, type ServiceReply } from '@/utils/api-style'
 import { idPath } from './id-path'
 import { isRecord, readRecords, readSafeInt, splitList } from './record-fields'
-import { refreshLiveStock } from './store-seam'
 import {
   toProductCards,
   toProductDetail,
@@ -67,7 +66,6 @@ function listOf<T>(reply: ServiceReply, field = 'list'): T[] {
 
 /** The product page record; the count-down counts from the moment the request is sent. */
 export function getDetail(data: { id: number | string }): Promise<ProductDetail> {
-  refreshLiveStock()
   const now = Date.now()
   return wrap({ url: idPath('/p/products/', data.id), method: 'get', data: {} }, (reply) =>
     toProductDetail(reply as unknown as RawProductDetail, now),

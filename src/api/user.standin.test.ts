@@ -6,8 +6,6 @@ import { connectStandIn, type StandIn } from '@/test/stand-in'
 import { walletOf, BUYER_ID } from '../../service/seed/accounts'
 import { catalogOf } from '../../service/seed/catalog'
 import { issueWebLoginCode } from '../../service/web-login'
-import { bindShopStore } from './store-seam'
-import { getLocation } from './location'
 import * as user from './user'
 
 const BUYER = ['13800000001', 'buyer123'] as const
@@ -19,11 +17,9 @@ let logged: string[]
 beforeEach(() => {
   logged = []
   s = connectStandIn({ log: (line) => void logged.push(line) })
-  bindShopStore(s.store)
 })
 
 afterEach(() => {
-  bindShopStore(null)
   vi.useRealTimers()
 })
 
@@ -336,7 +332,7 @@ describe('configuration, posters and location', () => {
 
   it('names the position through the stand-in map service', async () => {
     currentDouble().location.result = { latitude: 31.19, longitude: 121.44 }
-    const record = await getLocation()
+    const record = await s.store.dispatch('user/locate')
     expect(record).toMatchObject({ province: '徐汇区', address: expect.stringContaining('徐汇区') })
     expect(s.store.state.user.locationData).toEqual(record)
   })

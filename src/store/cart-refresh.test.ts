@@ -1,16 +1,12 @@
 // A purchase-list refresh that overlaps an amount change, against the
 // in-process stand-in: the service answers each request when it arrives, and
 // the test holds back the replies to deliver them in either order.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { HttpRequest, HttpResult } from '@/kit'
 import { currentDouble } from '@/kit/double'
 import { connectStandIn, type StandIn } from '@/test/stand-in'
 import * as cart from '@/api/cart'
-import type { CartStoreSeam } from '@/api/cart-mirror'
-import { bindShopStore } from '@/api/store-seam'
 import { catalogOf, type CatalogProduct } from '../../service/seed/catalog'
-
-afterEach(() => bindShopStore(null))
 
 /**
  * Lets the service answer every purchase-list request at once but holds its
@@ -35,7 +31,6 @@ async function settle(): Promise<void> {
 /** The buyer logged in with one purchase-list line of amount 1, fetched. */
 async function start(): Promise<{ s: StandIn; lineId: number }> {
   const s = connectStandIn()
-  bindShopStore(s.store as unknown as CartStoreSeam)
   await s.loginAs('13800000001', 'buyer123')
   const now = Date.now()
   const plain = (p: CatalogProduct, k: CatalogProduct['skuList'][number]) =>
@@ -49,7 +44,7 @@ async function start(): Promise<{ s: StandIn; lineId: number }> {
       p.skuList.some((k) => plain(p, k)),
   )!
   const sku = product.skuList.find((k) => plain(product, k))!
-  await cart.setCart({ productId: product.id, skuId: sku.id, amount: 1 })
+  await s.store.dispatch('user/setCart', { productId: product.id, skuId: sku.id, amount: 1 })
   const lines: cart.CartLine[] = await s.store.dispatch('user/getCartList')
   expect(lines).toHaveLength(1)
   return { s, lineId: lines[0].id }
@@ -68,7 +63,7 @@ describe('a refresh that started before an accepted change', () => {
     // The refresh reaches the service first, so its reply still says 1.
     const refresh = s.store.dispatch('user/getCartList')
     await settle()
-    const change = cart.modAmount({ id: lineId, amount: 2 })
+    const change = s.store.dispatch('user/modAmount', { id: lineId, amount: 2 })
     await settle()
     expect(held.map((h) => h.method)).toEqual(['GET', 'POST'])
     const byKind = { cart: held[0], amount: held[1] }
@@ -101,7 +96,7 @@ describe('a refresh that started before an accepted change', () => {
       }
       return forward(req)
     }
-    const change = cart.modAmount({ id: lineId, amount: 2 }).catch(() => 'refused')
+    const change = s.store.dispatch('user/modAmount', { id: lineId, amount: 2 }).catch(() => 'refused')
     await settle()
     await s.store.dispatch('user/getCartList')
     expect(amountShown(s, lineId)).toBe(2)

@@ -2,7 +2,7 @@
 import type { InjectionKey } from 'vue'
 import { createStore, useStore as baseUseStore, type Store } from 'vuex'
 import { bindRequestStore } from '@/utils/request'
-import { bindShopStore } from '@/api/store-seam'
+import { ignoreRefusal } from '@/utils/refusal'
 import { bindSession, type SessionView } from '@/utils/session'
 import { user } from './modules/user'
 import { app } from './modules/app'
@@ -41,10 +41,27 @@ export function useStore(): AppStore {
 }
 
 /**
+ * The live stock list (`updateProductList`, which the SKU chooser reads) is
+ * refreshed whenever a page has read products: each product record, and each
+ * page of product cards that is not empty, starts one refresh, and nothing
+ * waits for it. Pass the reply on through it:
+ *
+ *   const liveStock = useLiveStock()
+ *   fetchPage: (page) => getFlash({ page }).then(liveStock)
+ */
+export function useLiveStock(): <T extends object>(reply: T) => T {
+  const store = useStore()
+  return (reply) => {
+    const list = (reply as { list?: unknown }).list
+    if (!Array.isArray(list) || list.length > 0) store.dispatch('app/getUpdateProductList').catch(ignoreRefusal)
+    return reply
+  }
+}
+
+/**
  * Makes this store the one the layers below work with: the request client signs
- * with its tokens and resets it on a not-logged-in reply, and the service API
- * modules commit their mirrors and live-stock refreshes to it, and the page
- * helpers and the share handler read its login state.
+ * with its tokens and resets it on a not-logged-in reply, and the page helpers
+ * and the share handler read its login state.
  */
 export function bindRequestsTo(store: AppStore): void {
   bindRequestStore({
@@ -52,7 +69,6 @@ export function bindRequestsTo(store: AppStore): void {
     getUid: () => store.state.user.uid,
     reset: () => store.dispatch('user/reset'),
   })
-  bindShopStore(store)
   bindSession({
     isLogin: () => store.getters.isLogin,
     userInfo: () => store.getters.userInfo as ReturnType<SessionView['userInfo']>,

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentDouble } from '@/kit/double'
 import { resetRuntime, runtime, setGlobalShareHandler, shareCard, sharePage } from '@/kit/runtime'
-import { loadPage } from '@/pages'
+import { loadPage } from '@/kit/runtime'
 import { copy, getPage, jumpPage, sacnCode } from './page-helpers'
 import { bindSession } from './session'
 import { $share, buildShareCard, ShareLink } from './share'

@@ -1,7 +1,7 @@
 // The one check for a page address that comes from outside the code (a query's
 // `redirect` or `path`, a share link, a service record) before it is opened:
 // only a registered page of this app, with its query, passes.
-import { findPage } from '@/pages'
+import { findPage } from '@/kit/runtime/pages'
 
 // Control characters (C0, DEL, C1), and the line/paragraph separators that some
 // parsers treat as line breaks.

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { h } from 'vue'
 import { currentDouble } from '@/kit/double'
 import { resetRuntime, runtime } from '@/kit/runtime'
-import { loadPage } from '@/pages'
+import { loadPage } from '@/kit/runtime'
 import NavBar from './index.vue'
 import { mountPages, mountWithStore } from '../testing'
 

@@ -2,7 +2,7 @@
 // address mirror and the app lifecycle.
 import { PageStack, fireHook, type PageEntry, type ShareCard } from './stack'
 import { formatPageUrl, parsePageUrl, undoBrowserEscapes, type PageQuery } from './url'
-import { entryPage, type PageUrl, type TabPath } from '../../pages'
+import { entryRoute, type PageUrl, type TabPath } from './pages'
 import { kit } from '../index'
 
 export * from './hooks'
@@ -16,6 +16,17 @@ export {
   type TimelineCard,
 } from './stack'
 export { parsePageUrl, parseQuery, formatPageUrl, undoBrowserEscapes, type PageQuery } from './url'
+export {
+  findPage,
+  installPages,
+  loadPage,
+  type PageFiles,
+  type PageRecord,
+  type PageTable,
+  type PageUrl,
+  type RegisteredPages,
+  type TabPath,
+} from './pages'
 
 export interface Runtime {
   stack: PageStack
@@ -230,7 +241,7 @@ export function startAddressMirror(win: Window = window): () => void {
     // pages the stack holds never disagree with the entries below.
     const forward = entry ? entry.pos > pos : true
     const addr = parsePageUrl(url)
-    if (!addr) return move(() => s.switchTab(entryPage.route))
+    if (!addr) return move(() => s.switchTab(entryRoute()))
     if (addr.record.tab) return move(() => s.switchTab(url))
     return move(() => (forward ? s.navigateTo(url) : s.reLaunch(url)))
   }
@@ -263,7 +274,7 @@ export function startAddressMirror(win: Window = window): () => void {
 export function initialAddress(win: Window = window): { route: string; query: PageQuery } {
   const url = addressOf(win)
   const addr = url ? parsePageUrl(url) : undefined
-  return addr ? { route: addr.route, query: addr.record.tab ? {} : addr.query } : { route: entryPage.route, query: {} }
+  return addr ? { route: addr.route, query: addr.record.tab ? {} : addr.query } : { route: entryRoute(), query: {} }
 }
 
 export function openInitialPage(win: Window = window): Promise<void> {
@@ -274,7 +285,7 @@ export function openInitialPage(win: Window = window): Promise<void> {
     ? addr.record.tab
       ? runtime.switchTab(url)
       : runtime.reLaunch(url)
-    : runtime.switchTab(entryPage.route)
+    : runtime.switchTab(entryRoute())
   return open.finally(() => {
     firstPage = undefined
   })

@@ -21,8 +21,8 @@ import { loadingMark } from '../browser/loading-mark'
 
 // Every page is a probe that logs its hooks, so the tests see the lifecycle.
 const log: string[] = []
-vi.mock('../../pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../pages')>()
+vi.mock('./pages', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./pages')>()
   const probe = (route: string) =>
     defineComponent({
       setup() {

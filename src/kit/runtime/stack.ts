@@ -2,7 +2,7 @@
 // visible), so going back shows a page as it was left; tab pages are created
 // once and kept alive across tab switches.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import { loadPage, type PageRecord } from '../../pages'
+import { loadPage, type PageRecord } from './pages'
 import { formatPageUrl, parsePageUrl, type PageQuery } from './url'
 import { loadingMark } from '../browser/loading-mark'
 

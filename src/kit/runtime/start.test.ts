@@ -5,8 +5,8 @@ import { RETRY_TEXT, START_FAILED_TEXT, startRuntime } from './start'
 
 // The first page's file, fetched lazily: each test settles it when it wants.
 let settleFile: { resolve(c: unknown): void; reject(e: unknown): void } | undefined
-vi.mock('../../pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../pages')>()
+vi.mock('./pages', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./pages')>()
   return {
     ...real,
     loadPage: () => () =>

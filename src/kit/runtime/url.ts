@@ -1,5 +1,5 @@
 // Page addresses: "/pages/shop/detail/index?id=7&from=share".
-import { findPage, type PageRecord } from '../../pages'
+import { findPage, type PageRecord } from './pages'
 
 export type PageQuery = Record<string, string>
 

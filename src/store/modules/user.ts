@@ -7,6 +7,8 @@ import { getToken, getUid, removeToken, removeUid, setToken, setUid } from '@/ut
 import * as userApi from '@/api/user/account'
 import type { LoginReply, PhoneLoginRecord, UserInfo, WxLoginRecord } from '@/api/user'
 import type { CartLine, LocalCartEntry } from '@/api/cart'
+import type { ServiceReply } from '@/utils/request'
+import type { LocationRecord as NamedPlace, UnnamedLocation } from '@/api/location'
 import type { RootState } from '../types'
 
 /** The located position (filled by the location helper); {} until one is stored. */
@@ -66,14 +68,25 @@ async function afterLogin({ commit, dispatch }: Ctx, reply: LoginReply): Promise
 }
 
 /**
- * The purchase-list fetch and the mirror it settles with, loaded when the list
- * is first asked for: the launch and the first page do not need the line
- * builders.
+ * The purchase-list fetch and changes with the mirror they settle through,
+ * loaded when the list is first asked for or changed: the launch and the
+ * first page do not need the line builders.
  */
-async function loadCartFetch() {
-  const [list, mirror] = await Promise.all([import('@/api/cart-list'), import('@/api/cart-mirror')])
-  return { getCarts: list.getCarts, ...mirror }
-}
+const loadCartFetch = () => import('../cart-mirror')
+
+type CartChanges = (typeof import('../cart-mirror'))['CART_CHANGES']
+
+/**
+ * A purchase-list change, run by the mirror (loaded with the first change):
+ * it saves the working list, commits the patched copy before its request
+ * leaves and takes the change back when it is refused.
+ */
+const cartChange =
+  <K extends keyof CartChanges>(name: K) =>
+  async (ctx: Ctx, data: Parameters<CartChanges[K]>[1]): Promise<ServiceReply> =>
+    ((await loadCartFetch()).CART_CHANGES[name] as (c: Ctx, d: typeof data) => Promise<ServiceReply>)(ctx, data)
+
+const changeAmount = cartChange('modAmount')
 
 export const user = {
   namespaced: true,
@@ -164,21 +177,52 @@ export const user = {
      * fetch left (or still under way when it lands) is laid over the fetched
      * list again, so an older reply never takes back what the shopper sees.
      */
-    async getCartList({ commit }): Promise<CartLine[]> {
+    async getCartList({ commit, state }): Promise<CartLine[]> {
       const { getCarts, startFetch, dropFetch, settleFetch } = await loadCartFetch()
-      const mark = startFetch()
+      const mark = startFetch(state)
       let reply
       try {
         reply = await getCarts()
       } catch (reason) {
-        dropFetch(mark)
+        dropFetch(state, mark)
         throw reason
       }
       const list = Array.isArray(reply.list) ? reply.list : []
       commit('SET_CART_LIST', list)
-      const local = settleFetch(mark, list)
+      const local = settleFetch(state, mark, list)
       if (local !== list) commit('SET_LOCAL_CART_LIST', local)
       return list
+    },
+
+    /** The amount of a product and SKU in the purchase list: replaced when the line is there, else a new line. */
+    setCart: cartChange('setCart'),
+
+    /** Removes lines; `id`: one line id, or several joined by ",". */
+    delCart: cartChange('delCart'),
+
+    /**
+     * A line's amount. Without `id` it is the buy-now line of the order
+     * confirmation: only the hand-over line gets the amount, nothing is sent.
+     */
+    modAmount(ctx, data: { id?: number; amount: number }): Promise<ServiceReply | void> {
+      const id = data.id
+      if (id !== undefined && id !== null && (id as unknown) !== '')
+        return changeAmount(ctx, { id, amount: data.amount })
+      const line = JSON.parse(JSON.stringify(ctx.rootState.app.currentProduct ?? {})) as Record<string, unknown>
+      line.amount = data.amount
+      ctx.commit('app/SET_CURRENT_PRODUCT', line, { root: true })
+      return Promise.resolve()
+    },
+
+    /** Ticks or unticks lines; `id` as for `delCart`. */
+    modEnable: cartChange('modEnable'),
+
+    /** Locates the phone; a named place is kept as `locationData` (for a day), an unnamed fix is not. */
+    async locate({ commit }): Promise<NamedPlace | UnnamedLocation> {
+      const { getLocation } = await import('@/api/location')
+      const place = await getLocation()
+      if ('time' in place) commit('SET_LOCATION_DATA', place)
+      return place
     },
 
     async logout({ dispatch }): Promise<void> {

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
 import { resetRuntime, runtime, setGlobalShareHandler } from '@/kit/runtime'
-import { loadPage } from '@/pages'
+import { loadPage } from '@/kit/runtime'
 import type { LiveStockEntry } from '@/api/shop'
 import type { BuyNowLine } from '@/api/shop-records'
 import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
@@ -192,6 +192,24 @@ describe('favourite, share and the purchase-list badge', () => {
     await app.tap('已收藏')
     expect(has('收藏')).toBe(true)
     expect(toasts()).toEqual(['宝贝已收藏成功~', '已取消收藏宝贝~'])
+  })
+
+  it('two taps on "收藏" in one frame send one request and show one toast', async () => {
+    await logIn()
+    await openProduct(NORMAL)
+    const d = currentDouble()
+    const forward = d.http.handler
+    const sent: string[] = []
+    d.http.handler = (req) => (sent.push(req.url), forward(req))
+    const fav = page()
+      .findAll('span')
+      .find((e) => e.text() === '收藏')!
+    void fav.trigger('click')
+    void fav.trigger('click')
+    await flushPromises()
+    expect(sent.filter((url) => url.endsWith('/p/fav/'))).toHaveLength(1)
+    expect(toasts()).toEqual(['宝贝已收藏成功~'])
+    expect(has('已收藏')).toBe(true)
   })
 
   it('the share sheet asks first; a cancel empties the share record, so the timeline share carries the default title', async () => {

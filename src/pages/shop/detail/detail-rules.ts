@@ -161,9 +161,7 @@ export function favouriteToggle(isFav: boolean | undefined): { enable: boolean; 
 
 // ---------------------------------------------------------------- shares
 
-export const SHARE_SHEET = ['分享给好友', '生成分享图片'] as const
-
-export const SHARE_DIALOG = { title: '温馨提示', content: '是否要分享该商品?', confirmText: '确认' } as const
+export const SHARE_QUESTION = '是否要分享该商品?'
 
 /** The chat share title: "12.00元拿走, 原价20.00元, 沙发, 快来抢购!". */
 export function shareTitle(p: Pick<ProductDetail, 'price' | 'oldPrice' | 'productName'>): string {

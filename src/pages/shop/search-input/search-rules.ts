@@ -1,18 +1,9 @@
-// What a search sends on: the tapped chip's keyword or the typed text, cut to
-// ten characters, URI-encoded into the result page's address (so that "&" or
-// "=" in a keyword stays part of it), and read back by the result page
-// (`queryText`).
+// The product search's result address: the keyword (see `searchKeyword`)
+// URI-encoded into it, so that "&" or "=" in a keyword stays part of it, and
+// read back by the result page (`queryText`).
 import type { PageUrl } from '@/pages'
 
-export const MAX_KEYWORD = 10
-
-/** The keyword to search with, or null when there is nothing to search. */
-export function searchKeyword(chip: string | undefined, input: string): string | null {
-  const text = chip !== undefined ? chip : input
-  if (!text) return null
-  // By characters, not UTF-16 units: a cut through a surrogate pair cannot be encoded.
-  return Array.from(text).slice(0, MAX_KEYWORD).join('')
-}
+export { MAX_KEYWORD, searchKeyword } from '@/components/search-panel/search-keyword'
 
 export function resultUrl(keyword: string): PageUrl {
   return `/pages/shop/search-result/index?keyword=${encodeURIComponent(keyword)}`

@@ -16,8 +16,7 @@ export const INTRO_TAB = 2
 export const CASE_TAB = 3
 
 export const SHARE_TITLE = '我正在逛这个品牌，推荐你也来看看!'
-export const SHARE_SHEET = ['分享给好友', '生成分享图片'] as const
-export const SHARE_DIALOG = { title: '温馨提示', content: '是否要分享该品牌?', confirmText: '确认' } as const
+export const SHARE_QUESTION = '是否要分享该品牌?'
 export const TIMELINE_LEAD = '正在逛Kelvora特别为您推荐——'
 
 export function storePath(id: string | number): string {

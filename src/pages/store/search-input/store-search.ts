@@ -3,7 +3,7 @@
 // address, so that "&" or "=" in it stays part of the keyword.
 import type { PageUrl } from '@/pages'
 
-export { searchKeyword } from '@/pages/shop/search-input/search-rules'
+export { keywordList, searchKeyword } from '@/components/search-panel/search-keyword'
 
 export function storeResultUrl(keyword: string): PageUrl {
   return `/pages/store/search-result/index?keyword=${encodeURIComponent(keyword)}`
@@ -11,12 +11,3 @@ export function storeResultUrl(keyword: string): PageUrl {
 
 /** The empty result's first line. */
 export const noResultText = (keyword: string) => `抱歉！未搜索到“${keyword}”相关的品牌`
-
-/** A keyword list of the reply, an absent one read as empty. */
-export function keywordList(value: unknown): Array<{ id?: number; keyword: string }> {
-  if (!Array.isArray(value)) return []
-  return value.filter(
-    (e): e is { id?: number; keyword: string } =>
-      typeof e === 'object' && e !== null && typeof (e as { keyword?: unknown }).keyword === 'string',
-  )
-}

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
 import type { HttpRequest } from '@/kit'
 import { resetRuntime, runtime } from '@/kit/runtime'
-import { loadPage } from '@/pages'
+import { loadPage } from '@/kit/runtime'
 import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
 import { connectStandIn, type StandIn } from '@/test/stand-in'
 

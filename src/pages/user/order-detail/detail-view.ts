@@ -14,7 +14,6 @@ export interface OrderBanner {
 
 /** Toasted when the order's status has no banner; the page goes back after 1,500 ms. */
 export const STATUS_ERROR = '订单状态错误!'
-export const COPIED = '已复制到剪切板!'
 
 const BYE = '欢迎您下次购买'
 const BANNERS: Record<number, [icon: string, title: string, digest: string]> = {

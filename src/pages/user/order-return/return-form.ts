@@ -1,4 +1,4 @@
-// The record behind the return forms (`ReturnContent1`, `ReturnContent2`):
+// The record behind the return forms (`RefundOnlyForm`, `GoodsReturnForm`):
 // the six reasons, the starting amount from the line, the amount as typed and
 // cut to two decimals, the amount hint, and the three picture slots. The
 // components hold the record and replace it by what these functions return.

@@ -3,8 +3,8 @@ import { applyTitle, editTitle, formOf, itemHeading, kindFromQuery, serviceChoic
 
 describe('the kind of a case', () => {
   it.each<[unknown, string, string, string | null, string]>([
-    ['1', '申请退款', '修改退款', 'content1', '退款商品'],
-    ['2', '申请退货退款', '修改退货退款', 'content2', '退款商品'],
+    ['1', '申请退款', '修改退款', 'refundOnly', '退款商品'],
+    ['2', '申请退货退款', '修改退货退款', 'goodsReturn', '退款商品'],
     ['3', '申请换货', '申请换货', null, '换货商品'],
     ['4', '', '', null, '退款商品'],
     ['', '', '', null, '退款商品'],

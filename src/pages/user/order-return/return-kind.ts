@@ -27,8 +27,8 @@ export function editTitle(kind: ReturnKind | null): string {
 }
 
 /** The form a kind fills in, by its reference name; null: no form (kind 3 or none). */
-export function formOf(kind: ReturnKind | null): 'content1' | 'content2' | null {
-  return kind === 1 ? 'content1' : kind === 2 ? 'content2' : null
+export function formOf(kind: ReturnKind | null): 'refundOnly' | 'goodsReturn' | null {
+  return kind === 1 ? 'refundOnly' : kind === 2 ? 'goodsReturn' : null
 }
 
 /** The heading of `ReturnItem`. */

@@ -21,23 +21,23 @@ const deadlines = { handlingApplyEndTime: NOW + 100, returnSubmitEndTime: NOW + 
 
 describe('countDownSeconds', () => {
   it.each<[PanelName, number, number]>([
-    ['return1', 30, 300],
-    ['return1', 10, 0],
-    ['return1', 20, 0],
-    ['return2', 10, 100],
-    ['return2', 20, 200],
-    ['return2', 30, 300],
-    ['return2', 40, 0],
-    ['return2', -2, 0],
+    ['refundOnly', 30, 300],
+    ['refundOnly', 10, 0],
+    ['refundOnly', 20, 0],
+    ['goodsReturn', 10, 100],
+    ['goodsReturn', 20, 200],
+    ['goodsReturn', 30, 300],
+    ['goodsReturn', 40, 0],
+    ['goodsReturn', -2, 0],
   ])('%s at %i', (panel, status, seconds) => {
     expect(countDownSeconds(panel, { status, ...deadlines }, NOW_MS)).toBe(seconds)
   })
 
   it('rounds now to the nearest second and shows a past deadline as zero', () => {
-    expect(countDownSeconds('return2', { status: 10, handlingApplyEndTime: NOW + 1 }, NOW_MS + 600)).toBe(0)
-    expect(countDownSeconds('return2', { status: 10, handlingApplyEndTime: NOW + 1 }, NOW_MS)).toBe(1)
-    expect(countDownSeconds('return2', { status: 10, handlingApplyEndTime: NOW - 5000 }, NOW_MS)).toBe(0)
-    expect(countDownSeconds('return2', { status: 10 }, NOW_MS)).toBe(0)
+    expect(countDownSeconds('goodsReturn', { status: 10, handlingApplyEndTime: NOW + 1 }, NOW_MS + 600)).toBe(0)
+    expect(countDownSeconds('goodsReturn', { status: 10, handlingApplyEndTime: NOW + 1 }, NOW_MS)).toBe(1)
+    expect(countDownSeconds('goodsReturn', { status: 10, handlingApplyEndTime: NOW - 5000 }, NOW_MS)).toBe(0)
+    expect(countDownSeconds('goodsReturn', { status: 10 }, NOW_MS)).toBe(0)
   })
 
   it('shows seconds only under a day', () => {
@@ -52,7 +52,7 @@ describe('countDownSeconds', () => {
 
 describe('panelOf', () => {
   it('gives each kind its panel, and an exchange none', () => {
-    expect([1, 2, 3, undefined].map(panelOf)).toEqual(['return1', 'return2', null, null])
+    expect([1, 2, 3, undefined].map(panelOf)).toEqual(['refundOnly', 'goodsReturn', null, null])
   })
 })
 
@@ -60,23 +60,23 @@ describe('panelHeader', () => {
   const looks = (h: ReturnType<typeof panelHeader>) => h?.steps.map((s) => `${s.label}:${s.look}`)
 
   it.each<[PanelName, number, string | null, string[] | undefined]>([
-    ['return1', 10, null, undefined],
-    ['return1', 20, null, undefined],
-    ['return1', 30, '请等待商家处理', ['提交申请:passed', '商家处理:current', '退款成功:pending']],
+    ['refundOnly', 10, null, undefined],
+    ['refundOnly', 20, null, undefined],
+    ['refundOnly', 30, '请等待商家处理', ['提交申请:passed', '商家处理:current', '退款成功:pending']],
     [
-      'return2',
+      'goodsReturn',
       10,
       '请等待商家处理',
       ['提交申请:passed', '商家处理:current', '寄回商品:pending', '商家退款:pending', '退款成功:pending'],
     ],
     [
-      'return2',
+      'goodsReturn',
       20,
       '请根据商家地址邮寄回商品',
       ['提交申请:passed', '商家处理:passed', '寄回商品:current', '商家退款:pending', '退款成功:pending'],
     ],
     [
-      'return2',
+      'goodsReturn',
       30,
       '请等待商家收货并退款',
       ['提交申请:passed', '商家处理:passed', '寄回商品:passed', '商家退款:current', '退款成功:pending'],
@@ -95,7 +95,7 @@ describe('panelHeader', () => {
     [-2, '商家已拒绝'],
     [-3, '拒绝退款'],
   ])('both panels at %i show %s over the update time', (status, title) => {
-    for (const panel of ['return1', 'return2'] as const) {
+    for (const panel of ['refundOnly', 'goodsReturn'] as const) {
       expect(panelHeader(panel, { status, updateTime: '2024-05-01 10:00:00' })).toEqual({
         title,
         note: { kind: 'text', text: '2024-05-01 10:00:00' },
@@ -105,7 +105,7 @@ describe('panelHeader', () => {
   })
 
   it('colours a connector once the step after it is reached', () => {
-    const steps = panelHeader('return2', { status: 20 })!.steps
+    const steps = panelHeader('goodsReturn', { status: 20 })!.steps
     expect(steps.slice(0, -1).map((_, i) => connectorReached(steps, i))).toEqual([true, true, false, false])
   })
 })
@@ -143,17 +143,17 @@ describe('panelTips', () => {
   const first = (panel: PanelName, item: Partial<ReturnOrder>) => panelTips(panel, item)
 
   it.each<[PanelName, number, number, string | undefined]>([
-    ['return1', 10, 3, '您已成功发起退款申请，请耐心等待商家处理。'],
-    ['return1', 20, 0, undefined],
-    ['return1', 30, 0, undefined],
-    ['return1', 40, 0, undefined],
-    ['return1', -1, 1, '您已撤销本次退款申请，如问题仍未解决，售后保障期内，您可以重新发起售后申请'],
-    ['return1', -3, 3, '本次退款被拒绝'],
-    ['return2', 10, 4, '您已成功发起退款申请，请耐心等待商家处理。'],
-    ['return2', 20, 4, '商家已同意退货申请，请尽早退货。'],
-    ['return2', 30, 3, '如果商家收到并验货无误，将操作退款给您'],
-    ['return2', 50, 0, undefined],
-    ['return2', -1, 1, '您已撤销本次退款申请，如问题仍未解决，售后保障期内，您可以重新发起售后申请'],
+    ['refundOnly', 10, 3, '您已成功发起退款申请，请耐心等待商家处理。'],
+    ['refundOnly', 20, 0, undefined],
+    ['refundOnly', 30, 0, undefined],
+    ['refundOnly', 40, 0, undefined],
+    ['refundOnly', -1, 1, '您已撤销本次退款申请，如问题仍未解决，售后保障期内，您可以重新发起售后申请'],
+    ['refundOnly', -3, 3, '本次退款被拒绝'],
+    ['goodsReturn', 10, 4, '您已成功发起退款申请，请耐心等待商家处理。'],
+    ['goodsReturn', 20, 4, '商家已同意退货申请，请尽早退货。'],
+    ['goodsReturn', 30, 3, '如果商家收到并验货无误，将操作退款给您'],
+    ['goodsReturn', 50, 0, undefined],
+    ['goodsReturn', -1, 1, '您已撤销本次退款申请，如问题仍未解决，售后保障期内，您可以重新发起售后申请'],
   ])('%s at %i has %i tips', (panel, status, count, firstTip) => {
     const tips = first(panel, { status })
     expect(tips).toHaveLength(count)
@@ -161,7 +161,7 @@ describe('panelTips', () => {
   })
 
   it('names this app as holding the money while goods go back', () => {
-    expect(panelTips('return2', { status: 20 })[2]).toBe('交易的钱款还在Kelvora中间账户，确保您资金安全')
+    expect(panelTips('goodsReturn', { status: 20 })[2]).toBe('交易的钱款还在Kelvora中间账户，确保您资金安全')
   })
 
   it.each<[string, Partial<ReturnOrder>, string[]]>([
@@ -169,7 +169,7 @@ describe('panelTips', () => {
     ['only the reason', { auditReason: '已使用', auditRemark: '' }, ['拒绝原因：已使用']],
     ['neither', {}, []],
   ])('a refused application with %s', (_name, audit, lines) => {
-    expect(panelTips('return1', { status: -2, ...audit })).toEqual([
+    expect(panelTips('refundOnly', { status: -2, ...audit })).toEqual([
       ...lines,
       '您可以修改申请后再次发起，商家会重新处理',
       '如果您逾期未处理，本次申请将自动关闭',

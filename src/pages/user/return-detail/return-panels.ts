@@ -1,5 +1,5 @@
 // What the status panels of the return detail show: which panel a kind gets
-// (`return1` refund only, `return2` return goods), the count-down to the
+// (`refundOnly` refund only, `goodsReturn` return goods), the count-down to the
 // current step's deadline, the header box with its progress steps, the refund
 // block, the tips, the return address and shipping line, and the bottom bar.
 // The panels draw these for the return they are given.
@@ -7,12 +7,12 @@ import { parseMoney } from '@/utils/filters'
 import type { ReturnOrder } from '@/api/order-records'
 import { APP_NAME } from '@/pages'
 
-export type PanelName = 'return1' | 'return2'
+export type PanelName = 'refundOnly' | 'goodsReturn'
 
 /** The panel of a kind; none for an exchange or an unknown kind. */
 export function panelOf(kind: unknown): PanelName | null {
   const k = Number(kind)
-  return k === 1 ? 'return1' : k === 2 ? 'return2' : null
+  return k === 1 ? 'refundOnly' : k === 2 ? 'goodsReturn' : null
 }
 
 type Deadlines = Pick<ReturnOrder, 'status' | 'handlingApplyEndTime' | 'returnSubmitEndTime' | 'handlingRefundEndTime'>
@@ -20,8 +20,8 @@ type Deadlines = Pick<ReturnOrder, 'status' | 'handlingApplyEndTime' | 'returnSu
 function deadlineOf(panel: PanelName, item: Deadlines): unknown {
   const status = Number(item.status)
   if (status === 30) return item.handlingRefundEndTime
-  if (panel === 'return2' && status === 10) return item.handlingApplyEndTime
-  if (panel === 'return2' && status === 20) return item.returnSubmitEndTime
+  if (panel === 'goodsReturn' && status === 10) return item.handlingApplyEndTime
+  if (panel === 'goodsReturn' && status === 20) return item.returnSubmitEndTime
   return 0
 }
 
@@ -88,8 +88,8 @@ const CLOSED_TITLES: Record<number, string> = {
 }
 
 const OPEN_TITLES: Record<PanelName, Record<number, [title: string, step: number]>> = {
-  return1: { 30: ['请等待商家处理', 1] },
-  return2: {
+  refundOnly: { 30: ['请等待商家处理', 1] },
+  goodsReturn: {
     10: ['请等待商家处理', 1],
     20: ['请根据商家地址邮寄回商品', 2],
     30: ['请等待商家收货并退款', 3],
@@ -101,7 +101,7 @@ export function panelHeader(panel: PanelName, item: Pick<ReturnOrder, 'status' |
   const status = Number(item.status)
   const open = OPEN_TITLES[panel][status]
   if (open) {
-    const labels = panel === 'return1' ? REFUND_ONLY_STEPS : RETURN_GOODS_STEPS
+    const labels = panel === 'refundOnly' ? REFUND_ONLY_STEPS : RETURN_GOODS_STEPS
     return { title: open[0], note: { kind: 'countDown' }, steps: stepsAt(labels, open[1]) }
   }
   const title = CLOSED_TITLES[status]
@@ -159,7 +159,7 @@ export function panelTips(
   const closed = closedTips(item)
   if (closed) return closed
   const status = Number(item.status)
-  if (panel === 'return1') {
+  if (panel === 'refundOnly') {
     return status === 10
       ? [
           APPLIED,
@@ -204,7 +204,7 @@ export interface ReturnAddress {
   copy: string
 }
 
-/** The shop's return address, shown by `return2` at status 20 when the return has one. */
+/** The shop's return address, shown by `goodsReturn` at status 20 when the return has one. */
 export function returnAddress(item: Pick<ReturnOrder, 'status' | 'contactDetail'>): ReturnAddress | null {
   const c = item.contactDetail
   if (Number(item.status) !== 20 || !c) return null
@@ -214,12 +214,12 @@ export function returnAddress(item: Pick<ReturnOrder, 'status' | 'contactDetail'
   return { receiver: '收货人：' + name, telephone, address, copy: `${name} ${telephone} ${address}` }
 }
 
-/** "我已寄出" with "填写单号": `return2` takes the shipping data at status 20. */
+/** "我已寄出" with "填写单号": `goodsReturn` takes the shipping data at status 20. */
 export function takesShipping(item: Pick<ReturnOrder, 'status'>): boolean {
   return Number(item.status) === 20
 }
 
-/** The shipping line of `return2` at status 30, and the number "复制" copies. */
+/** The shipping line of `goodsReturn` at status 30, and the number "复制" copies. */
 export function shippingLine(
   item: Pick<ReturnOrder, 'status' | 'logisName' | 'expressNo'>,
 ): { text: string; copy: string } | null {

@@ -6,8 +6,8 @@ import { currentDouble } from '@/kit/double'
 import { mountWithStore } from '@/test/mount'
 import { connectStandIn } from '@/test/stand-in'
 import type { ReturnForm } from '../return-form'
-import ReturnContent1 from './ReturnContent1.vue'
-import ReturnContent2 from './ReturnContent2.vue'
+import RefundOnlyForm from './RefundOnlyForm.vue'
+import GoodsReturnForm from './GoodsReturnForm.vue'
 
 let wrapper: VueWrapper
 
@@ -24,7 +24,7 @@ beforeEach(async () => {
   const standIn = connectStandIn({ seedHistory: false })
   await standIn.loginAs('13800000001', 'buyer123')
   currentDouble().media.picked = { path: 'blob:one', name: 'a.png', type: 'image/png', size: 7 }
-  wrapper = mountWithStore(ReturnContent1, {
+  wrapper = mountWithStore(RefundOnlyForm, {
     store: standIn.store,
     props: { item: { id: 1, subTotal: 0, returnMoney: 880, realPay: 1250 } },
   }).wrapper
@@ -70,7 +70,7 @@ describe('the return form', () => {
   })
 
   it('the return-goods form also names how the goods go back', () => {
-    const goods = mountWithStore(ReturnContent2, { props: { item: { id: 1, realPay: 100 } } }).wrapper
+    const goods = mountWithStore(GoodsReturnForm, { props: { item: { id: 1, realPay: 100 } } }).wrapper
     expect(goods.text()).toContain('退货方式自行寄回')
     expect(wrapper.text()).not.toContain('退货方式')
   })

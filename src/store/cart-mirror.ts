@@ -1,23 +1,18 @@
-// The local mirror of the purchase list. Every change is written into a copy of
-// the store's working list `localCartList` before its request leaves, so badges,
-// totals and radios move at once; a refused change is taken back.
-//
-// The store imports this module (through api/cart), so it reaches the store
-// through the same late seam as the catalogue modules (./store-seam): the store
-// or a test hands itself over, else '@/store' is loaded once on first use.
+// The optimistic copy of the purchase list, as the `user` module's change
+// actions keep it. Each change is the store's checkout pattern: save the
+// working list `localCartList`, commit a patched copy before the request
+// leaves (so badges, totals and radios move at once), and on a refusal put
+// back what the change did. Loaded with the first change or list fetch.
 import { toRaw } from 'vue'
-import type { LocalCartEntry } from './cart-lines'
-import { withShopStore, type ShopStoreSeam } from './store-seam'
+import { delCart, modAmount, modEnable, setCart, type SetCartData } from '@/api/cart-list'
+import type { LocalCartEntry } from '@/api/cart-lines'
 
-/** The part of the app store the mirror uses. */
-export interface CartStoreSeam extends ShopStoreSeam {
-  state: { user: { localCartList: LocalCartEntry[] }; app: { currentProduct: unknown } }
-}
+export { getCarts } from '@/api/cart-list'
 
-/** The store, at once when known; else after loading it once. */
-export function withCartStore<T>(run: (store: CartStoreSeam) => T): T | Promise<T> {
-  // the app store has the state this seam names; the shop seam only types what it uses itself
-  return withShopStore((store) => run(store as CartStoreSeam))
+/** What the mirror needs of the `user` module's action context. */
+export interface MirrorContext {
+  state: { localCartList: LocalCartEntry[] }
+  commit(type: 'SET_LOCAL_CART_LIST', list: LocalCartEntry[]): void
 }
 
 /** A deep copy, so a patch never touches the list the store still holds. */
@@ -138,11 +133,6 @@ export function patchModEnable(
   return { next, undo: (later) => undoFields(changes, later) }
 }
 
-const SET_LOCAL = 'user/SET_LOCAL_CART_LIST'
-
-/** The list this module committed last; anything else in the store came from a fetch. */
-let lastCommitted: LocalCartEntry[] | null = null
-
 // A purchase-list fetch and the changes may overlap: a refresh sent before a
 // change was accepted can answer with the list as it stood before that change.
 // Every change is logged with the moments it was sent and settled, on one
@@ -157,24 +147,40 @@ interface LoggedChange {
   settledAt: number
 }
 
-let clock = 0
-const changeLog: LoggedChange[] = []
-/** The marks of the fetches still under way. */
-const openFetches = new Set<number>()
+/** The log of one store's purchase list. */
+interface Mirror {
+  clock: number
+  changeLog: LoggedChange[]
+  /** The marks of the fetches still under way. */
+  openFetches: Set<number>
+  /** The list the mirror committed last; anything else in the store came from a fetch. */
+  lastCommitted: LocalCartEntry[] | null
+}
 
-function pruneLog(): void {
-  const oldest = openFetches.size ? Math.min(...openFetches) : Infinity
-  for (let i = changeLog.length - 1; i >= 0; i--) {
-    const c = changeLog[i]
+const mirrors = new WeakMap<object, Mirror>()
+
+/** The log kept for the store whose `user` state this is. */
+function mirrorOf(state: object): Mirror {
+  const raw = toRaw(state)
+  let m = mirrors.get(raw)
+  if (!m) mirrors.set(raw, (m = { clock: 0, changeLog: [], openFetches: new Set(), lastCommitted: null }))
+  return m
+}
+
+function pruneLog(m: Mirror): void {
+  const oldest = m.openFetches.size ? Math.min(...m.openFetches) : Infinity
+  for (let i = m.changeLog.length - 1; i >= 0; i--) {
+    const c = m.changeLog[i]
     // An accepted change matters only to fetches that started before it was accepted.
-    if (c.state === 'accepted' && !(c.settledAt > oldest)) changeLog.splice(i, 1)
+    if (c.state === 'accepted' && !(c.settledAt > oldest)) m.changeLog.splice(i, 1)
   }
 }
 
 /** Called just before a purchase-list fetch leaves; hand the mark to `settleFetch` with its list. */
-export function startFetch(): number {
-  const mark = ++clock
-  openFetches.add(mark)
+export function startFetch(state: object): number {
+  const m = mirrorOf(state)
+  const mark = ++m.clock
+  m.openFetches.add(mark)
   return mark
 }
 
@@ -184,63 +190,93 @@ export function startFetch(): number {
  * with those changes laid over it again in the order they were made. Pass
  * what it returns to `user/SET_LOCAL_CART_LIST` after `user/SET_CART_LIST`.
  */
-export function settleFetch(mark: number, fetched: LocalCartEntry[]): LocalCartEntry[] {
-  openFetches.delete(mark)
-  const since = changeLog.filter((c) => c.state === 'pending' || c.settledAt > mark)
-  pruneLog()
+export function settleFetch(state: object, mark: number, fetched: LocalCartEntry[]): LocalCartEntry[] {
+  const m = mirrorOf(state)
+  m.openFetches.delete(mark)
+  const since = m.changeLog.filter((c) => c.state === 'pending' || c.settledAt > mark)
+  pruneLog(m)
   if (since.length === 0) return fetched
   let list: LocalCartEntry[] = fetched
   for (const c of since) {
     c.current = c.patch(list)
     list = c.current.next
   }
-  lastCommitted = list
+  m.lastCommitted = list
   return list
 }
 
 /** Called when a fetch failed: it settles nothing. */
-export function dropFetch(mark: number): void {
-  openFetches.delete(mark)
-  pruneLog()
+export function dropFetch(state: object, mark: number): void {
+  const m = mirrorOf(state)
+  m.openFetches.delete(mark)
+  pruneLog(m)
 }
 
 /**
- * Patches the working list, commits it, then sends. On a refusal the change is
- * taken back: the list before the patch when ours is still the working list, the
- * change alone when later local patches sit on top of it, and nothing when a
- * fetch has replaced the list since (the fetch is the service's truth).
+ * One change: saves the working list, commits the patched copy, then sends.
+ * On a refusal the change is taken back: the saved list when ours is still
+ * the working list, the change alone when later local patches sit on top of
+ * it (a later edit of the same field wins), and nothing when a fetch has
+ * replaced the list since (the fetch is the service's truth).
  */
-export function mirrored<T>(patch: (list: readonly LocalCartEntry[]) => CartPatch, send: () => Promise<T>): Promise<T> {
-  return Promise.resolve(
-    withCartStore((store) => {
-      // The store hands out reactive proxies; compare and keep the plain lists.
-      const before = toRaw(store.state.user.localCartList ?? [])
-      const p = patch(before)
-      store.commit(SET_LOCAL, p.next)
-      lastCommitted = p.next
-      const logged: LoggedChange = { patch, current: p, state: 'pending', settledAt: 0 }
-      changeLog.push(logged)
-      return send().then(
-        (reply) => {
-          logged.state = 'accepted'
-          logged.settledAt = ++clock
-          pruneLog()
-          return reply
-        },
-        (reason: unknown) => {
-          changeLog.splice(changeLog.indexOf(logged), 1)
-          const now = toRaw(store.state.user.localCartList)
-          if (now === p.next) {
-            store.commit(SET_LOCAL, before)
-            lastCommitted = before
-          } else if (now === lastCommitted) {
-            const undone = logged.current.undo(now)
-            store.commit(SET_LOCAL, undone)
-            lastCommitted = undone
-          }
-          throw reason
-        },
-      )
-    }),
-  )
+export async function changeCart<T>(
+  { state, commit }: MirrorContext,
+  patch: (list: readonly LocalCartEntry[]) => CartPatch,
+  send: () => Promise<T>,
+): Promise<T> {
+  const m = mirrorOf(state)
+  // The store hands out reactive proxies; compare and keep the plain lists.
+  const saved = toRaw(state.localCartList ?? [])
+  const p = patch(saved)
+  commit('SET_LOCAL_CART_LIST', p.next)
+  m.lastCommitted = p.next
+  const logged: LoggedChange = { patch, current: p, state: 'pending', settledAt: 0 }
+  m.changeLog.push(logged)
+  try {
+    const reply = await send()
+    logged.state = 'accepted'
+    logged.settledAt = ++m.clock
+    pruneLog(m)
+    return reply
+  } catch (reason) {
+    m.changeLog.splice(m.changeLog.indexOf(logged), 1)
+    const now = toRaw(state.localCartList)
+    if (now === p.next) {
+      commit('SET_LOCAL_CART_LIST', saved)
+      m.lastCommitted = saved
+    } else if (now === m.lastCommitted) {
+      const undone = logged.current.undo(now)
+      commit('SET_LOCAL_CART_LIST', undone)
+      m.lastCommitted = undone
+    }
+    throw reason
+  }
+}
+
+/** The change actions of the `user` module, by name. */
+export const CART_CHANGES = {
+  setCart: (ctx: MirrorContext, d: SetCartData) =>
+    changeCart(
+      ctx,
+      (l) => patchSetCart(l, d),
+      () => setCart(d),
+    ),
+  delCart: (ctx: MirrorContext, d: { id: number | string }) =>
+    changeCart(
+      ctx,
+      (l) => patchDelCart(l, d),
+      () => delCart(d),
+    ),
+  modAmount: (ctx: MirrorContext, d: { id: number; amount: number }) =>
+    changeCart(
+      ctx,
+      (l) => patchModAmount(l, d),
+      () => modAmount(d),
+    ),
+  modEnable: (ctx: MirrorContext, d: { id: number | string; enable: boolean }) =>
+    changeCart(
+      ctx,
+      (l) => patchModEnable(l, d),
+      () => modEnable(d),
+    ),
 }
