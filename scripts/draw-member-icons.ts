@@ -121,6 +121,20 @@ const icons: Array<[string, string]> = [
       128,
     ),
   ],
+  // the exchange success page's picture: a gift box with a check mark
+  [
+    'exchange_success.png',
+    svg(
+      `<circle cx="64" cy="64" r="60" fill="#F6EFE2"/>` +
+        `<rect x="30" y="52" width="68" height="46" rx="6" fill="#fff" stroke="${GOLD}" stroke-width="4"/>` +
+        `<rect x="24" y="40" width="80" height="16" rx="4" fill="${GOLD}"/>` +
+        `<path d="M64 40v58" stroke="${GOLD}" stroke-width="4"/>` +
+        `<path d="M64 40c-6-14-24-16-24-6s16 6 24 6c8 0 24 4 24-6s-18-8-24 6z" fill="none" stroke="${GOLD}" stroke-width="4" stroke-linejoin="round"/>` +
+        `<circle cx="96" cy="94" r="18" fill="#4CAF50"/>` +
+        `<path d="M87 94l6 6 12-12" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+      128,
+    ),
+  ],
 ]
 
 const exe = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()

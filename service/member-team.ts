@@ -18,7 +18,7 @@ export function inviteList(q: Record<string, unknown>) {
   const team = seedTeam()
   const level = Number(q.level) === 2 ? 2 : 1
   const p = paged(team[level] ?? [], q.page, PAGE_SIZE)
-  return { totalInvites: team[1].length + team[2].length, list: p.list, hasNext: p.hasNext }
+  return { totalInvites: team[level].length, list: p.list, hasNext: p.hasNext }
 }
 
 export function awards(state: ServiceState, q: Record<string, unknown>) {

@@ -19,6 +19,9 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   readonly VITE_SHARE_IMAGE_URL?: string
   readonly VITE_TIMELINE_IMAGE_URL?: string
+  readonly VITE_INVITE_TITLE_IMAGE_URL?: string
+  readonly VITE_SCORE_BANNER_IMAGE_URL?: string
+  readonly VITE_SCORE_EMPTY_IMAGE_URL?: string
   readonly VITE_POSTER_BUCKET_URL?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_APP_VERSION_CODE?: string

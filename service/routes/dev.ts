@@ -6,6 +6,7 @@ import { answer } from '../commerce-http'
 import { confirmPayment } from '../commerce-orders'
 import { issueWebLoginCode } from '../web-login'
 import { devCampaign } from '../member-campaigns'
+import { reviewWithdrawal } from '../member-wallet'
 import '../seed/member-pictures'
 
 export const dev: Family = (r, state) => {
@@ -29,5 +30,12 @@ export const dev: Family = (r, state) => {
     const code = issueWebLoginCode(state)
     state.settings.log(`网页登录二维码: ${code.text}`)
     return ok(c, code)
+  })
+
+  // Customer service's review of a withdrawal: {id, status} with status 1
+  // (approved), 2 (transferred) or -1 (refused, with the reason as `note`).
+  r.post('/dev/withdrawal_review/', async (c) => {
+    const d = await input(c)
+    return answer(c, () => reviewWithdrawal(state, d))
   })
 }

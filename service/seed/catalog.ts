@@ -786,6 +786,39 @@ const PRODUCT_SEED: ProductSeed[] = [
   },
 ]
 
+// More points products, so the points shop has more than a page under "全部"
+// and products in both of its categories. Each sits in a shop and category that
+// already sell something, so the stores' own category lists stay as they are.
+const POINTS = (
+  name: string,
+  shopId: number,
+  cat: number,
+  price: number,
+  attrs: ProductSeed['attrs'],
+): ProductSeed => ({
+  name,
+  shopId,
+  cat,
+  price,
+  attrs,
+  tag: '积分兑换',
+  delivery: [3],
+  kind: 'score',
+})
+const ONE_SIZE = ['规格', ['标准款']] as [string, string[]]
+const SCORE_PRODUCT_SEED: ProductSeed[] = [
+  POINTS('亚麻沙发抱枕套', 1, 111, 2900, [['颜色', ['米白', '燕麦']], ONE_SIZE]),
+  POINTS('实木杯垫四片装', 1, 121, 1900, [['木色', ['胡桃', '白橡']], ONE_SIZE]),
+  POINTS('床头小夜灯', 2, 321, 4900, [['光色', ['暖光', '白光']], ONE_SIZE]),
+  POINTS('LED 感应橱柜灯', 2, 311, 3900, [['长度', ['30cm', '50cm']], ONE_SIZE]),
+  POINTS('棉麻收纳袋', 3, 421, 1500, [['颜色', ['灰', '米']], ONE_SIZE]),
+  POINTS('珊瑚绒地垫', 3, 412, 3500, [['尺寸', ['40×60cm', '50×80cm']], ONE_SIZE]),
+  POINTS('香薰蜡烛礼盒', 5, 121, 5900, [['香型', ['雪松', '白茶']], ONE_SIZE]),
+  POINTS('粗陶小碟两只装', 4, 511, 2500, [['釉色', ['月白', '青灰']], ONE_SIZE]),
+  POINTS('白瓷汤勺六只装', 4, 511, 1200, [['款式', ['圆勺', '尖勺']], ONE_SIZE]),
+  POINTS('玻璃冷水壶', 4, 512, 4500, [['容量', ['1.2L', '1.6L']], ONE_SIZE]),
+]
+
 /** Deterministic small numbers, so every state seeds the same shop. */
 function dice(seed: number) {
   let x = seed * 9301 + 49297
@@ -811,7 +844,7 @@ const SHOP_NAMES = new Map(SHOP_SEED.map(([id, name]) => [id, name]))
 function seedProducts(nowMs: number): CatalogProduct[] {
   const nowSec = Math.floor(nowMs / 1000)
   const today = midnight(nowSec)
-  return PRODUCT_SEED.map((s, i) => {
+  return [...PRODUCT_SEED, ...SCORE_PRODUCT_SEED].map((s, i) => {
     const id = 101 + i
     const roll = dice(id)
     const color = SHOP_COLORS.get(s.shopId) ?? '#607d8b'

@@ -268,7 +268,11 @@ export function seedTeam(): Record<number, Array<{ avatar: string; nickName: str
       { avatar: pic('avatar-l1'), nickName: '王小二', totalOrders: 3 },
       { avatar: pic('avatar-l2'), nickName: '李想', totalOrders: 1 },
     ],
-    2: [{ avatar: pic('avatar-l3'), nickName: '赵一一', totalOrders: 2 }],
+    2: [
+      { avatar: pic('avatar-l3'), nickName: '赵一一', totalOrders: 2 },
+      // a member who has set neither picture nor name
+      { avatar: '', nickName: '', totalOrders: 0 },
+    ],
   }
 }
 
@@ -277,6 +281,11 @@ export function seedAwards(now: number) {
     { userName: '王小二', orderRealPay: 89900, orderAward: 2697, awardType: 1, status: 1, createTime: now - 2 * DAY },
     { userName: '李想', orderRealPay: 19900, orderAward: 597, awardType: 1, status: 2, createTime: now - 9 * DAY },
     { userName: '赵一一', orderRealPay: 45900, orderAward: 459, awardType: 2, status: -1, createTime: now - 20 * DAY },
+    // pick-up commissions, and a type the app has no name for, in each state
+    { userName: '王小二', orderRealPay: 12900, orderAward: 387, awardType: 3, status: 2, createTime: now - 22 * DAY },
+    { userName: '李想', orderRealPay: 6900, orderAward: 207, awardType: 3, status: 1, createTime: now - 24 * DAY },
+    { userName: '赵一一', orderRealPay: 9900, orderAward: 99, awardType: 4, status: -1, createTime: now - 26 * DAY },
+    { userName: '王小二', orderRealPay: 32900, orderAward: 987, awardType: 2, status: 2, createTime: now - 28 * DAY },
   ]
 }
 

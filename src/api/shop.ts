@@ -4,7 +4,18 @@
 // request client having shown it already.
 import { wrap, type ServiceReply } from '@/utils/api-style'
 import { idPath } from './id-path'
-import { isRecord, readRecords, readSafeInt, splitList } from './record-fields'
+import { builtPage, type BuiltPage } from './built-page'
+import {
+  isRecord,
+  readOptionalNumber,
+  readRecords,
+  readSafeInt,
+  splitList,
+  toInt,
+  toNumber,
+  toText,
+  type RawRecord,
+} from './record-fields'
 import {
   toProductCards,
   toProductDetail,
@@ -170,12 +181,42 @@ export interface ScoreProduct {
   soldAmount: number
 }
 
-export function getScoreProductList(data?: Data): Promise<ServiceReply & { list: ScoreProduct[]; hasNext: boolean }> {
-  return wrap({ url: '/p/score_products/', method: 'post', data: data ?? {} })
+export interface ScoreCategory {
+  id: number
+  name: string
 }
 
-export function getScoreTab(): Promise<ServiceReply & { list: Array<{ id: number; name: string }> }> {
-  return wrap({ url: '/p/score_product_categories/', method: 'get', data: {} })
+/** A points product; one without an id opens nothing and is left out. */
+export function toScoreProduct(raw: RawRecord): ScoreProduct | undefined {
+  const id = readOptionalNumber(raw.id)
+  if (id === undefined) return undefined
+  return {
+    id,
+    name: toText(raw.name),
+    coverImgUrl: toText(raw.coverImgUrl),
+    price: toNumber(raw.price),
+    soldAmount: toInt(raw.soldAmount),
+  }
+}
+
+/** A points category; one without an id or a name cannot be a tab and is left out. */
+export function toScoreCategory(raw: RawRecord): ScoreCategory | undefined {
+  const id = readOptionalNumber(raw.id)
+  const name = toText(raw.name)
+  return id === undefined || name === '' ? undefined : { id, name }
+}
+
+/** One page of points products: `page`, and `categoryId` for one category (none for all). */
+export function getScoreProductList(data: { page: number; categoryId?: number }): Promise<BuiltPage<ScoreProduct>> {
+  return wrap({ url: '/p/score_products/', method: 'post', data: { ...data } }, (reply) =>
+    builtPage(reply, toScoreProduct),
+  )
+}
+
+export function getScoreTab(): Promise<BuiltPage<ScoreCategory>> {
+  return wrap({ url: '/p/score_product_categories/', method: 'get', data: {} }, (reply) =>
+    builtPage(reply, toScoreCategory),
+  )
 }
 
 // ---------------------------------------------------------------- home, categories, plans

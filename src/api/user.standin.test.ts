@@ -79,31 +79,26 @@ describe('wallet, team and applications', () => {
   it('withdraws from the balance and logs it', async () => {
     const before = walletOf(s.state, BUYER_ID).money
     expect(await user.getBalance()).toEqual({ balance: before })
-    await user.withdraw({ amount: 10000, bankNumber: '6222020200112233445', bankName: '工商银行', realName: '林小满' })
-    await expect(
-      user.withdraw({
-        amount: before * 10,
-        bankNumber: '6222020200112233445',
-        bankName: '工商银行',
-        realName: '林小满',
-      }),
-    ).rejects.toBe('可提现余额不足')
+    await user.withdraw({ amount: 10000, bankNumber: '', bankName: '', realName: '林小满' })
+    await expect(user.withdraw({ amount: before * 10, bankNumber: '', bankName: '', realName: '林小满' })).rejects.toBe(
+      '可提现余额不足',
+    )
     expect(await user.getBalance()).toEqual({ balance: before - 10000 })
     const logs = await user.getLogs({ itemId: 1, page: 1 })
     expect(logs.list[0]).toMatchObject({
-      changeAmount: -10000,
-      withdrawLog: { status: 0, bankNumber: '6222020200112233445' },
+      changeAmount: 10000,
+      haveWithdrawLog: true,
+      status: 0,
+      withdrawLog: { status: 0, note: '' },
     })
-    expect((await user.getLogs({ itemId: 3, page: 1 })).list.every((l) => typeof l.changeAmount === 'number')).toBe(
-      true,
-    )
-    expect((await user.getWithdrawLogs({ page: 1 })).list[0]).toMatchObject({ status: 0, note: '' })
+    expect((await user.getWithdrawLogs({ page: 1 })).list[0]).toMatchObject({ status: 0, note: '', bankNumber: '' })
   })
 
   it('answers the invitation code, the team, commissions and brand applications', async () => {
     expect((await user.getInviteCode()).barcodeImgUrl).toMatch(/qr-invite/)
     const team = await user.getInviteList({ page: 1, level: 1 })
-    expect(team.totalInvites).toBe(3)
+    expect(team.totalInvites).toBe(2)
+    expect((await user.getInviteList({ page: 1, level: 2 })).totalInvites).toBe(2)
     expect(team.list[0]).toEqual({
       avatar: expect.any(String),
       nickName: expect.any(String),
@@ -335,5 +330,64 @@ describe('configuration, posters and location', () => {
     const record = await s.store.dispatch('user/locate')
     expect(record).toMatchObject({ province: '徐汇区', address: expect.stringContaining('徐汇区') })
     expect(s.store.state.user.locationData).toEqual(record)
+  })
+})
+
+describe('withdrawals by WeChat transfer', () => {
+  beforeEach(() => s.loginAs(...BUYER))
+
+  const send = (amount: number, realName = '') => user.withdraw({ amount, bankNumber: '', bankName: '', realName })
+  const review = async (body: Record<string, unknown>) => {
+    const reply = await s.app.fetch(
+      new Request('http://stand-in.test/v1/dev/withdrawal_review/', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }),
+    )
+    return (await reply.json()) as { code: number; reason?: string }
+  }
+
+  it.each<[string, number, string, string | null]>([
+    ['below 1 yuan', 99, '', '最低提现金额1元起'],
+    ['0 fen', 0, '', '最低提现金额1元起'],
+    ['100 yuan without a name', 10000, '', '提现金额大于100元时请填写实名'],
+    ['99.99 yuan without a name', 9999, '', null],
+    ['1 yuan', 100, '', null],
+  ])('%s', async (_n, amount, name, reason) => {
+    if (reason) await expect(send(amount, name)).rejects.toBe(reason)
+    else await expect(send(amount, name)).resolves.toMatchObject({ code: 200 })
+  })
+
+  it('seeds withdrawals in every later state, and a refusal in review gives the money back', async () => {
+    const seeded = (await user.getLogs({ itemId: 1, page: 1 })).list.filter((l) => l.haveWithdrawLog)
+    expect(seeded.map((l) => [l.status, l.note])).toEqual([
+      [1, ''],
+      [2, ''],
+      [-1, '姓名与微信实名不符'],
+      [-1, ''],
+    ])
+    expect((await user.getLogs({ itemId: 3, page: 2 })).list.length).toBeGreaterThan(0)
+
+    const before = walletOf(s.state, BUYER_ID).money
+    await send(5000)
+    const { id } = (await user.getWithdrawLogs({ page: 1 })).list[0] as { id: number }
+    expect(await review({ id, status: 2 })).toEqual({ code: 500, reason: '该提现申请不能改为此状态' })
+    expect(await review({ id, status: -1, note: '请核对实名' })).toMatchObject({ code: 200 })
+    expect(walletOf(s.state, BUYER_ID).money).toBe(before)
+    expect((await user.getLogs({ itemId: 1, page: 1 })).list[0]).toMatchObject({
+      changeAmount: 5000,
+      status: -1,
+      note: '请核对实名',
+    })
+    expect(await review({ id, status: 1 })).toMatchObject({ code: 500 })
+  })
+
+  it('approves and then transfers one', async () => {
+    await send(5000)
+    const { id } = (await user.getWithdrawLogs({ page: 1 })).list[0] as { id: number }
+    expect(await review({ id, status: 1 })).toMatchObject({ code: 200 })
+    expect(await review({ id, status: 2 })).toMatchObject({ code: 200 })
+    expect((await user.getLogs({ itemId: 1, page: 1 })).list[0]).toMatchObject({ status: 2 })
   })
 })

@@ -157,3 +157,12 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
 export function usePagedTabs(shown: () => Pick<PagedList<unknown>, 'triggerDown' | 'triggerUp'>): void {
   wirePageEvents({ triggerDown: () => shown().triggerDown(), triggerUp: () => shown().triggerUp() })
 }
+
+/**
+ * A page read whose list ends only at its first empty page, whatever the
+ * reply says of a next one (the member centre's lists page this way).
+ */
+export async function untilEmpty<T>(read: Promise<{ list: readonly T[] }>): Promise<ListPage<T>> {
+  const { list } = await read
+  return { list, hasNext: list.length > 0 }
+}

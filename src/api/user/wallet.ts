@@ -4,49 +4,21 @@ import Decimal from 'decimal.js'
 import { pass, wrap, type ServiceReply } from '@/utils/api-style'
 import type { BalanceEntry } from './account'
 import type { ListReply } from './reply'
-import { readRecords, toNumber } from '../record-fields'
+import { builtPage, type BuiltPage } from '../built-page'
+import { readRecords, toNumber, toText } from '../record-fields'
+import {
+  requiredNumber,
+  toAwardMonthStat,
+  toAwardRecord,
+  toBalanceLog,
+  toTeamMember,
+  type AwardMonthStat,
+  type AwardRecord,
+  type BalanceLog,
+  type TeamMember,
+} from './wallet-records'
 
-export interface WithdrawLog {
-  /** 0 submitted, 1 approved, 2 transferred, -1 refused. */
-  status: number
-  /** The refusal reason. */
-  note?: string
-  bankNumber?: string
-  [field: string]: unknown
-}
-
-export interface BalanceLog {
-  createTime: number
-  /** Signed, fen (or points). */
-  changeAmount: number
-  note?: string
-  withdrawLog?: WithdrawLog | null
-  [field: string]: unknown
-}
-
-export interface TeamMember {
-  avatar: string
-  nickName: string
-  totalOrders: number
-}
-
-export interface AwardRecord {
-  userName: string
-  orderRealPay: number
-  orderAward: number
-  /** 1 direct, 2 indirect, 3 pick-up. */
-  awardType: number
-  /** -1 order cancelled, 1 awaiting settlement, else settled. */
-  status: number
-  createTime: number
-}
-
-export interface AwardMonthStat {
-  /** Six digits: year and month. */
-  month: string | number
-  orderMoney: number
-  awardMoney: number
-}
+export type { AwardMonthStat, AwardRecord, BalanceLog, TeamMember, WithdrawLog } from './wallet-records'
 
 export interface DealerApplication {
   companyName: string
@@ -78,14 +50,18 @@ export function getBalance(): Promise<{ balance: number }> {
   })
 }
 
-export function getLogs(data: { itemId: number; page: number }): Promise<ListReply<BalanceLog>> {
-  return pass({ url: '/user/balance_logs/', method: 'get', data: { ...data } })
+/** One page of the changes of balance `itemId` (1 money, 3 points), withdrawals marked. */
+export function getLogs(data: { itemId: number; page: number }): Promise<BuiltPage<BalanceLog>> {
+  return wrap({ url: '/user/balance_logs/', method: 'get', data: { ...data } }, (reply) =>
+    builtPage(reply, toBalanceLog),
+  )
 }
 
-export function getWithdrawLogs(data: { page: number }): Promise<ListReply<WithdrawLog>> {
+export function getWithdrawLogs(data: { page: number }): Promise<ListReply<Record<string, unknown>>> {
   return pass({ url: '/user/withdraw_logs/', method: 'get', data: { ...data } })
 }
 
+/** `amount` in fen; the payout goes by WeChat transfer, checked against `realName`. */
 export function withdraw(data: {
   amount: number
   bankNumber: string
@@ -95,29 +71,43 @@ export function withdraw(data: {
   return pass({ url: '/user/withdraw/', method: 'post', data: { ...data } })
 }
 
-/** The picture of the user's invitation code. */
+/** The picture of the user's invitation code ("" when the reply names none). */
 export function getInviteCode(): Promise<ServiceReply & { barcodeImgUrl: string }> {
-  return pass({ url: '/user/invite_code/', method: 'post', data: {} })
+  return wrap({ url: '/user/invite_code/', method: 'post', data: {} }, (reply) => ({
+    ...reply,
+    barcodeImgUrl: toText(reply.barcodeImgUrl),
+  }))
 }
 
+/** One page of the team members of `level` (1 or 2), with the number of members at that level. */
 export function getInviteList(data: {
   page: number
   level: number
-}): Promise<ListReply<TeamMember> & { totalInvites: number }> {
-  return pass({ url: '/user/invite_list/', method: 'get', data: { ...data } })
+}): Promise<BuiltPage<TeamMember> & { totalInvites: number }> {
+  return wrap({ url: '/user/invite_list/', method: 'get', data: { ...data } }, (reply) => {
+    const page = builtPage(reply, toTeamMember)
+    return { ...page, totalInvites: Math.trunc(toNumber(reply.totalInvites, page.list.length)) }
+  })
 }
 
-export function getAwardList(data: { status: number; page: number }): Promise<ListReply<AwardRecord>> {
-  return pass({ url: '/user/deal_awards/', method: 'get', data: { ...data } })
+export function getAwardList(data: { status: number; page: number }): Promise<BuiltPage<AwardRecord>> {
+  return wrap({ url: '/user/deal_awards/', method: 'get', data: { ...data } }, (reply) =>
+    builtPage(reply, toAwardRecord),
+  )
 }
 
-export function getHistoryAwardStat(data: { page: number }): Promise<ListReply<AwardMonthStat>> {
-  return pass({ url: '/user/deal_award_month_stat/', method: 'get', data: { ...data } })
+export function getHistoryAwardStat(data: { page: number }): Promise<BuiltPage<AwardMonthStat>> {
+  return wrap({ url: '/user/deal_award_month_stat/', method: 'get', data: { ...data } }, (reply) =>
+    builtPage(reply, toAwardMonthStat),
+  )
 }
 
-/** This month's commission. */
+/** This month's commission, fen. */
 export function getAwardCommission(): Promise<ServiceReply & { monthAward: number }> {
-  return pass({ url: '/user/award_stat/', method: 'get', data: {} })
+  return wrap({ url: '/user/award_stat/', method: 'get', data: {} }, (reply) => ({
+    ...reply,
+    monthAward: requiredNumber(reply, 'monthAward'),
+  }))
 }
 
 export function getCooperationList(): Promise<ListReply<DealerApplication>> {

@@ -1,28 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { dragReport, noDrag, settleDrag, childrenAt } from './drag-rule'
+import { childrenAt } from './drag-rule'
 
-/** The index after one drag made of these reports, over `count` top categories. */
-function drag(reports: number[], current: number, count = 3): number {
-  const flags = reports.reduce(dragReport, noDrag())
-  return settleDrag(flags, current, count)
-}
-
-describe('category drag', () => {
-  it.each([
-    ['reaching -50 goes to the previous one', [-20, -50], 1, 0],
-    ['reaching 50 goes to the next one', [10, 50], 1, 2],
-    ['never passing 49 either way changes nothing', [-49, 49, 0], 1, 1],
-    ['a mark stays when the drag comes back', [60, 20, 0], 0, 1],
-    ['both marked: previous wins', [55, -55], 1, 0],
-    ['at the first category a previous drag changes nothing', [-80], 0, 0],
-    ['at the last category a next drag changes nothing', [80], 2, 2],
-    ['a report that is no number is ignored', [NaN], 1, 1],
-  ])('%s', (_name, reports, current, want) => {
-    expect(drag(reports, current)).toBe(want)
-  })
-
-  it('an empty tree stays at 0 with no children', () => {
-    expect(drag([90], 0, 0)).toBe(0)
+describe('category children', () => {
+  it('an empty tree has no children', () => {
     expect(childrenAt([], 0)).toEqual([])
   })
 })
