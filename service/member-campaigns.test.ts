@@ -2,7 +2,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { connectStandIn, type StandIn } from '@/test/stand-in'
 import * as user from '@/api/user'
-import { bindShopStore } from '@/api/store-seam'
 import { commerceOf } from './commerce'
 import { devCampaign, joinCampaign } from './member-campaigns'
 import { memberOf } from './member'
@@ -13,7 +12,6 @@ let s: StandIn
 
 beforeEach(async () => {
   s = connectStandIn()
-  bindShopStore(s.store)
   await s.loginAs('13800000001', 'buyer123')
 })
 
