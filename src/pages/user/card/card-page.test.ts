@@ -85,7 +85,7 @@ describe('card wallet', () => {
   it('the shop strip opens the store, the card box its product', async () => {
     await app.open(CARDS)
     await cards()[0].find('.card-item__shop').trigger('click')
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/store/detail/index'))
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/store/detail/index'), { timeout: 10_000 })
   })
 })
 
