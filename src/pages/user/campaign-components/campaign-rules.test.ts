@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { AssistConfig, BargainConfig, MemberAssist, MemberBargain } from '@/api/user'
 import { parseMoney } from '@/utils/filters'
-import { settings } from '@/utils/settings'
+import { campaignSettings } from '@/utils/campaign-settings'
 import { ASSIST, BARGAIN } from './kinds'
 import {
   assistButton,
@@ -223,18 +223,18 @@ describe('campaign share cards', () => {
   it('leads a chosen record through the landing page, with the dealer only when logged in', () => {
     expect(listShareCard(ASSIST, 501, { id: 1001, nickName: '林小满' })).toEqual({
       title: '林小满邀请你参加助力免费领好物',
-      imageUrl: settings.assistShareImageUrl,
+      imageUrl: campaignSettings.assistShareImageUrl,
       path: '/pages/center/index?userAssistId=501&redirect=%2Fpages%2Fuser%2Fassist%2Fdetail%3Fid%3D501&dealerUid=1001',
     })
     expect(listShareCard(BARGAIN, 601, undefined)).toEqual({
       title: '砍价领好物',
-      imageUrl: settings.bargainShareImageUrl,
+      imageUrl: campaignSettings.bargainShareImageUrl,
       path: '/pages/center/index?userBargainId=601&redirect=%2Fpages%2Fuser%2Fbargain%2Fdetail%3Fid%3D601',
     })
     expect(listShareCard(ASSIST, undefined, { id: 1001 }).path).toBe('/pages/shop/home/index')
     expect(detailShareCard(BARGAIN, 601, '花瓶', { id: 1001, nickName: '林小满' })).toEqual({
       title: '林小满邀请你参加花瓶',
-      imageUrl: settings.bargainShareImageUrl,
+      imageUrl: campaignSettings.bargainShareImageUrl,
       path: '/pages/center/index?userBargainId=601&redirect=%2Fpages%2Fuser%2Fbargain%2Fdetail%3Fid%3D601%26share%3D1&dealerUid=1001',
     })
     // before the record, the list page's title and the queried id

@@ -1,6 +1,6 @@
 // The two campaigns' own words, paths and calls: the pages of both are built
 // alike and differ only in what this table holds.
-import { settings } from '@/utils/settings'
+import { campaignSettings } from '@/utils/campaign-settings'
 
 export type CampaignKindName = 'assist' | 'bargain'
 
@@ -41,8 +41,8 @@ export const ASSIST: CampaignKind = {
   listPath: 'pages/user/assist/index',
   detailPath: 'pages/user/assist/detail',
   word: '助力',
-  templateIds: () => settings.assistTemplateIds,
-  shareImageUrl: () => settings.assistShareImageUrl,
+  templateIds: () => campaignSettings.assistTemplateIds,
+  shareImageUrl: () => campaignSettings.assistShareImageUrl,
 }
 
 export const BARGAIN: CampaignKind = {
@@ -60,8 +60,8 @@ export const BARGAIN: CampaignKind = {
   listPath: 'pages/user/bargain/index',
   detailPath: 'pages/user/bargain/detail',
   word: '砍价',
-  templateIds: () => settings.bargainTemplateIds,
-  shareImageUrl: () => settings.bargainShareImageUrl,
+  templateIds: () => campaignSettings.bargainTemplateIds,
+  shareImageUrl: () => campaignSettings.bargainShareImageUrl,
 }
 
 /** The toast of a row tap outside the campaign's districts (both campaigns). */
