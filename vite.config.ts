@@ -35,5 +35,14 @@ export default defineConfig(({ command, mode }) => ({
     assetsInlineLimit: (file) => (file.startsWith(STATIC_DIR) ? false : undefined),
     // Every browser the app runs in knows module preloads.
     modulePreload: { polyfill: false },
+    rollupOptions: {
+      output: {
+        // The entry lists every page's files for preloading, so each file's
+        // name travels in the first load: pieces shared by several files go
+        // by their hash alone; a file that is loaded on its own (a page, the
+        // pop-ups) keeps its name, to be found in a waterfall.
+        chunkFileNames: (chunk) => (chunk.isDynamicEntry ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
+      },
+    },
   },
 }))

@@ -1,7 +1,9 @@
 // Draws the pages' own pictures under src/static/icons from the simple SVG
 // shapes below: the sort arrows, the list arrows, the coupon's left side, the
 // group-buy badge, the return marks, the order status icons and the shop
-// home's logos and tip (run with `npx tsx scripts/draw-page-icons.ts`).
+// home's logos and tip, and the return panels' mail and success marks (run
+// with `npx tsx scripts/draw-page-icons.ts`, or name the files to draw only
+// those: `npx tsx scripts/draw-page-icons.ts return_mail.png`).
 import { chromium } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
@@ -96,6 +98,27 @@ const pictures: Array<[string, string]> = [
   ['order_return1_small.png', refund(32)],
   ['order_return2.png', goodsBack(64)],
   ['order_return2_small.png', goodsBack(32)],
+  // the return panels: the parcel sent back, and the refund arrived (a tick in a gold disc)
+  [
+    'return_mail.png',
+    svg(
+      48,
+      48,
+      lines(
+        GOLD,
+        3,
+        '<path d="M6 14h24v20H6z"/><path d="M30 20h7l5 6v8H30"/><circle cx="14" cy="36" r="4"/><circle cx="35" cy="36" r="4"/>',
+      ),
+    ),
+  ],
+  [
+    'return_success.png',
+    svg(
+      32,
+      32,
+      `<circle cx="16" cy="16" r="15" fill="${GOLD}"/>` + lines('#FFFFFF', 3.2, '<path d="M9 16.5l5 5 9-10"/>'),
+    ),
+  ],
   ...Object.entries(STATUS).map(([n, body]): [string, string] => [`order_status${n}.png`, status(body)]),
   [
     'logo_title.png',
@@ -132,9 +155,11 @@ const pictures: Array<[string, string]> = [
 const exe = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
 const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run'] })
 const page = await browser.newPage({ viewport: { width: 800, height: 400 }, deviceScaleFactor: 2 })
+const only = new Set(process.argv.slice(2))
 for (const [file, picture] of pictures) {
+  if (only.size && !only.has(file)) continue
   await page.setContent(`<html><body style="margin:0;background:transparent">${picture}</body></html>`)
   writeFileSync(path.resolve('src/static/icons', file), await page.locator('svg').screenshot({ omitBackground: true }))
 }
 await browser.close()
-console.log(`drew ${pictures.length} pictures`)
+console.log(`drew ${only.size || pictures.length} pictures`)

@@ -205,6 +205,27 @@ function shopReturn(state: ServiceState, account: Account, id: unknown): ReturnR
   return r
 }
 
+/** An application agreed at `at`: goods to send back (20), or a refund only waiting for the refund (30). */
+function grant(r: ReturnRec, at: number): void {
+  if (r.state === 2) Object.assign(r, { status: 20, returnSubmitEndTime: at + SUBMIT_WINDOW_SEC })
+  else Object.assign(r, { status: 30, handlingRefundEndTime: at + REFUND_WINDOW_SEC })
+  r.updateTime = at
+}
+
+/** What the order has left to refund covers the return. */
+function refundable(c: Commerce, r: ReturnRec): OrderRec | undefined {
+  const o = c.orders.find((x) => x.id === r.orderId)
+  return o && r.returnMoney <= o.realPay - o.refunded ? o : undefined
+}
+
+/** The refund starts at `at` (40): the order counts it as refunded; the money arrives a little later. */
+function startRefund(c: Commerce, o: OrderRec, r: ReturnRec, at: number): void {
+  Object.assign(r, { status: 40, refundTime: at, updateTime: at })
+  o.refunded += r.returnMoney
+  o.updateTime = at
+  settleShipping(c, o)
+}
+
 /** The shop agrees (20) or refuses (-2) an application. A refund without goods to send back waits for the refund at once. */
 export function handleReturn(state: ServiceState, account: Account, d: Record<string, unknown>): void {
   const r = shopReturn(state, account, d.returnOrderId)
@@ -212,8 +233,7 @@ export function handleReturn(state: ServiceState, account: Account, d: Record<st
   const now = nowSec(state)
   const to = Number(d.returnOrderStatus)
   if (to === 20) {
-    if (r.state === 2) Object.assign(r, { status: 20, returnSubmitEndTime: now + SUBMIT_WINDOW_SEC })
-    else Object.assign(r, { status: 30, handlingRefundEndTime: now + REFUND_WINDOW_SEC })
+    grant(r, now)
   } else if (to === -2) {
     Object.assign(r, {
       status: -2,
@@ -234,13 +254,10 @@ export function handleRefund(state: ServiceState, account: Account, d: Record<st
   const now = nowSec(state)
   const to = Number(d.returnOrderStatus)
   if (to === 40) {
-    const o = c.orders.find((x) => x.id === r.orderId)
-    if (!o) refuse('订单不存在')
-    if (r.returnMoney > o.realPay - o.refunded) refuse('退款金额超过订单可退金额')
-    Object.assign(r, { status: 40, refundTime: now })
-    o.refunded += r.returnMoney
-    o.updateTime = now
-    settleShipping(c, o)
+    if (!c.orders.some((x) => x.id === r.orderId)) refuse('订单不存在')
+    const o = refundable(c, r)
+    if (!o) refuse('退款金额超过订单可退金额')
+    startRefund(c, o, r, now)
   } else if (to === -3) {
     r.status = -3
   } else {
@@ -249,13 +266,29 @@ export function handleRefund(state: ServiceState, account: Account, d: Record<st
   r.updateTime = now
 }
 
+// a deadline that passes unhandled moves the return on as of that moment: an
+// application the shop left is granted, goods never sent back withdraw it, a
+// refund the shop left starts (one step may lead to the next deadline, also past)
+onCatchUp((state, c) => {
+  const now = nowSec(state)
+  for (const r of c.returns) {
+    if (r.status === 10 && r.handlingApplyEndTime && now >= r.handlingApplyEndTime) grant(r, r.handlingApplyEndTime)
+    if (r.status === 20 && r.returnSubmitEndTime && now >= r.returnSubmitEndTime)
+      Object.assign(r, { status: -1, updateTime: r.returnSubmitEndTime })
+    if (r.status === 30 && r.handlingRefundEndTime && now >= r.handlingRefundEndTime) {
+      const o = refundable(c, r)
+      if (o) startRefund(c, o, r, r.handlingRefundEndTime)
+    }
+  }
+})
+
 // the money of an agreed refund reaches the buyer a little later
 onCatchUp((state, c) => {
   const now = nowSec(state)
   for (const r of c.returns) {
-    if (r.status !== 40 || now < r.refundTime + REFUND_SETTLE_SEC) continue
+    if (r.status !== 40 || now < r.refundTime + (r.settleSec ?? REFUND_SETTLE_SEC)) continue
     r.status = 50
-    r.updateTime = r.refundTime + REFUND_SETTLE_SEC
+    r.updateTime = r.refundTime + (r.settleSec ?? REFUND_SETTLE_SEC)
     const o = c.orders.find((x) => x.id === r.orderId)
     if (o) creditRefund(state, o, r.returnMoney)
   }

@@ -10,6 +10,7 @@ import * as user from '@/api/user'
 import { catalogOf, type CatalogProduct, type RawSku } from './seed/catalog'
 import { walletOf, BUYER_ID } from './seed/accounts'
 import { issueVcode } from './sessions'
+import { commerceOf } from './commerce'
 import { kit } from '@/kit'
 import { createPayment } from '@/kit/browser/payment'
 
@@ -388,6 +389,68 @@ describe('after-sales refusals', () => {
       [0, 1],
       [1, 1],
     ])
+  })
+})
+
+describe('return deadlines the shop lets pass', () => {
+  /** The seeded return of a kind at a status, as the stand-in keeps it. */
+  const seeded = (s: StandIn, kind: number, status: number) =>
+    commerceOf(s.state).returns.find((r) => r.state === kind && r.status === status && r.shopId === 1)!
+
+  it.each<[string, number, number, 'handlingApplyEndTime' | 'returnSubmitEndTime' | 'handlingRefundEndTime', number]>([
+    ['an application of goods back is granted', 2, 10, 'handlingApplyEndTime', 20],
+    ['a refund only is granted and waits for the refund', 1, 10, 'handlingApplyEndTime', 30],
+    ['goods never sent back withdraw the return', 2, 20, 'returnSubmitEndTime', -1],
+    ['a refund the shop left starts', 1, 30, 'handlingRefundEndTime', 40],
+  ])('%s', async (_name, kind, status, deadline, next) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const s = await start()
+    const r = seeded(s, kind, status)
+    const due = r[deadline]
+    const o = commerceOf(s.state).orders.find((x) => x.id === r.orderId)!
+    const refunded = o.refunded
+    vi.setSystemTime((due - 1) * 1000)
+    expect((await order.getReturnDetail({ id: r.id })).status).toBe(status)
+    vi.setSystemTime((due + 1) * 1000)
+    const moved = await order.getReturnDetail({ id: r.id })
+    expect(moved.status).toBe(next)
+    // as of the deadline, with the next one set as the shop's decision sets it
+    if (next === 20) expect(moved.returnSubmitEndTime).toBe(due + 7 * 86400)
+    if (next === 30) expect(moved.handlingRefundEndTime).toBe(due + 3 * 86400)
+    expect(o.refunded).toBe(next === 40 ? refunded + r.returnMoney : refunded)
+    if (next === 40) {
+      vi.setSystemTime((due + 61) * 1000)
+      expect((await order.getReturnDetail({ id: r.id })).status).toBe(50)
+    }
+  })
+
+  it('refuses a decision on another shop’s return', async () => {
+    const s = await start({ seedHistory: false })
+    const orderId = await placeOne(pick(s, { shopId: 2 }))
+    await cart.payOrder({ payMethod: 4, orderId, vcode: '' })
+    const [line] = (await order.getDetail({ id: orderId })).productList
+    const { id } = await order.applyReturn({
+      reason: '多拍/拍错/不想要',
+      imgList: [],
+      returnMoney: 100,
+      now: 0,
+      orderId,
+      orderDetailId: line.id,
+      status: 10,
+      state: 1,
+    })
+    await s.loginAs(...MANAGER)
+    for (const decide of [
+      () => order.handleReturn({ returnOrderId: id!, returnOrderStatus: 20 }),
+      () => order.handleReturn({ returnOrderId: id!, returnOrderStatus: -2 }),
+      () => order.handleRefund({ returnOrderId: id!, returnOrderStatus: 40 }),
+    ]) {
+      await expect(decide()).rejects.toBeUndefined()
+      expect(lastToast()).toBe('无权操作该订单')
+    }
+    expect(commerceOf(s.state).returns.find((r) => r.id === id)!.status).toBe(10)
+    await expect(order.getReturnDetail({ id: id! })).rejects.toBeUndefined()
+    expect((await order.getShopReturnOrderList({ page: 1 })).list).toEqual([])
   })
 })
 

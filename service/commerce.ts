@@ -143,6 +143,8 @@ export interface ReturnRec {
   auditRemark: string
   /** When the shop agreed to refund (status 40), Unix seconds. */
   refundTime: number
+  /** How long this refund takes to reach the buyer, when the payment provider is slower than usual. */
+  settleSec?: number
 }
 
 export interface Registration {

@@ -10,7 +10,7 @@ import { catalogOf, defaultSkuOf, productOf, shopOf } from './seed/catalog'
 import type { MemoRec, VoucherRec } from './seed/member'
 import { commerceOf, refuse, type OrderRec } from './commerce'
 import { DAY, PAGE_SIZE, dayOf, memberOf, monthOf, nowSec, text } from './member'
-import { shopActivityOf } from './shop-activity'
+import { footprintsOf } from './shop-activity'
 
 export type Manager = Account & { shopId: number }
 
@@ -22,14 +22,17 @@ export function managerOf(account: Account): Manager {
 
 // ---------------------------------------------------------------- figures and status
 
-/** Today's figures, this month's sales and the last seven days, of the orders paid and not refunded whole. */
+/** Days of the charts' figures, the newest first. */
+export const STAT_DAYS = 45
+
+/** Today's figures, this month's sales and the last `STAT_DAYS` days (today first), of the orders paid and not refunded whole. */
 export function shopFigures(state: ServiceState, account: Account) {
   const { shopId } = managerOf(account)
   const now = nowSec(state)
   const paid = commerceOf(state).orders.filter((o) => o.shopId === shopId && o.payTime > 0 && o.status !== -7)
   const money = (list: OrderRec[]) => list.reduce((a, o) => a + o.realPay - o.refunded, 0)
   const today = dayOf(now)
-  const dayStatList = [6, 5, 4, 3, 2, 1, 0].map((back) => {
+  const dayStatList = Array.from({ length: STAT_DAYS }, (_, back) => {
     const day = today - back
     const inDay = paid.filter((o) => dayOf(o.payTime) === day)
     const d = new Date(day * DAY * 1000)
@@ -135,18 +138,24 @@ export function editOwnProduct(state: ServiceState, account: Account, id: unknow
 
 // ---------------------------------------------------------------- visitors
 
+/** Products a visitor row shows at most. */
+const ROW_PRODUCTS = 4
+
 /**
- * Visitor footprints from the browse logs: the accounts that opened this shop's
- * products with their first few, or, given `uid`, one visitor's entries.
+ * Visitor footprints: the accounts that opened this shop's products, the
+ * latest visit first, with the few products they opened last; or, given
+ * `uid`, each of one visitor's visits, the latest first. A visit of a product
+ * that is gone keeps its entry, with `product` null.
  */
 export function visitorFootprints(state: ServiceState, account: Account, q: Record<string, unknown>) {
   if (!account.shopId) refuse('您还没有店铺')
   const catalog = catalogOf(state)
-  const ownVisits = (uid: number) =>
-    (shopActivityOf(state).browse.get(uid) ?? []).filter(
-      (e) => productOf(catalog, e.productId)?.shopId === account.shopId,
-    )
-  const visitors = accountsOf(state).filter((v) => v.id !== account.id && ownVisits(v.id).length > 0)
+  const log = footprintsOf(state)
+  const ownVisits = (uid: number) => (log.get(uid) ?? []).filter((e) => e.shopId === account.shopId)
+  const latest = (v: Account) => ownVisits(v.id)[0]?.begin ?? 0
+  const visitors = accountsOf(state)
+    .filter((v) => v.id !== account.id && ownVisits(v.id).length > 0)
+    .sort((a, b) => latest(b) - latest(a))
   const person = (v: Account) => ({ avatar: v.avatar, userName: v.nickName, phoneNumber: v.phoneNumber })
   if (q.uid !== undefined && q.uid !== '') {
     const v = visitors.find((x) => x.id === Number(q.uid))
@@ -154,14 +163,13 @@ export function visitorFootprints(state: ServiceState, account: Account, q: Reco
     return {
       list: page.list.map((e) => {
         const p = productOf(catalog, e.productId)
-        // The stay is not measured here; a visit counts as one minute on the page.
         const product = p && {
           name: p.name,
           price: defaultSkuOf(p).price,
           coverImgUrl: p.coverImgUrl,
-          coverFrameUrl: '',
-          createTime: e.time,
-          updateTime: e.time + 60,
+          coverFrameUrl: p.coverFrameUrl,
+          createTime: e.begin,
+          updateTime: e.end,
         }
         return { ...person(v!), uid: v!.id, productId: e.productId, product: product ?? null }
       }),
@@ -170,13 +178,16 @@ export function visitorFootprints(state: ServiceState, account: Account, q: Reco
   }
   const page = paged(visitors, q.page)
   return {
-    list: page.list.map((v) => ({
-      uid: v.id,
-      ...person(v),
-      productList: ownVisits(v.id)
-        .slice(0, 4)
-        .map((e) => ({ id: e.productId, coverImgUrl: productOf(catalog, e.productId)?.coverImgUrl ?? '' })),
-    })),
+    list: page.list.map((v) => {
+      const opened = [...new Set(ownVisits(v.id).map((e) => e.productId))]
+        .map((id) => productOf(catalog, id))
+        .filter((p) => p !== undefined)
+      return {
+        uid: v.id,
+        ...person(v),
+        productList: opened.slice(0, ROW_PRODUCTS).map((p) => ({ id: p.id, coverImgUrl: p.coverImgUrl })),
+      }
+    }),
     hasNext: page.hasNext,
   }
 }

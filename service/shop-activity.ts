@@ -40,12 +40,49 @@ export function shopFavIds(state: ServiceState, account: Account | null): number
   return account ? (shopActivityOf(state).shopFavs.get(account.id) ?? []).map((f) => f.shopId) : []
 }
 
-/** Puts the product at the head of the account's history (once). */
+/** Puts the product at the head of the account's history (once), and counts the visit as a footprint. */
 export function recordBrowse(state: ServiceState, account: Account, productId: number): void {
   const log = listFor(shopActivityOf(state).browse, account.id)
   const at = log.findIndex((e) => e.productId === productId)
   if (at >= 0) log.splice(at, 1)
   log.unshift({ productId, time: nowSec(state) })
+  const shopId = productOf(catalogOf(state), productId)?.shopId
+  if (shopId !== undefined) recordFootprint(state, account, { productId, shopId })
+}
+
+/**
+ * One visit of a product, as its shop sees it: every visit is its own entry,
+ * with its start and its end (Unix seconds). The entry keeps the product's
+ * shop, so it stays the shop's once the product is gone.
+ */
+export interface Footprint {
+  productId: number
+  shopId: number
+  begin: number
+  end: number
+}
+
+/** Each account's footprints, the latest first. */
+export function footprintsOf(state: ServiceState): Map<number, Footprint[]> {
+  return state.slot('footprints', () => new Map<number, Footprint[]>())
+}
+
+/**
+ * Records a visit starting now. The stay is not measured here: a visit from
+ * the storefront counts as one minute.
+ */
+export function recordFootprint(
+  state: ServiceState,
+  account: Account,
+  visit: { productId: number; shopId: number; stay?: number },
+): void {
+  const begin = nowSec(state)
+  listFor(footprintsOf(state), account.id).unshift({
+    productId: visit.productId,
+    shopId: visit.shopId,
+    begin,
+    end: begin + (visit.stay ?? 60),
+  })
 }
 
 /** A first-page search keeps its word in the account's history (product or shop searches). */

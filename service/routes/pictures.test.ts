@@ -28,7 +28,7 @@ describe('generated pictures and the map service', () => {
     expect(frame).not.toContain('y="50%"')
     const photo = await (await get('/p/pic/shop-1-img1.svg')).text()
     expect(photo).not.toContain('<text')
-    for (const name of ['pay_success.png', 'place_empty.png', 'search_empty.png']) {
+    for (const name of ['pay_success.png', 'place_empty.png', 'search_empty.png', 'order_empty.png']) {
       const svg = await (await get('/p/pic/' + name)).text()
       expect(svg, name).not.toContain('<text')
       expect(svg, name).not.toContain(name.replace('.png', ''))

@@ -116,6 +116,15 @@ const DRAWN: Record<string, () => string> = {
         `<path d="M200 60c-33 0-58 25-58 56 0 42 58 100 58 100s58-58 58-100c0-31-25-56-58-56z" fill="#d6d6d6"/>` +
         `<circle cx="200" cy="116" r="20" fill="#fff"/>`,
     ),
+  // no orders: an empty order slip on a clipboard
+  order_empty: () =>
+    svgOf(
+      400,
+      300,
+      `<rect x="130" y="50" width="140" height="200" rx="14" fill="#eeeeee"/>` +
+        `<rect x="170" y="38" width="60" height="26" rx="8" fill="#d6d6d6"/>` +
+        `<path d="M160 110h80M160 145h80M160 180h50" stroke="#d6d6d6" stroke-width="12" stroke-linecap="round"/>`,
+    ),
   // no search result: a magnifier over an empty box
   search_empty: () =>
     svgOf(

@@ -8,6 +8,7 @@ import * as manager from '@/api/manager'
 import type { OrderRecord, ReturnOrder } from '@/api/order-records'
 import type { ShopOrderRecord } from '@/api/manager-records'
 import { walletOf, BUYER_ID } from './accounts'
+import { STAT_DAYS } from '../merchant'
 
 const BUYER = ['13800000001', 'buyer123'] as const
 const MANAGER = ['13800000002', 'shop123'] as const
@@ -76,6 +77,34 @@ describe('the seeded order history', () => {
     expect(info).toMatchObject({ unpayOrders: 1, toTakeOrders: 1, toServiceOrders: 1 })
   })
 
+  it('gives the shop returns waiting at every step, more than one page of them', async () => {
+    const s = connectStandIn()
+    await s.loginAs(...MANAGER)
+    const first = await order.getShopReturnOrderList({ page: 1 })
+    expect([first.list.length, first.hasNext]).toEqual([10, true])
+    const returns = await all<ReturnOrder>((page) => order.getShopReturnOrderList({ page }))
+    const now = Date.now() / 1000
+    const at = (kind: number, status: number) => returns.filter((r) => r.state === kind && r.status === status)
+    expect(returns.length).toBeGreaterThan(10)
+    // refused with and without a reason and a remark
+    expect(
+      at(1, -2)
+        .map((r) => [r.auditReason, r.auditRemark])
+        .sort(),
+    ).toEqual([
+      ['', ''],
+      ['图片无法证明破损', '请补充商品破损处的照片'],
+    ])
+    // goods back: waiting for the shop with over a day left, agreed, and shipped back
+    expect(at(2, 10).some((r) => r.handlingApplyEndTime! - now > DAY)).toBe(true)
+    expect(at(2, 20)).toHaveLength(1)
+    expect(at(2, 30).map((r) => [r.logisName, r.expressNo])).toEqual([['顺丰速运', 'SF1188302746']])
+    expect(at(1, 30).map((r) => Math.round((r.handlingRefundEndTime! - now) / 3600))).toEqual([18])
+    // one refund settles within a minute, one stays under way
+    expect(at(1, 40)).toHaveLength(2)
+    expect(at(1, 50)).toHaveLength(1)
+  })
+
   it('gives the shop the same orders and returns the buyer sees, with figures that add up', async () => {
     const s = connectStandIn()
     const buyer = await buyerSide(s)
@@ -106,22 +135,40 @@ describe('the seeded order history', () => {
       ]),
     )
 
-    // the week's chart counts the orders paid in it (a refunded one not), at what they kept
+    // the charts' days count the orders paid in them (a refunded one not), at what
+    // they kept, today first; the paid orders spread over more days than a chart holds
     const stat = await manager.getManagerStat()
     const today = Math.floor((Date.now() / 1000 + 8 * 3600) / DAY)
-    const inWeek = shop.orders.filter(
-      (o) => o.payTime && o.status !== -7 && today - Math.floor((Number(o.payTime) + 8 * 3600) / DAY) < 7,
-    )
-    const week = stat.dayStatList!
-    expect(week.reduce((n, d) => n + d.orders, 0)).toBe(inWeek.length)
-    expect(week.reduce((n, d) => n + d.totalMoney, 0)).toBe(inWeek.reduce((n, o) => n + o.realPay, 0))
-    expect(inWeek.length).toBeGreaterThan(0)
+    const back = (o: { payTime?: number }) => today - Math.floor((Number(o.payTime) + 8 * 3600) / DAY)
+    const paid = shop.orders.filter((o) => o.payTime && o.status !== -7)
+    const inDays = paid.filter((o) => back(o) < STAT_DAYS)
+    const days = stat.dayStatList
+    expect(days).toHaveLength(STAT_DAYS)
+    expect(days.reduce((n, d) => n + d.orders, 0)).toBe(inDays.length)
+    expect(days.reduce((n, d) => n + d.totalMoney, 0)).toBe(inDays.reduce((n, o) => n + o.realPay, 0))
+    const dayText = (sec: number) => new Date((sec + 8 * 3600) * 1000).toISOString().slice(5, 10)
+    expect(days[0].day).toBe(dayText(Date.now() / 1000))
+    expect(days[1].day).toBe(dayText(Date.now() / 1000 - DAY))
+    expect(Math.max(...paid.map(back))).toBeGreaterThanOrEqual(30)
+    expect(new Set(days.slice(0, 30).map((d) => d.orders)).size).toBeGreaterThan(2)
     // an order paid minutes before start: today's figures are never 0
     expect(stat.orders).toBeGreaterThan(0)
     expect(stat.totalMoney).toBeGreaterThan(0)
 
+    // the seeded visitors, the latest first; one left more than a page of footprints,
+    // one opened a product that is gone, and each stay is its own length
     const visitors = await manager.getUserFootprint({ page: 1 })
-    expect(visitors.list!.length).toBeGreaterThan(0)
+    expect(visitors.list.map((v) => v.userName)).toEqual(expect.arrayContaining(['陈一鸣', '苏晚', '周以宁']))
+    const often = visitors.list.find((v) => v.userName === '周以宁')!
+    const first = await manager.getUserFootprint({ page: 1, uid: often.uid })
+    const second = await manager.getUserFootprint({ page: 2, uid: often.uid })
+    expect([first.list.length, first.hasNext, second.list.length, second.hasNext]).toEqual([10, true, 3, false])
+    const chen = visitors.list.find((v) => v.userName === '陈一鸣')!
+    const entries = (await manager.getUserFootprint({ page: 1, uid: chen.uid })).list
+    expect(entries.map((e) => e.product?.name ?? null)).toEqual(['极简床头柜', '头层牛皮沙发', '北欧实木茶几', null])
+    const stays = entries.flatMap((e) => (e.product ? [e.product.updateTime! - e.product.createTime!] : []))
+    expect(new Set(stays).size).toBe(stays.length)
+    expect(chen.productList.map((p) => p.id)).toEqual([107, 104, 102])
   })
 
   it('sends the delivery time where the order has one', async () => {

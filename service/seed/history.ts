@@ -11,9 +11,9 @@ import { catalogOf, pic, pictureLabels, productOf } from './catalog'
 import { addressesOf, commerceOf, timeText, type OrderRec } from '../commerce'
 import { cancelOrder, confirmPayment, payOrder, placeOrder, takeDelivery } from '../commerce-orders'
 import { bookVisits, cancelByShop, deliver, recordVisit } from '../commerce-shop'
-import { applyReturn, handleRefund, handleReturn } from '../commerce-returns'
+import { applyReturn, handleRefund, handleReturn, setReturnLogistics } from '../commerce-returns'
 import { memberOf } from '../member'
-import { recordBrowse } from '../shop-activity'
+import { recordFootprint } from '../shop-activity'
 import { seedMemberHistory } from './member-history'
 
 const DAY = 86400
@@ -31,10 +31,52 @@ const SHOP_ORDER = 6
 /** One order line: product, index of its SKU, pieces, delivery method. */
 type Line = [productId: number, skuIndex: number, amount: number, method: number]
 
-/** Visitors of the manager's shop: they only browse, and cannot log in (no password). */
-const VISITORS = [
-  { id: 1101, phoneNumber: '13800000011', nickName: '陈一鸣', color: '#6d4c41', visits: [102, 104, 107] },
-  { id: 1102, phoneNumber: '13800000012', nickName: '苏晚', color: '#00897b', visits: [106, 108] },
+/** A product of the manager's shop that has since been taken down: its visits stay, without the product. */
+const GONE_PRODUCT = 199
+
+/** One visit: the product, days and hours before now, and the stay in seconds. */
+type Visit = [productId: number, days: number, hours: number, stay: number]
+
+/**
+ * Visitors of the manager's shop: they only browse, and cannot log in (no
+ * password). Each stays a different time; one opened a product that is gone,
+ * one came back often enough to fill more than a page.
+ */
+const VISITORS: Array<{ id: number; phoneNumber: string; nickName: string; color: string; visits: Visit[] }> = [
+  {
+    id: 1101,
+    phoneNumber: '13800000011',
+    nickName: '陈一鸣',
+    color: '#6d4c41',
+    visits: [
+      [GONE_PRODUCT, 9, 3, 95],
+      [102, 6, 4, 45],
+      [104, 4, 4, 5 * MINUTE + 30],
+      [107, 2, 4, HOUR + 12 * MINUTE],
+    ],
+  },
+  {
+    id: 1102,
+    phoneNumber: '13800000012',
+    nickName: '苏晚',
+    color: '#00897b',
+    visits: [
+      [106, 6, 5, 2 * MINUTE],
+      [108, 4, 5, 20],
+    ],
+  },
+  {
+    id: 1103,
+    phoneNumber: '13800000013',
+    nickName: '周以宁',
+    color: '#5e35b1',
+    visits: [101, 103, 105, 101, 104, 108, 106, 102, 101, 107, 105, 103, 104].map((productId, i): Visit => [
+      productId,
+      13 - i,
+      2 + (i % 3),
+      30 + ((i * 97) % 17) * MINUTE,
+    ]),
+  },
 ]
 
 export function seedHistory(state: ServiceState): void {
@@ -183,6 +225,53 @@ export function seedHistory(state: ServiceState): void {
   // ---- -8, never paid: it lapses by itself
   at(7, 0, 0, () => void place(MANAGER_SHOP_ID, [[104, 0, 1, EXPRESS]]))
 
+  // ---- returns the shop's return pages show beside the ones above: a refusal
+  // without reason or remark (-2), a return of goods waiting for the shop with over
+  // a day left (10), one shipped back (30, with the lorry's company and number), and
+  // a refund whose money is slow to arrive (stays 40); twelve in all, so the shop's
+  // list has a second page
+  let quiet = 0
+  at(15, 0, 0, () => void (quiet = place(MANAGER_SHOP_ID, [[102, 0, 1, EXPRESS]])))
+  at(15, 0, -5, () => pay(quiet))
+  at(14, 0, 0, () => ship(quiet, ['圆通速递', 'YT6620014475']))
+  at(12, 0, 0, () => takeDelivery(state, buyer, quiet))
+  let refusedQuietly = 0
+  at(11, 0, 0, () => void (refusedQuietly = ask(quiet, 102, 1, '不喜欢/效果不好', wholeLine(quiet, 102))))
+  at(10, 20, 0, () => handleReturn(state, manager, { returnOrderId: refusedQuietly, returnOrderStatus: -2 }))
+
+  let goodsOrder = 0
+  at(6, 0, 0, () => void (goodsOrder = place(MANAGER_SHOP_ID, [[103, 1, 1, EXPRESS]])))
+  at(6, 0, -5, () => pay(goodsOrder))
+  at(5, 12, 0, () => ship(goodsOrder, ['韵达快递', 'YD4310588217']))
+  at(4, 0, 0, () => takeDelivery(state, buyer, goodsOrder))
+  at(0, 6, 0, () => ask(goodsOrder, 103, 2, '尺寸与描述不符', wholeLine(goodsOrder, 103)))
+  let sentBack = 0
+  at(6, 0, 0, () => void (sentBack = place(MANAGER_SHOP_ID, [[106, 1, 1, EXPRESS]])))
+  at(6, 0, -5, () => pay(sentBack))
+  at(5, 12, 0, () => ship(sentBack, ['韵达快递', 'YD4310588218']))
+  at(4, 0, 0, () => takeDelivery(state, buyer, sentBack))
+  let shippedBack = 0
+  at(3, 0, 0, () => void (shippedBack = ask(sentBack, 106, 2, '质量问题', wholeLine(sentBack, 106))))
+  at(2, 12, 0, () => handleReturn(state, manager, { returnOrderId: shippedBack, returnOrderStatus: 20 }))
+  at(1, 0, 0, () =>
+    setReturnLogistics(state, buyer, {
+      returnsNo: commerceOf(state).returns.find((r) => r.id === shippedBack)!.returnsNo,
+      logisName: '顺丰速运',
+      logisNo: 'SF1188302746',
+    }),
+  )
+
+  let slowOrder = 0
+  at(4, 0, 0, () => void (slowOrder = place(MANAGER_SHOP_ID, [[108, 0, 1, PICK_UP]])))
+  at(4, 0, -5, () => pay(slowOrder))
+  let slowRefund = 0
+  at(0, 8, 0, () => void (slowRefund = ask(slowOrder, 108, 1, '多拍/拍错/不想要', wholeLine(slowOrder, 108))))
+  at(0, 7, 0, () => handleReturn(state, manager, { returnOrderId: slowRefund, returnOrderStatus: 20 }))
+  at(0, 6, 0, () => {
+    handleRefund(state, manager, { returnOrderId: slowRefund, returnOrderStatus: 40 })
+    commerceOf(state).returns.find((r) => r.id === slowRefund)!.settleSec = 30 * DAY
+  })
+
   // ---- the one order at another shop, awaiting shipment
   let elsewhere = 0
   at(6, 0, 0, () => void (elsewhere = place(2, [[111, 0, 2, EXPRESS]])))
@@ -281,7 +370,8 @@ export function seedHistory(state: ServiceState): void {
       avatar: pic(name),
     }
     accounts.push(visitor)
-    v.visits.forEach((productId, i) => at(6 - i * 2, v.id % 7, 0, () => recordBrowse(state, visitor, productId)))
+    for (const [productId, days, hours, stay] of v.visits)
+      at(days, hours, 0, () => recordFootprint(state, visitor, { productId, shopId: MANAGER_SHOP_ID, stay }))
   }
 
   // ---- the buyer's enrolments, followed brands, favourites and viewed products

@@ -27,12 +27,9 @@ describe('visitor footprints', () => {
 
     const entries = await getUserFootprint({ page: 1, uid: 1001 })
     expect(entries.list).toHaveLength(1)
-    const entry = entries.list![0] as {
-      productId: number
-      product: { name: string; createTime: number; updateTime: number }
-    }
+    const [entry] = entries.list
     expect(entry.productId).toBe(own.id)
-    expect(entry.product.name).toBe(own.name)
-    expect(entry.product.updateTime).toBeGreaterThan(entry.product.createTime)
+    expect(entry.product!.name).toBe(own.name)
+    expect(entry.product!.updateTime).toBeGreaterThan(entry.product!.createTime!)
   })
 })

@@ -12,6 +12,8 @@ import {
   type ShopStat,
   type ThirdDeliveryOrder,
 } from './manager-records'
+import { toShopVisitors, toVisitorFootprints, type ShopVisitor, type VisitorFootprint } from './footprint-records'
+import { readList } from './record-fields'
 import type { RawOrder } from './order-records'
 
 export type {
@@ -22,6 +24,7 @@ export type {
   ShopStat,
   ThirdDeliveryOrder,
 } from './manager-records'
+export type { FootprintProduct, ShopVisitor, VisitedProduct, VisitorFootprint } from './footprint-records'
 export { toShopOrderRecords, toShopOrderRecordDetail } from './manager-records'
 
 export interface ShopOrdersReply {
@@ -90,10 +93,34 @@ export function getManagerStat(): Promise<ShopStat> {
   return wrap({ url: '/o/shop_stat/', method: 'get', data: {} }, toShopStat)
 }
 
+export interface ShopVisitorsReply {
+  list: ShopVisitor[]
+  hasNext: boolean
+}
+
+export interface VisitorFootprintsReply {
+  list: VisitorFootprint[]
+  hasNext: boolean
+  /** The entries the reply held, the unreadable ones included. */
+  count: number
+}
+
 /** The shop's visitors with {page}; one visitor's footprints with {page, uid}. */
+export function getUserFootprint(data: { page: number }): Promise<ShopVisitorsReply>
+export function getUserFootprint(data: { page: number; uid: number | string }): Promise<VisitorFootprintsReply>
 export function getUserFootprint(data: {
   page: number
   uid?: number | string
-}): Promise<ServiceReply & { list?: unknown[]; hasNext?: boolean }> {
-  return wrap({ url: '/user/user_footprint/', method: 'get', data: { ...data } })
+}): Promise<ShopVisitorsReply | VisitorFootprintsReply> {
+  const hasNext = (reply: Record<string, unknown>) => reply.hasNext === true
+  if (data.uid === undefined)
+    return wrap({ url: '/user/user_footprint/', method: 'get', data: { page: data.page } }, (reply) => ({
+      list: toShopVisitors(reply.list),
+      hasNext: hasNext(reply),
+    }))
+  return wrap({ url: '/user/user_footprint/', method: 'get', data: { page: data.page, uid: data.uid } }, (reply) => ({
+    list: toVisitorFootprints(reply.list),
+    hasNext: hasNext(reply),
+    count: readList(reply.list).length,
+  }))
 }

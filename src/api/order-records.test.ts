@@ -8,7 +8,7 @@ import {
   type ReturnOrder,
 } from './order-records'
 import { toShopOrderRecord, toShopOrderRecordDetail, toShopOrderRecords } from './manager-records'
-import { toOrderRecords, toReturnOrders } from './order-records'
+import { toOrderRecords, toReturnOrder, toReturnOrders } from './order-records'
 import { malformedVariants, notFinite } from '@/test/malformed'
 
 const rawLine = (over: object = {}) => ({
@@ -226,6 +226,110 @@ describe('returns', () => {
 
   it('has no product when no line matches', () => {
     expect('product' in attachReturnProduct(ret(99))).toBe(false)
+  })
+})
+
+describe('one return as the detail reads it', () => {
+  // a return of goods at 30 as the service sends it
+  const raw = {
+    id: 7,
+    orderId: 300,
+    orderDetailId: 41,
+    state: 2,
+    status: 30,
+    reason: '尺寸不符',
+    remark: '',
+    imgList: [{ imgUrl: '/a.jpg' }, { imgUrl: '' }],
+    returnMoney: 25900,
+    returnsNo: 'RT20260101000007',
+    createTime: '2026-01-01 10:00:00',
+    updateTime: '2026-01-02 09:30:00',
+    handlingApplyEndTime: 1767405600,
+    returnSubmitEndTime: 1767924000,
+    handlingRefundEndTime: 1768183200,
+    contactDetail: {
+      name: '王店长',
+      telephone: '0571-88886666',
+      province: '',
+      city: '',
+      area: '',
+      details: '杭州市滨江区',
+    },
+    logisName: '顺丰速运',
+    expressNo: 'SF100',
+    auditReason: '',
+    auditRemark: '',
+    order: { id: 300, orderNo: 'NO300', orgId: 1, orgName: '木匠铺', detailList: [rawLine({ id: 41 })] },
+  }
+
+  it('builds every field the pages read, with the line joined', () => {
+    const line = rawLine({ id: 41 })
+    expect(toReturnOrder(raw)).toEqual({
+      id: 7,
+      orderId: 300,
+      orderDetailId: 41,
+      state: 2,
+      status: 30,
+      reason: '尺寸不符',
+      remark: '',
+      imgList: [{ imgUrl: '/a.jpg' }],
+      returnMoney: 25900,
+      returnsNo: 'RT20260101000007',
+      createTime: '2026-01-01 10:00:00',
+      updateTime: '2026-01-02 09:30:00',
+      handlingApplyEndTime: 1767405600,
+      returnSubmitEndTime: 1767924000,
+      handlingRefundEndTime: 1768183200,
+      contactDetail: {
+        name: '王店长',
+        telephone: '0571-88886666',
+        province: '',
+        city: '',
+        area: '',
+        details: '杭州市滨江区',
+      },
+      logisName: '顺丰速运',
+      expressNo: 'SF100',
+      auditReason: '',
+      auditRemark: '',
+      order: { orgId: 1, orgName: '木匠铺', detailList: [line] },
+      product: {
+        productName: '藤编吊灯',
+        skuName: '大号',
+        price: 25900,
+        amount: 3,
+        coverImgUrl: '/l.svg',
+        returnStatus: 0,
+        returnNumber: 0,
+        productId: 9,
+        orderId: 300,
+        shopId: 1,
+        shopName: '木匠铺',
+        state: 2,
+        status: 30,
+        returnMoney: 25900,
+        id: 7,
+      },
+    })
+  })
+
+  it('leaves out what cannot be read, and refuses a reply without an id', () => {
+    const bad = toReturnOrder({
+      ...raw,
+      handlingRefundEndTime: 'soon',
+      returnSubmitEndTime: 1e300,
+      updateTime: { at: 1 },
+      auditReason: null,
+      returnMoney: 'lots',
+      contactDetail: 'at the shop',
+    })
+    expect(bad).not.toHaveProperty('handlingRefundEndTime')
+    expect(bad).not.toHaveProperty('returnSubmitEndTime')
+    expect(bad).not.toHaveProperty('auditReason')
+    expect(bad).not.toHaveProperty('contactDetail')
+    expect([bad.updateTime, bad.returnMoney]).toEqual(['', 0])
+    expect(() => toReturnOrder({ ...raw, id: undefined })).toThrow()
+    expect(() => toReturnOrder(null)).toThrow()
   })
 })
 

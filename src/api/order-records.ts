@@ -7,8 +7,12 @@ import {
   readOptionalNumber,
   readRecord,
   readRecords,
+  readSafeInt,
   sameId,
+  toFen,
   toNumber,
+  toText,
+  type RawRecord,
 } from './record-fields'
 
 export interface RawOrderLine {
@@ -351,10 +355,13 @@ export interface ReturnOrder {
   reason?: string
   remark?: string
   imgList?: Array<{ imgUrl: string }>
+  /** Fen. */
   returnMoney?: number
   returnsNo?: string
-  createTime?: unknown
-  updateTime?: unknown
+  /** Display texts, shown as sent. */
+  createTime?: string
+  updateTime?: string
+  /** Unix seconds; absent when the service sent no readable time. */
   handlingApplyEndTime?: number
   returnSubmitEndTime?: number
   handlingRefundEndTime?: number
@@ -370,36 +377,82 @@ export interface ReturnOrder {
   expressNo?: string
   auditReason?: string
   auditRemark?: string
-  order?: { orgId?: number; orgName?: string; detailList?: RawOrderLine[]; [field: string]: unknown }
+  order?: { orgId?: number; orgName?: string; detailList?: RawOrderLine[] }
   product?: ReturnProduct
-  [field: string]: unknown
 }
 
-/** Joins the order line of `orderDetailId` to the return as `product`; no match, no `product`. */
-export function attachReturnProduct(r: ReturnOrder): ReturnOrder {
-  const out: ReturnOrder = { ...r, returnMoney: toNumber(r.returnMoney) }
-  const order = readRecord(r.order)
-  const line = readRecords<RawOrderLine>(order?.detailList).find((l) => sameId(l.id, r.orderDetailId))
-  if (!line) {
-    delete out.product
-    return out
+const optionalText = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : toText(v))
+
+function contactOf(value: unknown): ReturnOrder['contactDetail'] {
+  const c = readRecord(value)
+  if (!c) return undefined
+  return {
+    name: toText(c.name),
+    telephone: toText(c.telephone),
+    province: toText(c.province),
+    city: toText(c.city),
+    area: toText(c.area),
+    details: toText(c.details),
   }
+}
+
+/**
+ * The return as the pages read it, field by field: numbers that are numbers,
+ * texts that are texts (a missing text stays absent), the pictures that have an
+ * address, and the order line of `orderDetailId` joined as `product` (no match,
+ * no `product`).
+ */
+export function attachReturnProduct(r: ReturnOrder): ReturnOrder {
+  const raw = r as unknown as RawRecord
+  const order = readRecord(raw.order)
+  const out: ReturnOrder = {
+    id: toNumber(raw.id),
+    orderId: readOptionalNumber(raw.orderId),
+    orderDetailId: readOptionalNumber(raw.orderDetailId),
+    state: readOptionalNumber(raw.state),
+    status: readOptionalNumber(raw.status),
+    reason: optionalText(raw.reason),
+    remark: optionalText(raw.remark),
+    imgList: readRecords(raw.imgList)
+      .map((x) => ({ imgUrl: toText(x.imgUrl) }))
+      .filter((x) => x.imgUrl !== ''),
+    returnMoney: toFen(raw.returnMoney),
+    returnsNo: optionalText(raw.returnsNo),
+    createTime: optionalText(raw.createTime),
+    updateTime: optionalText(raw.updateTime),
+    handlingApplyEndTime: readSafeInt(raw.handlingApplyEndTime),
+    returnSubmitEndTime: readSafeInt(raw.returnSubmitEndTime),
+    handlingRefundEndTime: readSafeInt(raw.handlingRefundEndTime),
+    contactDetail: contactOf(raw.contactDetail),
+    logisName: optionalText(raw.logisName),
+    expressNo: optionalText(raw.expressNo),
+    auditReason: optionalText(raw.auditReason),
+    auditRemark: optionalText(raw.auditRemark),
+    order: order && {
+      orgId: readOptionalNumber(order.orgId),
+      orgName: optionalText(order.orgName),
+      detailList: readRecords<RawOrderLine>(order.detailList),
+    },
+  }
+  for (const key of Object.keys(out) as Array<keyof ReturnOrder>) if (out[key] === undefined) delete out[key]
+  const line = out.order?.detailList?.find((l) => sameId(l.id, out.orderDetailId))
+  if (!line) return out
   out.product = {
-    productName: line.productName,
-    skuName: line.skuName,
+    productName: optionalText(line.productName),
+    skuName: optionalText(line.skuName),
     price: toNumber(line.productPrice),
     amount: toNumber(line.number),
-    coverImgUrl: line.productImgUrl,
+    coverImgUrl: optionalText(line.productImgUrl),
     returnStatus: toNumber(line.returnStatus),
     returnNumber: toNumber(line.returnNumber),
-    productId: line.productId,
-    orderId: line.orderId,
-    shopId: order?.orgId as number | undefined,
-    shopName: order?.orgName as string | undefined,
-    state: r.state,
-    status: r.status,
-    returnMoney: toNumber(r.returnMoney),
-    id: r.id,
+    productId: readOptionalNumber(line.productId),
+    orderId: readOptionalNumber(line.orderId),
+    shopId: out.order?.orgId,
+    shopName: out.order?.orgName,
+    state: out.state,
+    status: out.status,
+    returnMoney: out.returnMoney,
+    id: out.id,
   }
   return out
 }
@@ -409,6 +462,13 @@ export function toReturnOrders(list: unknown): ReturnOrder[] {
   return readRecords<ReturnOrder>(list)
     .filter((r) => readOptionalNumber(r.id) !== undefined)
     .map(attachReturnProduct)
+}
+
+/** One return as the detail reads it; a reply without a readable id cannot be shown and is refused. */
+export function toReturnOrder(reply: unknown): ReturnOrder {
+  const r = readRecord(reply)
+  if (!r || readOptionalNumber(r.id) === undefined) throw new Error('return without an id')
+  return attachReturnProduct(r as unknown as ReturnOrder)
 }
 
 /**

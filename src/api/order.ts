@@ -6,7 +6,7 @@ import {
   toOrderRecordDetail,
   toOrderRecords,
   toReturnOrders,
-  attachReturnProduct,
+  toReturnOrder,
   type OrderRecord,
   type OrderRecordDetail,
   type RawOrder,
@@ -129,7 +129,7 @@ export function getTakesWithService(data: { page: number }): Promise<ReturnsRepl
 
 export function getReturnDetail(data: { id: number | string }): Promise<ReturnOrder> {
   return wrap({ url: idPath('/o/return_orders_list/', data.id), method: 'get', data: { id: data.id } }, (reply) =>
-    attachReturnProduct(reply as unknown as ReturnOrder),
+    toReturnOrder(reply),
   )
 }
 

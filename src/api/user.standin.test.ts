@@ -6,6 +6,7 @@ import { connectStandIn, type StandIn } from '@/test/stand-in'
 import { walletOf, BUYER_ID } from '../../service/seed/accounts'
 import { catalogOf } from '../../service/seed/catalog'
 import { issueWebLoginCode } from '../../service/web-login'
+import { STAT_DAYS } from '../../service/merchant'
 import * as user from './user'
 
 const BUYER = ['13800000001', 'buyer123'] as const
@@ -203,7 +204,7 @@ describe('shop manager', () => {
       products: expect.any(Number),
       monthOrderMoney: expect.any(Number),
     })
-    expect(stat.dayStatList).toHaveLength(7)
+    expect(stat.dayStatList).toHaveLength(STAT_DAYS)
     await user.setShopStatu({ shopId: 1, status: 7 })
     expect((await s.store.dispatch('user/getUserInfo')).shop?.status).toBe(7)
     await expect(user.setShopStatu({ shopId: 2, status: 1 })).rejects.toBe('只能设置自己的店铺')

@@ -56,6 +56,16 @@ describe('paged list', () => {
     expect(seen(l)).toEqual({ rows: ['z'], loadMore: true, noMore: false, isEmpty: false, failed: false })
   })
 
+  it.each([
+    [[], undefined, true],
+    [[], 3, false],
+    [['a'], 0, true],
+  ])('a first page of rows %j with count %j reads as empty: %j', async (list, count, empty) => {
+    const l = createPagedList({ fetchPage: async () => ({ list, hasNext: false, count }) })
+    await l.triggerInit()
+    expect(l.isEmpty.value).toBe(empty)
+  })
+
   it('an empty first page: isEmpty and noMore, no rows', async () => {
     const r = heldReader()
     const l = createPagedList({ fetchPage: r.fetchPage })

@@ -38,6 +38,12 @@ export interface ListPage<T> {
   list: readonly T[]
   /** Absent: no page follows. */
   hasNext?: boolean
+  /**
+   * The rows the reply held, where the page shows fewer than it got (it drops
+   * some): a page of only dropped rows is not the end of an empty list.
+   * Absent: `list.length`.
+   */
+  count?: number
 }
 
 /** The page of a list that has nothing to show (no category chosen, a tab with no list). */
@@ -88,7 +94,7 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       failed.value = false
       loaded.value = true
     }
-    return [reply.hasNext === true, reply.list.length]
+    return [reply.hasNext === true, reply.count ?? reply.list.length]
   }
 
   /** Whether the first page under way starts another list (rather than reloading this one). */

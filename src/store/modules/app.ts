@@ -6,7 +6,6 @@ import { kit, type VersionInfo } from '@/kit'
 import { getUpdateProductList as fetchLiveStock, type LiveStockEntry } from '@/api/live-stock'
 import type { BuyNowLine } from '@/api/shop-records'
 import type { AfterSalesLine } from '@/api/order-records'
-import { runUpdateCheck } from '../update-check'
 import type { RootState } from '../types'
 
 export type { LiveStockEntry, BuyNowLine, AfterSalesLine }
@@ -128,7 +127,10 @@ export const app = {
       return info
     },
 
-    checkUpdate({ commit, dispatch }): Promise<boolean> {
+    // The check's dialogs and downloads come in a file of their own: the
+    // first screen never needs them, and the check runs beside it.
+    async checkUpdate({ commit, dispatch }): Promise<boolean> {
+      const { runUpdateCheck } = await import('../update-check')
       return runUpdateCheck({
         getVersion: () => dispatch('getVersion'),
         setProgress: (percent) => commit('SET_PROGRESS', percent),

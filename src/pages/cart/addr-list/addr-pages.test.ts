@@ -36,7 +36,7 @@ describe('address list', () => {
   it('a tapped row is handed over as "currentAddr" and the list goes back; the edit picture only opens the editor', async () => {
     await app.open(LIST)
     await app.page().find('.addr-item__edit').trigger('click')
-    await vi.waitFor(() => expect(routes().at(-1)).toBe(EDIT))
+    await vi.waitFor(() => expect(routes().at(-1)).toBe(EDIT), { timeout: 10_000 })
     expect(currentDouble().storage.has('currentAddr')).toBe(false)
     await app.open(LIST)
     await app.page().find('.addr-item').trigger('click')

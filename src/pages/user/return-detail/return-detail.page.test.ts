@@ -13,6 +13,8 @@ let standIn: StandIn
 let app: PageApp
 let loads: number
 let ret: ReturnRec
+/** Changes the detail's reply as a service that has not caught up with its clock would send it. */
+let lagging: ((reply: Record<string, unknown>) => void) | undefined
 
 beforeEach(async () => {
   resetRuntime()
@@ -23,9 +25,14 @@ beforeEach(async () => {
   loads = 0
   const d = currentDouble()
   const forward = d.http.handler
-  d.http.handler = (req) => {
-    if (req.url.includes('/o/return_orders_list/')) loads++
-    return forward(req)
+  lagging = undefined
+  d.http.handler = async (req) => {
+    const detail = req.url.includes('/o/return_orders_list/')
+    if (detail) loads++
+    const res = await forward(req)
+    if (detail && lagging && 'data' in res && res.data && typeof res.data === 'object')
+      lagging(res.data as Record<string, unknown>)
+    return res
   }
   app = await mountApp(standIn.store)
 })
@@ -54,7 +61,8 @@ const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 describe('the count-down of the return detail', () => {
   it('shows zero for a past deadline and does not reload for it', async () => {
     fakeClock()
-    ret.handlingRefundEndTime = nowSec() - 60
+    // the stand-in itself refunds once the deadline has passed
+    lagging = (reply) => (reply.handlingRefundEndTime = nowSec() - 60)
     await app.open(`/pages/user/return-detail/index?id=${ret.id}`)
     expect(app.page().text()).toContain('请等待商家处理')
     await wait(200)

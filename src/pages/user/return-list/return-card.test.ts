@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { attachReturnProduct, type ReturnOrder } from '@/api/order-records'
-import { cardProduct, kindMark, returnCardView, returnStatusText } from './return-card'
+import { cardProduct, kindMark, returnCardView, returnStatusText } from '@/components/return-item/return-card'
 import { backTarget } from './back-target'
 
 describe('returnStatusText', () => {

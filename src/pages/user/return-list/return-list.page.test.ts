@@ -27,7 +27,7 @@ describe('return list', () => {
     const seeded = buyerReturns(standIn.state, () => true)
     expect(cards()).toHaveLength(Math.min(seeded.length, 10))
     const texts = cards().map((c) => c.find('.return-card__status').exists() && c.find('.return-card__status').text())
-    expect(texts).toContain('退款关闭用户取消')
+    expect(texts).toContain('退款关闭申请被拒绝')
     expect(texts).toContain('退款中请填写邮寄信息')
   })
 

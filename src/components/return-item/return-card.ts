@@ -1,12 +1,21 @@
-// What a card of the buyer's return list shows: the kind mark, the status text
-// with its note by status and kind, the amount, and where its taps lead. A
-// return whose order line was not found still gets a card, built from the
-// return's own fields, so that it can be opened.
+// What a card of a return list shows: the kind mark, the status text with its
+// note by status and kind, the amount, and where its taps lead. The buyer's
+// list and the shop's list draw the same card; only the detail a tap opens
+// differs. A return whose order line was not found still gets a card, built
+// from the return's own fields, so that it can be opened.
 import { parseMoney } from '@/utils/filters'
 import type { ReturnOrder, ReturnProduct } from '@/api/order-records'
 import type { PageUrl } from '@/pages'
-import { returnDetailUrl } from '../order-detail/line-refund'
-import { storeDetailUrl } from '../order-list/order-tabs'
+import { returnDetailUrl } from '@/pages/user/order-detail/line-refund'
+import { storeDetailUrl } from '@/pages/user/order-list/order-tabs'
+
+/** Whose list the card is on: the buyer's opens the buyer's detail, the shop's the shop's. */
+export type ReturnCardSide = 'buyer' | 'shop'
+
+/** The shop's detail of a return. */
+export function shopReturnDetailUrl(returnId: unknown): PageUrl {
+  return `/pages/user/shop-return/detail?id=${encodeURIComponent(String(returnId ?? ''))}`
+}
 
 export interface KindMark {
   icon: string
@@ -83,13 +92,13 @@ export interface ReturnCardView {
   storeUrl: PageUrl | null
 }
 
-export function returnCardView(product: ReturnProduct): ReturnCardView {
+export function returnCardView(product: ReturnProduct, side: ReturnCardSide = 'buyer'): ReturnCardView {
   const hasShop = product.shopId !== undefined && product.shopId !== null && String(product.shopId) !== ''
   return {
     mark: kindMark(product.state),
     status: returnStatusText(product.status, product.state),
     moneyText: `退款：￥${parseMoney(product.returnMoney)}`,
-    url: returnDetailUrl(product.id),
+    url: side === 'shop' ? shopReturnDetailUrl(product.id) : returnDetailUrl(product.id),
     storeUrl: hasShop ? storeDetailUrl(product.shopId) : null,
   }
 }
