@@ -24,6 +24,9 @@ export function seedAccounts(): Account[] {
       avatar: '/v1/p/pic/avatar-manager.svg',
       shopId: MANAGER_SHOP_ID,
     },
+    // two friends who arrive through share cards (WeChat login only)
+    { id: 1003, phoneNumber: '13800000003', password: '', nickName: '王小二', avatar: '/v1/p/pic/avatar-l1.svg' },
+    { id: 1004, phoneNumber: '13800000004', password: '', nickName: '李想', avatar: '/v1/p/pic/avatar-l2.svg' },
   ]
 }
 
