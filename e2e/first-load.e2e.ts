@@ -47,8 +47,10 @@ test('the home tab loads what it draws, compressed, and nothing that fails', asy
     named(seen, /popups-|scan-dialog-|\.woff2$/).map((r) => r.url()),
     [],
   )
-  // the tab bar's pictures are pictures
-  assert.ok(named(seen, /\/static\/tabs\/home_s\.png$/).length === 1)
+  // the tab bar's pictures are pictures, served at their own path
+  const tabPicture = named(seen, /\/static\/tabs\/home_s\.png$/)
+  assert.equal(tabPicture.length, 1)
+  assert.equal(tabPicture[0].headers()['content-type'], 'image/png')
 
   await page.evaluate(() => (location.hash = '#/pages/user/login/index'))
   const form = page.locator('.k-page:visible')

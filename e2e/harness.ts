@@ -4,7 +4,7 @@ import { after, afterEach, before } from 'node:test'
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import path from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 import { startServer, type RunningService } from '../service/server'
 
 export const PHONE = { width: 375, height: 812 }
@@ -27,8 +27,8 @@ function findChromium(): string {
 export interface Harness {
   service: RunningService
   browser: Browser
-  /** A fresh phone-sized browser context and page. */
-  newPage(): Promise<{ context: BrowserContext; page: Page }>
+  /** A fresh phone-sized browser context and page; `options` add to the phone's (a position, a time zone). */
+  newPage(options?: BrowserContextOptions): Promise<{ context: BrowserContext; page: Page }>
   url(hashPath?: string): string
 }
 
@@ -57,13 +57,14 @@ export function useHarness(): Harness {
       ],
     })
     h.url = (hashPath = '') => `${h.service.url}/${hashPath ? '#' + hashPath : ''}`
-    h.newPage = async () => {
+    h.newPage = async (options = {}) => {
       const context = await h.browser.newContext({
         viewport: PHONE,
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,
         locale: 'zh-CN',
+        ...options,
       })
       const page = await context.newPage()
       page.on('pageerror', (e) => {

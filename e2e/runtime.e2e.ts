@@ -202,12 +202,15 @@ function entryScripts(): Set<string> {
   return new Set([...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]))
 }
 
-/** Routes every page file (a script index.html does not load) to `handle`. */
+/** The launch's own code that comes after the entry: the update check's file. */
+const LAUNCH_FILE = /^assets\/update-check-[^/]+\.js$/
+
+/** Routes every page file (a script index.html does not load, other than the launch's own) to `handle`. */
 async function routePageFiles(context: BrowserContext, handle: (route: Route) => unknown) {
   const entry = entryScripts()
   await context.route(/\/assets\/[^/]+\.js$/, (route) => {
     const file = new URL(route.request().url()).pathname.replace(/^\//, '')
-    return entry.has(file) ? route.continue() : handle(route)
+    return entry.has(file) || LAUNCH_FILE.test(file) ? route.continue() : handle(route)
   })
 }
 

@@ -567,3 +567,28 @@ export function exchange(state: ServiceState, account: Account, d: Record<string
   markPaid(state, o, 0)
   return o.id
 }
+
+// ------------------------------------------------------------------ campaign orders
+
+/**
+ * The order a fully cut bargain leaves its launcher: one line of the campaign's
+ * product at the bargain price, delivered to the address chosen at the start.
+ */
+export function placeCampaignOrder(
+  state: ServiceState,
+  userId: number,
+  productId: number,
+  price: number,
+  addressId: number,
+): number {
+  const c = commerceOf(state)
+  const product = productOf(catalogOf(state), productId)
+  if (!product) refuse('商品不存在')
+  const sku = product.skuList[0]
+  const line: PricedLine = { product, sku, amount: 1, deliveryMethod: 3, price, flash: false, subTotal: price }
+  const o = newOrder(state, c, userId, product.shopId, 1, [line])
+  const address = c.addresses.find((a) => a.id === addressId && a.userId === userId)
+  Object.assign(o, { address: address ? addressSnapshot(address) : null, totalMoney: price, realPay: price })
+  c.orders.push(o)
+  return o.id
+}

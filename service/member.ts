@@ -4,12 +4,13 @@
 // their records in the same store.
 import type { Account } from './env'
 import type { ServiceState } from './state'
-import { accountsOf } from './seed/accounts'
+import { accountsOf, BUYER_ID } from './seed/accounts'
 import {
   seedAssistConfigs,
   seedBargainConfigs,
   seedCardCoupons,
   seedMemos,
+  seedSignIns,
   seedVouchers,
   type CardCouponRec,
   type MemoRec,
@@ -32,6 +33,13 @@ export interface CampaignRec {
   inviteAmount: number
   addressId: number
   createTime: number
+  /** The friends who helped or cut, in order of arrival. */
+  friends?: number[]
+  /** Bargains: fen cut so far, and the order left once fully cut. */
+  cut?: number
+  orderId?: number
+  /** Assists: the card coupon won. */
+  cardId?: number
 }
 
 export interface BalanceLogRec {
@@ -82,7 +90,7 @@ export function memberOf(state: ServiceState): Member {
       gifted: new Set<number>(),
       assists: [],
       bargains: [],
-      signIns: new Map(),
+      signIns: new Map([[BUYER_ID, seedSignIns(now)]]),
       logs: new Map(),
       withdrawals: new Map(),
       dealerLogs: new Map(),

@@ -28,4 +28,10 @@ interface ImportMetaEnv {
   readonly VITE_SUBSCRIBE_TEMPLATE_IDS?: string
   readonly VITE_ACTIVITY_TEMPLATE_IDS?: string
   readonly VITE_MINI_PROGRAM_APP_ID?: string
+  readonly VITE_CAMPAIGN_BANNER_URL?: string
+  readonly VITE_ASSIST_SHARE_IMAGE_URL?: string
+  readonly VITE_BARGAIN_SHARE_IMAGE_URL?: string
+  readonly VITE_ASSIST_TEMPLATE_IDS?: string
+  readonly VITE_BARGAIN_TEMPLATE_IDS?: string
+  readonly VITE_SIGN_TEMPLATE_IDS?: string
 }

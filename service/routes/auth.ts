@@ -6,6 +6,7 @@ import type { ServiceState } from '../state'
 import { fail, input, notLoggedIn, ok } from '../reply'
 import { accountsOf, walletOf, BUYER_ID } from '../seed/accounts'
 import { catalogOf, shopOf } from '../seed/catalog'
+import { joinCampaign } from '../member-campaigns'
 import { NonceLog, readSigningHeaders, SIGNING_FAILURE_CODE, SIGNING_REASONS, verifySigning } from '../signing'
 import { endSession, findSession, issueVcode, issueWxCode, openSession, takeVcode, takeWxCode } from '../sessions'
 
@@ -172,9 +173,12 @@ export const auth: Family = (r, state) => {
   })
 
   r.post('/user/user_by_open_id/new/', async (c) => {
-    const accountId = takeWxCode(state, (await input(c)).code)
+    const body = await input(c)
+    const accountId = takeWxCode(state, body.code)
     const account = accountId !== undefined ? accountsOf(state).find((a) => a.id === accountId) : undefined
     if (!account) return fail(c, '登录失败,请重新进入')
+    // a friend arriving through a campaign's share card helps the shared record
+    joinCampaign(state, account.id, body)
     return loggedInReply(c, state, account)
   })
 

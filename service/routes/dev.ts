@@ -5,6 +5,7 @@ import { input, ok } from '../reply'
 import { answer } from '../commerce-http'
 import { confirmPayment } from '../commerce-orders'
 import { issueWebLoginCode } from '../web-login'
+import { devCampaign } from '../member-campaigns'
 import { reviewWithdrawal } from '../member-wallet'
 import '../seed/member-pictures'
 
@@ -15,6 +16,12 @@ export const dev: Family = (r, state) => {
   r.post('/dev/pay/confirm/', async (c) => {
     const d = await input(c)
     return answer(c, () => confirmPayment(state, d))
+  })
+
+  // A campaign record failed, or its campaign ended: {kind: "assist"|"bargain", id, action: "fail"|"end"}.
+  r.post('/dev/campaign/', async (c) => {
+    const d = await input(c)
+    return answer(c, () => devCampaign(state, d))
   })
 
   // The web site's login QR code: its text, as a scanner reads it, for

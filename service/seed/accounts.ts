@@ -8,7 +8,7 @@ export const MANAGER_ID = 1002
 export const MANAGER_SHOP_ID = 1
 
 // ---- a colleague of the manager at the same shop, who shares some memos and vouchers
-export const COLLEAGUE_ID = 1003
+export const COLLEAGUE_ID = 1005
 export const COLLEAGUE_NAME = '陈店员'
 
 export function seedAccounts(): Account[] {
@@ -28,9 +28,12 @@ export function seedAccounts(): Account[] {
       avatar: '/v1/p/pic/avatar-manager.svg',
       shopId: MANAGER_SHOP_ID,
     },
+    // two friends who arrive through share cards (WeChat login only)
+    { id: 1003, phoneNumber: '13800000003', password: '', nickName: '王小二', avatar: '/v1/p/pic/avatar-l1.svg' },
+    { id: 1004, phoneNumber: '13800000004', password: '', nickName: '李想', avatar: '/v1/p/pic/avatar-l2.svg' },
     {
       id: COLLEAGUE_ID,
-      phoneNumber: '13800000003',
+      phoneNumber: '13800000005',
       password: 'shop123',
       nickName: COLLEAGUE_NAME,
       avatar: '/v1/p/pic/avatar-manager.svg',

@@ -141,6 +141,20 @@ export function seedAssistConfigs(now: number): AssistConfigSeed[] {
       ruleContent: '<p>仅限徐汇区、长宁区用户参与，邀请 2 位好友即可。</p>',
       requireInvitesAmount: 2,
     },
+    // open only on the other side of the river
+    {
+      id: 3,
+      title: '浦东专享 助力领香薰蜡烛',
+      endTime: now + 4 * DAY,
+      couponProductCoverImgUrl: pic('prod-117'),
+      couponProductPrice: 5900,
+      maxCount: 0,
+      alreadySucceedAssistAmount: 3,
+      limitLocation: '浦东新区',
+      useSystemRules: true,
+      ruleContent: '',
+      requireInvitesAmount: 2,
+    },
   ]
 }
 
@@ -159,6 +173,8 @@ export interface BargainConfigSeed {
   useSystemRules: boolean
   ruleContent: string
   requireInvitesAmount: number
+  /** The product a fully cut bargain orders. */
+  productId: number
 }
 
 export function seedBargainConfigs(now: number): BargainConfigSeed[] {
@@ -178,6 +194,7 @@ export function seedBargainConfigs(now: number): BargainConfigSeed[] {
       useSystemRules: true,
       ruleContent: '',
       requireInvitesAmount: 5,
+      productId: 117,
     },
     {
       id: 2,
@@ -194,8 +211,49 @@ export function seedBargainConfigs(now: number): BargainConfigSeed[] {
       useSystemRules: false,
       ruleContent: '<p>邀请 3 位好友帮砍，即可 9.9 元购买。</p>',
       requireInvitesAmount: 3,
+      productId: 125,
+    },
+    // two friends cut a mug down to 19 yuan, sent to an address
+    {
+      id: 3,
+      title: '两人帮砍 19元购陶瓷马克杯',
+      endTime: now + 6 * DAY,
+      imgUrl: '',
+      couponProductCoverImgUrl: pic('prod-124'),
+      couponProductPrice: 6900,
+      needPayMoney: 1900,
+      maxCount: 30,
+      alreadySucceedAssistAmount: 4,
+      limitLocation: '',
+      needAddress: true,
+      useSystemRules: true,
+      ruleContent: '',
+      requireInvitesAmount: 2,
+      productId: 124,
     },
   ]
+}
+
+// ---------------------------------------------------------------- campaign pictures and sign-ins
+
+picture('campaign-banner', '好友助力 · 免费领好物', '#ff6a4d')
+picture('assist-share', '助力免费领好物', '#ff4d3a')
+picture('bargain-share', '砍价领好物', '#c62828')
+
+/**
+ * The buyer's earlier sign-ins: the 1st to the 3rd of last month, and the
+ * three days before yesterday in this month when there are such days (Unix
+ * seconds at 9:00 UTC+8 of each day).
+ */
+export function seedSignIns(now: number): number[] {
+  const local = new Date((now + 8 * 3600) * 1000)
+  const at = (y: number, m: number, d: number) => Date.UTC(y, m, d, 1) / 1000
+  const y = local.getUTCFullYear()
+  const m = local.getUTCMonth()
+  const today = local.getUTCDate()
+  const last = [1, 2, 3].map((d) => at(y, m - 1, d))
+  const mine = [today - 4, today - 3, today - 2].filter((d) => d >= 1).map((d) => at(y, m, d))
+  return [...last, ...mine]
 }
 
 export const LAUNCHERS = [

@@ -8,6 +8,8 @@ import { settings } from '@/utils/settings'
 import { registerKey } from './cart-lines'
 import { toOrderCalculation, type OrderCalculation } from './cart-calc'
 import { idPath } from './id-path'
+import { builtPage } from './built-page'
+import { toAddressRecord, toExpects, toPickupPoint } from './cart-records'
 
 export type { CartLine, LocalCartEntry, ProvisionalCartEntry, RawCartEntry } from './cart-lines'
 export type { OrderCalculation } from './cart-calc'
@@ -133,14 +135,15 @@ export interface AddressListReply extends ServiceReply {
 }
 
 export function getAddr(): Promise<AddressListReply> {
-  return wrap<AddressListReply>({ url: '/user/contact_address/', method: 'get', data: {} })
+  return wrap({ url: '/user/contact_address/', method: 'get', data: {} }, (reply) => builtPage(reply, toAddressRecord))
 }
 
-export function getDetailOfAddr(data: { id: number }): Promise<ServiceReply & AddressRecord> {
-  return wrap<ServiceReply & AddressRecord>({
-    url: idPath('/user/contact_address/', data.id),
-    method: 'get',
-    data: { id: data.id },
+/** The address alone (without the reply's code); a record without its id cannot be edited and fails. */
+export function getDetailOfAddr(data: { id: number }): Promise<AddressRecord> {
+  return wrap({ url: idPath('/user/contact_address/', data.id), method: 'get', data: { id: data.id } }, (reply) => {
+    const record = toAddressRecord(reply)
+    if (!record) throw new TypeError('address without id')
+    return record
   })
 }
 
@@ -182,7 +185,9 @@ export interface PickupListReply extends ServiceReply {
 }
 
 export function getShopTake(data: { shopId: number; page: number }): Promise<PickupListReply> {
-  return wrap<PickupListReply>({ url: '/user/shop_take_list/', method: 'post', data: { ...data } })
+  return wrap({ url: '/user/shop_take_list/', method: 'post', data: { ...data } }, (reply) =>
+    builtPage(reply, toPickupPoint),
+  )
 }
 
 export interface ExpectsReply extends ServiceReply {
@@ -194,7 +199,7 @@ export interface ExpectsReply extends ServiceReply {
 }
 
 export function getExpects(): Promise<ExpectsReply> {
-  return wrap<ExpectsReply>({ url: '/user/list_expects/', method: 'get', data: {} })
+  return wrap({ url: '/user/list_expects/', method: 'get', data: {} }, toExpects)
 }
 
 // ---- stock-arrival registration ----------------------------------------------

@@ -9,7 +9,7 @@ import {
 } from './order-records'
 import { toShopOrderRecord, toShopOrderRecordDetail, toShopOrderRecords } from './manager-records'
 import { toOrderRecords, toReturnOrder, toReturnOrders } from './order-records'
-import { malformedVariants, notFinite } from '@/test/malformed'
+import { changedUntouched, malformedVariants, notFinite } from '@/test/malformed'
 
 const rawLine = (over: object = {}) => ({
   id: 41,
@@ -397,6 +397,20 @@ const LINE_FIGURES = ['amount', 'price', 'returnStatus', 'returnNumber'] as cons
 /** An order that cannot be listed: no record, or no id. */
 const unlisted = (label: string) => /^id /.test(label) && !label.endsWith(' a number')
 
+/** The raw fields each field of the order forms is read from, where that is not the raw field of its own name. */
+const ORDER_SOURCES: Record<string, string | string[]> = {
+  addrData: 'address',
+  returnMoney: 'totalReturnMoney',
+  realPay: ['realPay', 'totalReturnMoney'],
+  shopName: ['orgName', 'orderShops'],
+  shopId: 'orgId',
+  productList: ['detailList', 'enrollProduct', 'orderReturnList'],
+  isTake: 'detailList',
+  isRunning: 'detailList',
+  isExpress: 'detailList',
+  enable: [],
+}
+
 describe('order records over malformed orders', () => {
   const good = rawOrder({
     detailList: [rawLine(), rawLine({ id: 42, returnStatus: 1, returnNumber: 1 })],
@@ -404,6 +418,111 @@ describe('order records over malformed orders', () => {
     enrollProduct: { paramList: [{ name: '面积', value: '90' }] },
     shop: { id: 1, name: '木匠铺' },
     dadaDetail: '{"dm_name":"李师傅"}',
+    orderNo: 'KV203003010001',
+    createTime: 1898640000,
+    payTime: 1898640060,
+    updateTime: 1898643600,
+    membershipFee: 1000,
+    discountMoney: 500,
+    leftServiceCount: 2,
+    usedServiceCount: 1,
+    logisticsFee: 800,
+    couponFree: 300,
+    expressNo: 'SF1',
+    expressCompany: '顺丰',
+    payMethod: 3,
+    deliveryType: 2,
+    scheduleTime: '03-02 10:00',
+  })
+  const forms = {
+    toOrderRecord,
+    toOrderRecordDetail,
+    toShopOrderRecord,
+    toShopOrderRecordDetail,
+  }
+
+  it('builds each form whole from a good order, values included', () => {
+    const addrData = { name: '林小满', telephone: '13800000001', address: '上海市浦东新区', details: '世纪大道 1 号' }
+    const line = { productName: '藤编吊灯', skuName: '大号', price: 25900, coverImgUrl: '/l.svg' }
+    // line 42 has one of its three pieces under return: a kept part of two and a returned part of one
+    const parts = [
+      { id: 41, amount: 3, returnStatus: 0, returnNumber: 0 },
+      { id: 42, amount: 2, returnStatus: 0, returnNumber: 1 },
+      { id: 42, amount: 1, returnStatus: 1, returnNumber: 1 },
+    ]
+    const base = {
+      id: 300,
+      orderType: 1,
+      leftServiceCount: 2,
+      usedServiceCount: 1,
+      addrData,
+      returnMoney: 120,
+      realPay: 380,
+      status: 3,
+      orderNo: 'KV203003010001',
+      createTime: 1898640000,
+      payTime: 1898640060,
+    }
+    const buyer = {
+      ...base,
+      shop: { id: 1, name: '木匠铺' },
+      totalMoney: 77700,
+      membershipFee: 1000,
+      discountMoney: 500,
+      dadaDetail: { dm_name: '李师傅' },
+      shopName: '木匠铺',
+      shopId: 1,
+    }
+    expect(toOrderRecord(good)).toEqual({
+      ...buyer,
+      productList: parts.map(({ id: _id, ...p }) => ({
+        ...line,
+        ...p,
+        productId: 9,
+        orderId: 300,
+        paramList: [{ name: '面积', value: '90' }],
+      })),
+    })
+    const returnItem = { id: 5, orderDetailId: 42, status: 20 }
+    expect(toOrderRecordDetail(good)).toEqual({
+      ...buyer,
+      productList: parts.map((p) => ({
+        ...line,
+        ...p,
+        deliveryMethod: 3,
+        orderId: 300,
+        subTotal: 77700,
+        returnItem: p.id === 42 ? returnItem : null,
+      })),
+      logisticsFee: 800,
+      couponFree: 300,
+      expressNo: 'SF1',
+      expressCompany: '顺丰',
+    })
+    const shop = {
+      ...base,
+      shop: { id: 1, name: '木匠铺', avatar: '', description: '', contactAddress: '', contactNumber: '' },
+      productList: parts.map((p) => ({
+        ...line,
+        ...p,
+        deliveryMethod: 3,
+        deliveryName: '快递',
+        enable: false,
+        status: 3,
+      })),
+      isTake: false,
+      isRunning: false,
+      isExpress: true,
+      enable: false,
+    }
+    expect(toShopOrderRecord(good)).toEqual(shop)
+    expect(toShopOrderRecordDetail(good)).toEqual({
+      ...shop,
+      deliveryType: 2,
+      payMethod: '微信',
+      updateTime: 1898643600,
+      scheduleTime: '03-02 10:00',
+    })
   })
 
   it.each(malformedVariants(good))('%s: every form keeps the neighbour and shows finite figures', (label, bad) => {
@@ -425,6 +544,15 @@ describe('order records over malformed orders', () => {
     expect(typeof detail.addrData).toBe('object')
     for (const line of buyer[0].productList) expect(Array.isArray(line.paramList)).toBe(true)
   })
+
+  it.each(malformedVariants(good))(
+    '%s: the fields the fault did not touch keep their good values in every form',
+    (label, bad) => {
+      for (const [name, build] of Object.entries(forms)) {
+        expect(changedUntouched(label, build(bad), build(good), ORDER_SOURCES), name).toEqual([])
+      }
+    },
+  )
 
   it.each([
     ['a null entry', [null, { id: 2 }], [2]],

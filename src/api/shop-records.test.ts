@@ -9,7 +9,7 @@ import {
   type RawProductEntry,
   type RawSku,
 } from './shop-records'
-import { malformedVariants, notFinite } from '@/test/malformed'
+import { changedUntouched, malformedVariants, notFinite } from '@/test/malformed'
 
 // 2030-03-01 00:00:00 UTC+8
 const MIDNIGHT = Date.UTC(2030, 1, 28, 16) / 1000
@@ -79,51 +79,56 @@ describe('toProductCards', () => {
     expect(() => toProductCards(undefined as unknown as RawProductEntry[])).toThrow()
   })
 
-  it('keeps the fields in the order of the record', () => {
-    expect(Object.keys(toProductCards([entry()])[0])).toEqual([
-      'productId',
-      'productName',
-      'productType',
-      'activityType',
-      'wishAmount',
-      'soldAmount',
-      'selfMake',
-      'coverImgUrl',
-      'coverFrameUrl',
-      'shopId',
-      'supplierName',
-      'isFlash',
-      'isGroup',
-      'noActivity',
-      'priceList',
-      'groupon',
-      'groupPrice',
-      'tagList',
-      'skuId',
-      'skuName',
-      'skuImgUrl',
-      'price',
-      'award',
-      'oldPrice',
-      'memberFavor',
-      'discount',
-      'stock',
-      'minOrderAmount',
-      'limitAmount',
-      'canBuyAmount',
-      'available',
-      'soldOut',
-      'beginHour',
-      'beginTime',
-      'endTime',
-      'beginTimeCountDown',
-      'endTimeCountDown',
-      'countDown',
-      'notStarted',
-      'hasEnroll',
-      'buttonName',
-      'groupView',
-    ])
+  it('builds the whole card from a good product, values included, in the order of the record', () => {
+    const want = {
+      productId: 1,
+      productName: '北欧实木茶几',
+      productType: 1,
+      activityType: 0,
+      wishAmount: 3,
+      soldAmount: 40,
+      selfMake: false,
+      coverImgUrl: '/c.svg',
+      // the frame belongs to an activity's picture: none without one
+      coverFrameUrl: '',
+      shopId: 2,
+      supplierName: '栖木家居',
+      isFlash: false,
+      isGroup: false,
+      noActivity: true,
+      priceList: [{ price: 7000, upto: 2 }],
+      groupon: null,
+      groupPrice: 0,
+      tagList: [],
+      skuId: 11,
+      skuName: '颜色:米白/尺寸:1.2米',
+      skuImgUrl: '/s.svg',
+      price: 8000,
+      award: 100,
+      oldPrice: 10000,
+      memberFavor: 0,
+      discount: 8,
+      stock: 12,
+      minOrderAmount: 1,
+      limitAmount: 0,
+      canBuyAmount: 12,
+      available: true,
+      soldOut: false,
+      beginHour: 0,
+      beginTime: (MIDNIGHT - 86400) * 1000,
+      endTime: (MIDNIGHT + 86400) * 1000,
+      beginTimeCountDown: 0,
+      // 08:00 to the end at midnight a day later
+      endTimeCountDown: 16 * 3600,
+      countDown: 0,
+      notStarted: false,
+      hasEnroll: false,
+      buttonName: '',
+      groupView: { views: 0 },
+    }
+    const [card] = toProductCards([entry()])
+    expect(card).toEqual(want)
+    expect(Object.keys(card)).toEqual(Object.keys(want))
   })
 
   it('shows a flash sale that has not started yet with its flash price and start count-down', () => {
@@ -546,6 +551,32 @@ const CARD_FIGURES = [
   'shopId',
 ] as const
 
+/** Card fields read from one raw field each (a path into the product): a fault elsewhere leaves them as they were. */
+const CARD_SOURCES: Record<string, string> = {
+  productId: 'id',
+  productName: 'name',
+  productType: 'productType',
+  wishAmount: 'wishAmount',
+  soldAmount: 'soldAmount',
+  selfMake: 'selfMake',
+  coverImgUrl: 'coverImgUrl',
+  shopId: 'shopId',
+  supplierName: 'supplierName',
+  skuId: 'defaultSku.id',
+  skuName: 'defaultSku.name',
+  skuImgUrl: 'defaultSku.imgUrl',
+  award: 'defaultSku.award',
+  memberFavor: 'defaultSku.memberFavor',
+}
+
+/** The card fields of CARD_SOURCES whose source the variant did not touch, but whose value differs from the good card's. */
+function untouchedChanged(label: string, card: object, good: object): string[] {
+  const only = (r: object) => Object.fromEntries(Object.keys(CARD_SOURCES).map((k) => [k, (r as Raw)[k]]))
+  return changedUntouched(label, only(card), only(good), CARD_SOURCES)
+}
+
+type Raw = Record<string, unknown>
+
 /** A product that cannot be shown: its default SKU is no record or has no price at all, or it has no id. */
 const unshowable = (label: string) =>
   /^defaultSku [^.]*$/.test(label) || (/^(id|defaultSku\.price) /.test(label) && !label.endsWith(' a number'))
@@ -559,7 +590,7 @@ describe('toProductCards over malformed products', () => {
   })
 
   it.each(malformedVariants(good))(
-    '%s: keeps the neighbour, shows finite figures or leaves the product out',
+    '%s: keeps the neighbour and the untouched fields, shows finite figures or leaves the product out',
     (label, bad) => {
       const cards = toProductCards([bad, entry({ id: 2 })])
       expect(cards.at(-1)?.productId).toBe(2)
@@ -570,6 +601,7 @@ describe('toProductCards over malformed products', () => {
       expect(cards).toHaveLength(2)
       const [card] = cards
       expect(notFinite(card, CARD_FIGURES)).toEqual([])
+      expect(untouchedChanged(label, card, toProductCards([good])[0])).toEqual([])
       expect(card.priceList.every((t) => Number.isFinite(t.price) && Number.isFinite(t.upto))).toBe(true)
       expect(card.tagList.every((t) => typeof t === 'string')).toBe(true)
       expect([card.available, card.soldOut].sort()).toEqual([false, true])
@@ -659,30 +691,160 @@ const unbuildable = (label: string) =>
   /^(attrs|images|skuList) dropped$/.test(label) ||
   /^skuList (null|a word|a number|a record|a list|a list of null|unparsable JSON)$/.test(label)
 
+/** What the SKUs' fields are read from: the SKU list and the product fields each SKU record carries. */
+const SKU_SOURCES = ['skuList', 'coverImgUrl', 'coverFrameUrl', 'favorProducts', 'images', 'endTime']
+const SKU_FIELDS = [
+  ...['minOrderAmount', 'minPrice', 'maxPrice', 'skuList', 'award', 'skuId', 'skuName', 'skuImgUrl', 'enable'],
+  ...['coverImgUrl', 'coverFrameUrl', 'albumList', 'isFlash', 'flashPrice', 'price', 'grouponPrice'],
+  ...['virtualAmount', 'oldPrice', 'memberFavor', 'discount', 'stock', 'limitAmount', 'canBuyAmount'],
+  ...['available', 'soldOut'],
+]
+
+/** The raw fields each field of the product page is read from, where that is not the raw field of its own name. */
+const DETAIL_SOURCES: Record<string, string | string[]> = {
+  ...Object.fromEntries(SKU_FIELDS.map((f) => [f, SKU_SOURCES])),
+  productId: 'id',
+  productName: 'name',
+  shopName: 'supplierName',
+  deliveryMethod: 'deliveryMethods',
+  detailList: ['details', 'productUniImage', 'categoryId'],
+  isGroup: [],
+  priceList: ['grouponSkuPriceList', 'defaultSku', 'grouponRequireCount'],
+  tagList: [...SKU_SOURCES, 'tag', 'favorProducts'],
+  beginTime: ['beginTime', 'beginHour'],
+  countDown: ['beginTime', 'beginHour'],
+  notStarted: ['beginTime', 'beginHour'],
+  attrList: ['attrs', 'skuList'],
+}
+
+const goodDetail = detail({
+  skuList: [sku(1, 300, { grouponPrice: 260 }), sku(2, 200, { award: 1, grouponPrice: 180, oldPrice: 250 })],
+  paramList: [{ name: '材质', value: '实木' }],
+  productUniImage: { prependImg: '/u.svg', prependImgCategoryId: '[100]' },
+  grouponSkuPriceList: [{ price: 900, upto: 3 }],
+  tag: '新品',
+  favorProducts: { favorName: '满减' },
+})
+
 describe('toProductDetail over malformed replies', () => {
-  const good = detail({
-    skuList: [sku(1, 300), sku(2, 200, { award: 1 })],
-    paramList: [{ name: '材质', value: '实木' }],
-    productUniImage: { prependImg: '/u.svg', prependImgCategoryId: '[100]' },
-    grouponSkuPriceList: [{ price: 900, upto: 3 }],
+  const built = toProductDetail(goodDetail, NOW)
+
+  it('builds the whole page from a good reply, values included', () => {
+    const album = [{ imgUrl: '/a.svg' }, { imgUrl: '/b.svg' }]
+    const common = {
+      enable: true,
+      coverImgUrl: '/cover.svg',
+      coverFrameUrl: '/frame.svg',
+      albumList: album,
+      isFlash: false,
+      flashPrice: 0,
+      virtualAmount: 0,
+      memberFavor: 0,
+      limitAmount: 0,
+      available: true,
+      soldOut: false,
+    }
+    const cheapest = {
+      skuId: 2,
+      skuName: '颜色:原木/尺寸:1.4米',
+      skuImgUrl: '/sku-2.svg',
+      ...common,
+      price: 200,
+      grouponPrice: 180,
+      award: 1,
+      oldPrice: 250,
+      discount: 8,
+      stock: 12,
+      minOrderAmount: 2,
+      canBuyAmount: 12,
+    }
+    const dearer = {
+      skuId: 1,
+      skuName: '颜色:烟灰/尺寸:1.2米',
+      skuImgUrl: '/sku-1.svg',
+      ...common,
+      price: 300,
+      grouponPrice: 260,
+      award: 3,
+      oldPrice: 600,
+      discount: 5,
+      stock: 11,
+      minOrderAmount: 1,
+      canBuyAmount: 11,
+    }
+    expect(built).toEqual({
+      productId: 7,
+      productName: '云朵布艺沙发',
+      productType: 1,
+      activityType: 0,
+      wishAmount: 1,
+      soldAmount: 30,
+      shopId: 2,
+      shopName: '栖木家居',
+      deliveryMethod: 1,
+      deliveryMethods: [1, 3],
+      selfMake: true,
+      minPrice: 200,
+      maxPrice: 300,
+      shop: { id: 2, name: '栖木家居' },
+      images: ['/a.svg', '/b.svg'],
+      sketch: '<p>好沙发</p>',
+      paramList: [{ name: '材质', value: '实木' }],
+      detailList: ['/u.svg', '/d1.svg', '/d2.svg'],
+      isGroup: false,
+      priceList: [{ price: 900, upto: 3 }],
+      groupon: null,
+      tagList: ['新品', '满减'],
+      beginHour: 0,
+      beginTime: (MIDNIGHT - 86400) * 1000,
+      endTime: (MIDNIGHT + 86400) * 1000,
+      countDown: 0,
+      notStarted: false,
+      attrList: [
+        {
+          name: '颜色',
+          options: [
+            { name: '米白', selected: false },
+            { name: '烟灰', selected: false },
+            { name: '原木', selected: true },
+          ],
+        },
+        {
+          name: '尺寸',
+          options: [
+            { name: '1.2米', selected: false },
+            { name: '1.4米', selected: true },
+          ],
+        },
+      ],
+      skuList: [cheapest, dearer],
+      buttonName: '',
+      isFav: false,
+      ...cheapest,
+      levelPriceList: [{ price: 100, upto: 5 }],
+    })
   })
 
-  it.each(malformedVariants(good))('%s: builds a page with finite figures, or fails as a whole', (label, bad) => {
-    if (unbuildable(label)) {
-      expect(() => toProductDetail(bad, NOW)).toThrow()
-      return
-    }
-    const d = toProductDetail(bad, NOW)
-    expect(notFinite(d, DETAIL_FIGURES)).toEqual([])
-    for (const s of d.skuList)
-      expect(
-        notFinite(s, ['price', 'stock', 'canBuyAmount', 'minOrderAmount', 'discount', 'award', 'oldPrice']),
-      ).toEqual([])
-    expect(d.deliveryMethods.every(Number.isFinite)).toBe(true)
-    expect(d.images.every((i) => typeof i === 'string')).toBe(true)
-    expect(d.detailList.every((i) => typeof i === 'string')).toBe(true)
-    expect(d.attrList.every((a) => Array.isArray(a.options))).toBe(true)
-  })
+  it.each(malformedVariants(goodDetail))(
+    '%s: builds a page with finite figures and the untouched fields as they were, or fails as a whole',
+    (label, bad) => {
+      if (unbuildable(label)) {
+        expect(() => toProductDetail(bad, NOW)).toThrow()
+        return
+      }
+      const d = toProductDetail(bad, NOW)
+      expect(changedUntouched(label, d, built, DETAIL_SOURCES)).toEqual([])
+      expect(notFinite(d, DETAIL_FIGURES)).toEqual([])
+      for (const s of d.skuList)
+        expect(
+          notFinite(s, ['price', 'stock', 'canBuyAmount', 'minOrderAmount', 'discount', 'award', 'oldPrice']),
+        ).toEqual([])
+      expect(d.deliveryMethods.every(Number.isFinite)).toBe(true)
+      expect(d.images.every((i) => typeof i === 'string')).toBe(true)
+      expect(d.detailList.every((i) => typeof i === 'string')).toBe(true)
+      expect(d.attrList.every((a) => Array.isArray(a.options))).toBe(true)
+    },
+  )
 
   it('does not let a SKU without a price win the cheapest choice', () => {
     const d = toProductDetail(detail({ skuList: [sku(1, 300), sku(2, null as never), sku(3, 250)] }), NOW)

@@ -21,7 +21,7 @@ export interface CarouselEntry {
   name?: string
   mobileLinkUrl?: string
   /** The activity banner's height in design units. */
-  description?: string | number
+  description?: number
 }
 
 export interface ShopProductBrief {

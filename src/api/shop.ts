@@ -9,13 +9,27 @@ import {
   isRecord,
   readOptionalNumber,
   readRecords,
-  readSafeInt,
   splitList,
   toInt,
   toNumber,
   toText,
   type RawRecord,
 } from './record-fields'
+import {
+  toActivityUsers,
+  toCarousels,
+  toClassifys,
+  toKeywords,
+  toPlanEntries,
+  toTabHeader,
+  toTopShops,
+  type ClassifyEntry,
+  type KeywordEntry,
+  type PlanEntry,
+  type TabClassify,
+  type TabShop,
+  type TopShop,
+} from './shop-lists'
 import {
   toProductCards,
   toProductDetail,
@@ -39,6 +53,7 @@ import {
 } from './shop-stores'
 
 export { toProductCards, toProductDetail }
+export type { ClassifyEntry, KeywordEntry, PlanEntry, TopShop }
 export type {
   ProductCard,
   ProductDetail,
@@ -133,9 +148,9 @@ export function searchProducts(data: { filter: string; searchType: number; page:
 export interface ProductTab {
   id: number
   tabName?: string
-  carouselList?: CarouselEntry[]
-  tabClassifyList?: Array<{ classifyId: number; classifyName: string; classifyCoverImgUrl: string }>
-  shopList?: Array<{ shopLogo: string; shopName: string }>
+  carouselList: CarouselEntry[]
+  tabClassifyList: TabClassify[]
+  shopList: TabShop[]
   productList: ProductCard[]
   [field: string]: unknown
 }
@@ -145,7 +160,13 @@ export function getTabs(): Promise<ServiceReply & { list: ProductTab[] }> {
   return wrap({ url: '/p/product_tabs/', method: 'get', data: {} }, (reply) => ({
     ...reply,
     list: listOf<Data>(reply).map(
-      (tab) => ({ ...tab, productList: toProductCards(tab.productList as RawProductEntry[]) }) as ProductTab,
+      (tab) =>
+        ({
+          ...tab,
+          id: toInt(tab.id),
+          ...toTabHeader(tab),
+          productList: toProductCards(tab.productList as RawProductEntry[]),
+        }) as ProductTab,
     ),
   }))
 }
@@ -225,21 +246,17 @@ export function getCarousels(data?: {
   bizType: number
   clientType: number
 }): Promise<ServiceReply & { list: CarouselEntry[] }> {
-  return wrap({ url: '/p/carousels/', method: 'get', data: data ?? {} })
-}
-
-export interface ClassifyEntry {
-  id: number
-  /** 1 entry, 2 recommendation, 3 flash class. */
-  classifyType: number
-  classifyCode: string
-  subTitle?: string
-  linkUrl?: string
-  icon?: string
+  return wrap({ url: '/p/carousels/', method: 'get', data: data ?? {} }, (reply) => ({
+    ...reply,
+    list: toCarousels(reply.list),
+  }))
 }
 
 export function getClassifys(): Promise<ServiceReply & { list: ClassifyEntry[] }> {
-  return wrap({ url: '/p/classify_list/', method: 'get', data: {} })
+  return wrap({ url: '/p/classify_list/', method: 'get', data: {} }, (reply) => ({
+    ...reply,
+    list: toClassifys(reply.list),
+  }))
 }
 
 export function getCategories(data: {
@@ -270,26 +287,6 @@ export function getNewShopFactoriesByCategory(data: {
   }))
 }
 
-export interface PlanEntry {
-  bizType: number
-  imgUrl?: string
-  coverUrl?: string
-  linkUrl?: string
-}
-
-/** The plan zone's entries: those that are no record or have no kind are dropped, pictures and links read as text. */
-export function toPlanEntries(list: unknown): PlanEntry[] {
-  const out: PlanEntry[] = []
-  for (const e of readRecords(list)) {
-    const bizType = readSafeInt(e.bizType)
-    if (bizType === undefined) continue
-    const entry: PlanEntry = { bizType }
-    for (const key of ['imgUrl', 'coverUrl', 'linkUrl'] as const) if (typeof e[key] === 'string') entry[key] = e[key]
-    out.push(entry)
-  }
-  return out
-}
-
 export function getShopPlanList(): Promise<ServiceReply & { list: PlanEntry[] }> {
   return wrap({ url: '/p/new_shop_plan_list/', method: 'get', data: {} }, (reply) => ({
     ...reply,
@@ -297,19 +294,27 @@ export function getShopPlanList(): Promise<ServiceReply & { list: PlanEntry[] }>
   }))
 }
 
-export function getHomeSearchKeyWord(data: {
-  from: number
-}): Promise<ServiceReply & { list: Array<{ keyword: string }> }> {
-  return wrap({ url: '/p/homepage_search_keywords/', method: 'get', data })
+export function getHomeSearchKeyWord(data: { from: number }): Promise<ServiceReply & { list: KeywordEntry[] }> {
+  return wrap({ url: '/p/homepage_search_keywords/', method: 'get', data }, (reply) => ({
+    ...reply,
+    list: toKeywords(reply.list),
+  }))
 }
 
 export interface KeywordsReply extends ServiceReply {
-  searchLogList: Array<{ id: number; keyword: string }>
-  list: Array<{ keyword: string; [field: string]: unknown }>
+  /** The user's own searches, latest first. */
+  searchLogList: KeywordEntry[]
+  /** The popular keywords. */
+  list: KeywordEntry[]
+}
+
+/** The searches of the user and the popular keywords; either list may be absent (read as empty). */
+function keywords(reply: ServiceReply): KeywordsReply {
+  return { ...reply, searchLogList: toKeywords(reply.searchLogList), list: toKeywords(reply.list) }
 }
 
 export function getKeywords(): Promise<KeywordsReply> {
-  return wrap({ url: '/p/search_keywords/', method: 'get', data: {} })
+  return wrap({ url: '/p/search_keywords/', method: 'get', data: {} }, keywords)
 }
 
 export function clearKeywords(): Promise<ServiceReply> {
@@ -317,7 +322,7 @@ export function clearKeywords(): Promise<ServiceReply> {
 }
 
 export function getKeywordsByStore(): Promise<KeywordsReply> {
-  return wrap({ url: '/p/search_shop_keywords/', method: 'get', data: {} })
+  return wrap({ url: '/p/search_shop_keywords/', method: 'get', data: {} }, keywords)
 }
 
 export function clearKeywordsByStore(): Promise<ServiceReply> {
@@ -339,11 +344,21 @@ export function getStore(data: {
 export function getShopTabList(): Promise<
   ServiceReply & { list: Array<{ tabName: string; shopList: Array<{ shop: ShopRecord<string> }> }> }
 > {
-  return wrap({ url: '/p/shop_tab_list/', method: 'get', data: {} })
+  return wrap({ url: '/p/shop_tab_list/', method: 'get', data: {} }, (reply) => ({
+    ...reply,
+    list: readRecords<Data>(reply.list).map((tab) => ({
+      ...tab,
+      tabName: toText(tab.tabName),
+      shopList: readRecords<Data>(tab.shopList).filter((e) => isRecord(e.shop)) as Array<{ shop: ShopRecord<string> }>,
+    })),
+  }))
 }
 
-export function getTopShopList(): Promise<ServiceReply & { list: Array<{ id: number; avatar: string }> }> {
-  return wrap({ url: '/p/top_shop_list/', method: 'get', data: {} })
+export function getTopShopList(): Promise<ServiceReply & { list: TopShop[] }> {
+  return wrap({ url: '/p/top_shop_list/', method: 'get', data: {} }, (reply) => ({
+    ...reply,
+    list: toTopShops(reply.list),
+  }))
 }
 
 /** The store detail, its pictures split into a list. */
@@ -357,7 +372,10 @@ export function getDetailOfStore(data: {
 }
 
 export function getTabsByStore(data: { shopId: number | string }): Promise<ServiceReply & { list: CategoryNode[] }> {
-  return wrap({ url: '/p/shop_categories/', method: 'get', data })
+  return wrap({ url: '/p/shop_categories/', method: 'get', data }, (reply) => ({
+    ...reply,
+    list: readRecords<CategoryNode>(reply.list).map((c) => ({ ...c, children: readRecords<CategoryNode>(c.children) })),
+  }))
 }
 
 export function getShowCaseList(data: {
@@ -404,7 +422,10 @@ export function checkGive(): Promise<ServiceReply & { gotCardCouponBySystem: boo
 }
 
 export function getNumbersOfActivity(): Promise<ServiceReply & { grouponJoinUsers: number; grouponAvatars: string[] }> {
-  return wrap({ url: '/p/activity_users/', method: 'get', data: {} })
+  return wrap({ url: '/p/activity_users/', method: 'get', data: {} }, (reply) => ({
+    ...reply,
+    ...toActivityUsers(reply),
+  }))
 }
 
 /** The enrolment content of one enrolment order, its SKU name and answer titles filled in. */
@@ -432,5 +453,12 @@ export function receiveCoupon(data: { id: number | string }): Promise<ServiceRep
 export function getMailFeeList(): Promise<
   ServiceReply & { list: Array<{ regionCode: string; uptoMoneyFree: number }> }
 > {
-  return wrap({ url: '/p/mail_fee_list/', method: 'get', data: {} })
+  return wrap({ url: '/p/mail_fee_list/', method: 'get', data: {} }, (reply) => ({
+    ...reply,
+    list: readRecords<Data>(reply.list).map((e) => ({
+      ...e,
+      regionCode: toText(e.regionCode),
+      uptoMoneyFree: toNumber(e.uptoMoneyFree),
+    })),
+  }))
 }

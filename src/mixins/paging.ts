@@ -28,7 +28,7 @@
 // same page again. (A loader that never settles keeps that page "loading" until
 // the next reset.)
 import { ref, type Ref } from 'vue'
-import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePageContext } from '@/kit/runtime'
+import { onPullDownRefresh, onReachBottom } from '@/kit/runtime'
 
 /** Identifies one list of the page, from one reset to the next. */
 export type PagingToken = number
@@ -188,14 +188,7 @@ export function createPaging(opts: PagingOptions): Paging {
  * reload has finished) and its reach-bottom with `triggerUp`.
  */
 export function wirePageEvents(list: Pick<Paging, 'triggerDown' | 'triggerUp'>): void {
-  const ctx = usePageContext()
-  onPullDownRefresh(() => {
-    void list.triggerDown().finally(() => {
-      // This page's indicator, even when another page has been opened meanwhile.
-      if (ctx) ctx.refreshing = false
-      else stopPullDownRefresh()
-    })
-  })
+  onPullDownRefresh(() => list.triggerDown())
   onReachBottom(() => {
     void list.triggerUp()
   })

@@ -44,25 +44,37 @@ describe('$jumpPage', () => {
   })
 
   it('ignores records, unregistered paths and outside addresses', async () => {
-    // A template can hand over anything: what is no target is ignored at run time.
-    for (const t of [
+    // A template can hand over anything: what is no target is ignored at run
+    // time, and the navigation's promise settles without rejecting.
+    const jumps = [
       { url: '/pages/shop/detail/index' },
       '/pages/nope/index',
       'https://evil.example/',
       'javascript:alert(1)',
       0,
       NaN,
-    ])
-      jumpPage(t as never)
-    await settle()
+    ].map((t) => jumpPage(t as never))
+    expect((await Promise.allSettled(jumps)).map((r) => r.status)).toEqual(Array(6).fill('fulfilled'))
     expect(routes()).toEqual(['/pages/home/index'])
   })
 
+  it('a double tap opens the page once and goes back once; the same page asked later opens again', async () => {
+    await Promise.all([jumpPage('/pages/shop/detail/index?id=7'), jumpPage('/pages/shop/detail/index?id=7')])
+    expect(routes()).toEqual(['/pages/home/index', '/pages/shop/detail/index'])
+    await jumpPage('/pages/shop/detail/index?id=7')
+    await jumpPage('/pages/shop/detail/index?id=9')
+    expect(routes()).toHaveLength(4)
+    await Promise.all([jumpPage(1), jumpPage(1)])
+    expect(routes()).toHaveLength(3)
+    expect(runtime.stack.top?.ctx.query).toEqual({ id: '7' })
+  })
+
   it('resolves a relative path against the current page folder', async () => {
-    jumpPage('/pages/user/enroll/index')
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/user/enroll/index'))
-    jumpPage('./detail?id=5')
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/user/enroll/detail'))
+    // the promise settles once the page has opened, however long its file takes
+    await jumpPage('/pages/user/enroll/index')
+    expect(routes().at(-1)).toBe('/pages/user/enroll/index')
+    await jumpPage('./detail?id=5')
+    expect(routes().at(-1)).toBe('/pages/user/enroll/detail')
   })
 })
 

@@ -25,27 +25,45 @@ function resolveRelative(target: string): string {
   return parts.join('/') + (query !== undefined ? '?' + query : '')
 }
 
+/** Navigations under way, by what was asked: a second tap joins the first. */
+const underWay = new Map<string, Promise<void>>()
+
+function once(key: string, go: () => Promise<unknown>): Promise<void> {
+  const pending = underWay.get(key)
+  if (pending) return pending
+  const done = go().then(
+    () => undefined,
+    () => undefined,
+  )
+  underWay.set(key, done)
+  void done.then(() => underWay.delete(key))
+  return done
+}
+
 /**
  * Opens a page: a number goes back that many pages, a tab path switches tab,
  * any other registered page path opens on top (or, with "redirect", replaces
- * the current page). Anything else does nothing.
+ * the current page). Anything else does nothing. The promise settles once the
+ * navigation has, and never rejects: a page the runtime refuses (one not
+ * registered, a file that did not arrive) leaves the user where they are.
+ * The same navigation asked again while it is under way (a double tap) joins
+ * it, so a page opens once and a back goes back once.
  */
-export function jumpPage(target: JumpTarget, mode?: 'redirect'): void {
-  const ignore = () => {}
+export function jumpPage(target: JumpTarget, mode?: 'redirect'): Promise<void> {
   if (typeof target === 'number') {
-    if (Number.isFinite(target) && target > 0) navigateBack(target).catch(ignore)
-    return
+    return Number.isFinite(target) && target > 0
+      ? once(`back:${target}`, () => navigateBack(target))
+      : Promise.resolve()
   }
-  if (typeof target !== 'string' || !target) return
+  if (typeof target !== 'string' || !target) return Promise.resolve()
   const url = resolveRelative(target)
-  if (isTabPath(url)) {
-    switchTab(url).catch(ignore)
-    return
-  }
+  if (isTabPath(url)) return once(`tab:${url}`, () => switchTab(url))
   // A relative path resolves to any text, and a template may pass anything; the
   // runtime refuses a page that is not registered, so only app pages open.
   const page = url as PageUrl
-  ;(mode === 'redirect' ? redirectTo(page) : navigateTo(page)).catch(ignore)
+  return mode === 'redirect'
+    ? once(`redirect:${page}`, () => redirectTo(page))
+    : once(`open:${page}`, () => navigateTo(page))
 }
 
 /** The top page as "/route?k=v&k2=v2", values as they stand (not encoded). */

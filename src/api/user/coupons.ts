@@ -3,6 +3,7 @@ import { pass, wrap, type ServiceReply } from '@/utils/api-style'
 import { idPath } from '../id-path'
 import { toCardCoupons, toCoupons, toMemberCoupons } from './coupon-records'
 import type { ListReply } from './reply'
+import { toSignInMonth, toSignInReply, type SignInMonth, type SignInReply } from './sign-in-records'
 
 export interface Coupon {
   id: number
@@ -42,11 +43,6 @@ export interface CardCoupon {
   [field: string]: unknown
 }
 
-export interface SignInMonth extends ServiceReply {
-  list: Array<{ createdTime: number }>
-  continuationSignDays: number
-}
-
 export function getDiscountList(data: { page: number; shopId?: number | string }): Promise<ListReply<Coupon>> {
   return wrap({ url: '/p/coupon_list/', method: 'get', data: { ...data } }, (reply) => ({
     ...reply,
@@ -84,11 +80,16 @@ export function useCard(data: { id: number | string }): Promise<ServiceReply> {
   return pass({ url: idPath('/user/card_coupon/', data.id), method: 'post', data: { ...data } })
 }
 
-export function dailySignIn(): Promise<ServiceReply> {
-  return pass({ url: '/user/everyday_signin/', method: 'post', data: {} })
+// ---------------------------------------------------------------- daily sign-in
+
+export type { SignInMonth, SignInReply }
+
+/** Signs in for today; `score` is 0 when the reply names no points. */
+export function dailySignIn(): Promise<SignInReply> {
+  return wrap({ url: '/user/everyday_signin/', method: 'post', data: {} }, toSignInReply)
 }
 
 /** `month`: year, "-", two-digit month. */
 export function signInList(data: { month: string }): Promise<SignInMonth> {
-  return pass({ url: '/user/signin_list/', method: 'get', data: { ...data } })
+  return wrap({ url: '/user/signin_list/', method: 'get', data: { ...data } }, toSignInMonth)
 }

@@ -111,7 +111,10 @@ export function getAwardCommission(): Promise<ServiceReply & { monthAward: numbe
 }
 
 export function getCooperationList(): Promise<ListReply<DealerApplication>> {
-  return pass({ url: '/user/dealer_logs/', method: 'get', data: {} })
+  return pass<ListReply<DealerApplication>>({ url: '/user/dealer_logs/', method: 'get', data: {} }).then((reply) => ({
+    ...reply,
+    list: readRecords<DealerApplication>(reply.list),
+  }))
 }
 
 export function setCooperationList(data: DealerApplication): Promise<ServiceReply> {

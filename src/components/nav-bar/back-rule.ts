@@ -1,6 +1,7 @@
 // The back arrow of the navigation bar: what `back` means and where a tap leads.
-import { navigateBack, redirectTo, runtime, switchTab } from '@/kit/runtime'
+import { runtime } from '@/kit/runtime'
 import { HOME_TAB, isTabPath, type PageUrl } from '@/pages'
+import { jumpPage } from '@/utils/page-helpers'
 
 export type BackProp = boolean | number | string
 
@@ -38,15 +39,14 @@ export function isAlone(back: BackProp, stackDepth: number): boolean {
 
 /** Runs the back rule for a tap on the arrow. */
 export function goBack(back: BackProp, none: boolean): Promise<void> {
-  const ignore = () => {}
-  if (none || back === 'home') return switchTab(HOME_TAB).catch(ignore)
+  if (none || back === 'home') return jumpPage(HOME_TAB)
   const n = backCount(back)
-  if (n !== undefined) return n > 0 ? navigateBack(n).catch(ignore) : Promise.resolve()
+  if (n !== undefined) return n > 0 ? jumpPage(n) : Promise.resolve()
   const path = String(back)
   const route = path.split('?')[0]
-  if (isTabPath(route)) return switchTab(route).catch(ignore)
+  if (isTabPath(route)) return jumpPage(route)
   // The runtime opens only registered pages, so a stray text goes nowhere.
-  return redirectTo(path as PageUrl).catch(ignore)
+  return jumpPage(path as PageUrl, 'redirect')
 }
 
 /**

@@ -44,9 +44,27 @@ export function onUnload(fn: () => void): void {
   register('unload', fn)
 }
 
-/** Runs on a pull-down, on pages whose registry entry turns it on. */
-export function onPullDownRefresh(fn: () => void): void {
-  register('pullDownRefresh', fn)
+/**
+ * Runs on a pull-down, on pages whose registry entry turns it on. The page's
+ * indicator ends once the handler's promise has settled, either way, even when
+ * another page has been opened meanwhile.
+ */
+export function onPullDownRefresh(fn: () => Promise<unknown>): void {
+  const ctx = usePageContext()
+  if (!ctx) return
+  const end = () => {
+    ctx.refreshing = false
+  }
+  register('pullDownRefresh', () => {
+    let work: Promise<unknown>
+    try {
+      work = fn()
+    } catch (e) {
+      end()
+      throw e
+    }
+    void Promise.resolve(work).finally(end)
+  })
 }
 
 /** Runs when the page is scrolled near its end. */

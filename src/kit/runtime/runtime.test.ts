@@ -21,6 +21,8 @@ import { loadingMark } from '../browser/loading-mark'
 
 // Every page is a probe that logs its hooks, so the tests see the lifecycle.
 const log: string[] = []
+// Each pull-down's refresh is held until the test settles it.
+const refreshes: Array<{ resolve: () => void; reject: (e: unknown) => void }> = []
 vi.mock('./pages', async (importOriginal) => {
   const real = await importOriginal<typeof import('./pages')>()
   const probe = (route: string) =>
@@ -32,7 +34,10 @@ vi.mock('./pages', async (importOriginal) => {
         onShow(() => log.push(`${name} show`))
         onHide(() => log.push(`${name} hide`))
         onUnload(() => log.push(`${name} unload`))
-        onPullDownRefresh(() => log.push(`${name} refresh`))
+        onPullDownRefresh(() => {
+          log.push(`${name} refresh`)
+          return new Promise<void>((resolve, reject) => refreshes.push({ resolve, reject }))
+        })
         onReachBottom(() => log.push(`${name} bottom`))
         return () => h('div', { class: 'probe' }, `${name} ${ctx?.key}`)
       },
@@ -50,6 +55,7 @@ async function host() {
 
 beforeEach(() => {
   log.length = 0
+  refreshes.length = 0
   resetRuntime()
 })
 
@@ -154,6 +160,34 @@ describe('page stack', () => {
     await flushPromises()
     startPullDownRefresh()
     expect(log.filter((l) => l.endsWith('refresh'))).toEqual(['home/index refresh'])
+    w.unmount()
+  })
+
+  it("ends the pull-down indicator once the page's refresh has settled, either way, even under another page", async () => {
+    const w = await host()
+    await runtime.switchTab('/pages/home/index')
+    await flushPromises()
+    const home = runtime.stack.top!.ctx
+    startPullDownRefresh()
+    await flushPromises()
+    expect(home.refreshing).toBe(true)
+    refreshes[0].resolve()
+    await flushPromises()
+    expect(home.refreshing).toBe(false)
+
+    startPullDownRefresh()
+    await runtime.navigateTo('/pages/shop/detail/index?id=7')
+    await flushPromises()
+    expect(home.refreshing).toBe(true)
+    const failed = new Error('refused')
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    refreshes[1].reject(failed)
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+    process.off('unhandledRejection', unhandled)
+    expect(home.refreshing).toBe(false)
+    expect(unhandled).toHaveBeenCalledWith(failed, expect.anything())
     w.unmount()
   })
 

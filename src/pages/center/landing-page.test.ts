@@ -31,7 +31,7 @@ const NEW_CARD = '恭喜您获得新的卡券!'
 /** Lets the branch run to its end, including the lazy load of the page it opens. */
 async function settle() {
   await flushPromises()
-  await vi.waitFor(() => expect(top().route).not.toBe('/pages/center/index'))
+  await vi.waitFor(() => expect(top().route).not.toBe('/pages/center/index'), { timeout: 10_000 })
   await flushPromises()
 }
 

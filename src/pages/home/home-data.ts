@@ -6,18 +6,13 @@ export const MAX_SHORTCUTS = 10
 export const MAX_SHOPS = 8
 export const MAX_ZONE_ITEMS = 3
 
-export interface HomeTab extends ProductTab {
-  carouselList: CarouselEntry[]
-  tabClassifyList: NonNullable<ProductTab['tabClassifyList']>
-  shopList: NonNullable<ProductTab['shopList']>
-}
+export type HomeTab = ProductTab
 
 export function toHomeTabs(list: readonly ProductTab[]): HomeTab[] {
   return list.map((tab) => ({
     ...tab,
-    carouselList: Array.isArray(tab.carouselList) ? tab.carouselList : [],
-    tabClassifyList: (Array.isArray(tab.tabClassifyList) ? tab.tabClassifyList : []).slice(0, MAX_SHORTCUTS),
-    shopList: (Array.isArray(tab.shopList) ? tab.shopList : []).slice(0, MAX_SHOPS),
+    tabClassifyList: tab.tabClassifyList.slice(0, MAX_SHORTCUTS),
+    shopList: tab.shopList.slice(0, MAX_SHOPS),
   }))
 }
 

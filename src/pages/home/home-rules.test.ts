@@ -9,6 +9,7 @@ describe('home tabs', () => {
     const tab = {
       id: 1,
       productList: [],
+      carouselList: [],
       tabClassifyList: Array.from({ length: 12 }, (_, i) => ({
         classifyId: i,
         classifyName: `c${i}`,
@@ -19,11 +20,6 @@ describe('home tabs', () => {
     const [t] = toHomeTabs([tab])
     expect(t.tabClassifyList.map((c) => c.classifyId)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9])
     expect(t.shopList).toHaveLength(8)
-  })
-
-  it('a tab without lists gets empty ones', () => {
-    const [t] = toHomeTabs([{ id: 2, productList: [] } as ProductTab])
-    expect([t.carouselList, t.tabClassifyList, t.shopList]).toEqual([[], [], []])
   })
 })
 

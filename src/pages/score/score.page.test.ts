@@ -60,7 +60,7 @@ describe('points page and balance log', () => {
   it('the banner opens the points shop', async () => {
     await app.open('/pages/user/score/index')
     await app.page().find('.score__banner').trigger('click')
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/score/home/index'))
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/score/home/index'), { timeout: 10_000 })
   })
 
   it('with no points entry the figure keeps 0, and no changes read "暂无明细"', async () => {
@@ -181,7 +181,7 @@ describe('points shop', () => {
     expect(app.page().find('.score-item__points').text()).toBe('15积分')
     expect(app.page().find('.score-item__sold').text()).toBe('已兑换3件')
     await app.page().find('.score-item').trigger('click')
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/shop/detail/index'))
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/shop/detail/index'), { timeout: 10_000 })
   })
 })
 

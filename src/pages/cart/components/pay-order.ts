@@ -9,6 +9,7 @@ import { reactive } from 'vue'
 import type { PayOrderData, PayOrderReply } from '@/api/cart'
 import type { PaymentParams } from '@/kit'
 import { parseMoney } from '@/utils/filters'
+import { ignoreRefusal } from '@/utils/refusal'
 
 export type PayMethod = 8 | 4
 export type PayResult = 'success' | 'fail'
@@ -55,12 +56,9 @@ export function payRequest(state: Pick<PayOrderState, 'payMethod' | 'orderId' | 
     : { payMethod: 4, orderId: state.orderId, vcode: state.vcode }
 }
 
-function quietly(run: () => Promise<unknown> | void): void {
-  try {
-    Promise.resolve(run()).catch(() => {})
-  } catch {
-    // reported by the request client; nothing waits for it
-  }
+/** Starts a follow-up nothing waits for; one that throws is left like a refused one. */
+function followUp(run: () => Promise<unknown> | void): void {
+  new Promise((resolve) => resolve(run())).catch(ignoreRefusal)
 }
 
 export function createPayOrder(deps: PayOrderDeps) {
@@ -77,14 +75,14 @@ export function createPayOrder(deps: PayOrderDeps) {
   function end(result: PayResult): void {
     state.show = false
     deps.emit(result)
-    quietly(deps.reloadCart)
+    followUp(deps.reloadCart)
   }
 
   function succeed(): Promise<void> {
     state.paid = true
     state.paying = false
     const prompt = () => {
-      quietly(deps.subMessage)
+      followUp(deps.subMessage)
       end('success')
     }
     return Promise.resolve()
@@ -101,12 +99,9 @@ export function createPayOrder(deps: PayOrderDeps) {
       state.show = true
       state.paying = false
       state.paid = false
-      return deps.getBalance().then(
-        (reply) => {
-          state.balance = Number(reply.balance) || 0
-        },
-        () => {},
-      )
+      return deps.getBalance().then((reply) => {
+        state.balance = Number(reply.balance) || 0
+      }, ignoreRefusal)
     },
 
     choose(method: PayMethod): void {

@@ -140,13 +140,9 @@ export async function settle(steps: SettleSteps): Promise<boolean> {
   const id = steps.hasCoupon?.id
   let coupon: Promise<ChosenCoupon | null> = Promise.resolve(heldCoupon(steps.hasCoupon))
   if (id !== undefined && id !== null) {
-    // a failed claim is toasted by the request client and must not block the order
-    try {
-      coupon = Promise.resolve(steps.claimCoupon(id)).catch(() => null)
-    } catch {
-      // a claim that throws is as good as a refused one
-      coupon = Promise.resolve(null)
-    }
+    // a failed claim is toasted by the request client and must not block the order;
+    // a claim that throws is as good as a refused one
+    coupon = new Promise<ChosenCoupon | null>((resolve) => resolve(steps.claimCoupon(id))).catch(() => null)
   }
   await steps.flushAmounts()
   const refusal = settleRefusal(steps.shopCount(), steps.count())

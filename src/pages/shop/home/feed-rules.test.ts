@@ -23,10 +23,10 @@ describe('brand slides and watchers', () => {
     expect(shopSlides([])).toEqual([])
   })
 
-  it('shows the last two non-empty avatars in reply order', () => {
-    expect(lastAvatars(['a', '', 'c', 'd'])).toEqual(['c', 'd'])
-    expect(lastAvatars(['a', 'b', ''])).toEqual(['a', 'b'])
-    expect(lastAvatars(undefined)).toEqual([])
+  it('shows the last two avatars in reply order', () => {
+    expect(lastAvatars(['a', 'b', 'c', 'd'])).toEqual(['c', 'd'])
+    expect(lastAvatars(['a'])).toEqual(['a'])
+    expect(lastAvatars([])).toEqual([])
   })
 })
 

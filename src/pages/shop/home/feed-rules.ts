@@ -26,10 +26,9 @@ export function shopSlides<T>(list: readonly T[], size = SHOPS_PER_SLIDE): T[][]
   return slides
 }
 
-/** The last two pictures of the watchers, skipping empty entries, in reply order. */
-export function lastAvatars(avatars: unknown): string[] {
-  if (!Array.isArray(avatars)) return []
-  return avatars.filter((a): a is string => typeof a === 'string' && a !== '').slice(-2)
+/** The last two pictures of the watchers, in reply order. */
+export function lastAvatars(avatars: readonly string[]): string[] {
+  return avatars.slice(-2)
 }
 
 /** Entries of campaigns that lead to their own page when they carry no link. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/kit/runtime'
 import { queryText } from '@/utils/query'
-import { keywordList, noResultText, searchKeyword, storeResultUrl } from './store-search'
+import { noResultText, searchKeyword, storeResultUrl } from './store-search'
 
 describe('brand search', () => {
   it('a 13-character keyword opens the result page with its first ten', () => {
@@ -21,10 +21,5 @@ describe('brand search', () => {
 
   it('writes the empty result text around the keyword', () => {
     expect(noResultText('木')).toBe('抱歉！未搜索到“木”相关的品牌')
-  })
-
-  it('reads absent or malformed keyword lists as empty', () => {
-    expect(keywordList(undefined)).toEqual([])
-    expect(keywordList([{ id: 1, keyword: '栖木' }, null, { id: 2 }])).toEqual([{ id: 1, keyword: '栖木' }])
   })
 })

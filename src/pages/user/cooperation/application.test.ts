@@ -6,6 +6,7 @@ import {
   waitingApplication,
   type ApplicationDraft,
 } from './application'
+import type { DealerApplication } from '@/api/user'
 
 const filled: ApplicationDraft = {
   ...newApplication(),
@@ -61,8 +62,7 @@ describe('waitingApplication', () => {
       false,
     ],
     ['none', [], false],
-    ['no list', undefined, false],
   ])('%s', (_name, list, waits) => {
-    expect(waitingApplication(list) !== null).toBe(waits)
+    expect(waitingApplication(list as DealerApplication[]) !== null).toBe(waits)
   })
 })

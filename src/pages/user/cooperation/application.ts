@@ -61,9 +61,7 @@ export function applicationBody(draft: ApplicationDraft): DealerApplication {
 }
 
 /** The application shown read-only: the first listed one, while it waits for review (status 1). */
-export function waitingApplication(list: unknown): DealerApplication | null {
-  const first = Array.isArray(list) ? list[0] : undefined
-  return first && typeof first === 'object' && (first as DealerApplication).status === 1
-    ? (first as DealerApplication)
-    : null
+export function waitingApplication(list: readonly DealerApplication[]): DealerApplication | null {
+  const first = list[0]
+  return first?.status === 1 ? first : null
 }

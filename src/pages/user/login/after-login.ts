@@ -2,6 +2,7 @@
 // `redirect` names, or to the member home tab.
 import { formatPageUrl, navigateBack, redirectTo, runtime, switchTab } from '@/kit/runtime'
 import { isTabPath, MEMBER_HOME, type PageUrl, type TabPath } from '@/pages'
+import { jumpPage } from '@/utils/page-helpers'
 
 export { MEMBER_HOME }
 
@@ -29,7 +30,7 @@ function pageUnderTop(): string | undefined {
 /** Leaves the login page for its target; a page that cannot open leads to the member home. */
 export function leaveLogin(redirect: string | null): Promise<void> {
   const target = loginTarget(redirect)
-  const home = () => switchTab(MEMBER_HOME).catch(() => {})
+  const home = () => jumpPage(MEMBER_HOME)
   if (target.kind === 'tab') return switchTab(target.url).catch(home)
   // The login was opened on top of its target (a not-logged-in reply on the
   // shop or store home): going back shows that page, instead of a second copy.

@@ -3,6 +3,7 @@
 import { kit } from '@/kit'
 import type { AppStore } from '@/store'
 import type { PhoneLoginRecord, UserInfo } from '@/api/user'
+import { withLoading } from '@/utils/loading'
 
 export const LOGIN_FAILED = '登录失败,请尝试重新登录!'
 
@@ -26,14 +27,11 @@ export function checkFields(checks: FieldCheck[]): boolean {
  * client has toasted and hidden the indicator).
  */
 export async function phoneLogin(store: AppStore, form: PhoneLoginRecord): Promise<UserInfo | null> {
-  kit.ui.showLoading({ title: '加载中', mask: true })
-  let info: UserInfo | null
-  try {
-    info = await store.dispatch('user/loginByPhone', { ...form })
-  } catch {
-    return null
-  }
-  kit.ui.hideLoading()
-  if (!info) kit.ui.toast({ title: LOGIN_FAILED, icon: 'none' })
-  return info ?? null
+  return withLoading(() => store.dispatch('user/loginByPhone', { ...form }), { mask: true }).then(
+    (info: UserInfo | null | undefined) => {
+      if (!info) kit.ui.toast({ title: LOGIN_FAILED, icon: 'none' })
+      return info ?? null
+    },
+    () => null,
+  )
 }

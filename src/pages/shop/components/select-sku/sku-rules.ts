@@ -8,6 +8,7 @@ import type { BuyNowLine, ProductAttr } from '@/api/shop-records'
 import type { PaymentParams } from '@/kit'
 import { parseMoney } from '@/utils/filters'
 import { detailPath } from '../../detail/detail-rules'
+import { ignoreRefusal } from '@/utils/refusal'
 
 export type SkuMode = 'addCart' | 'buyNow' | 'score' | 'active'
 
@@ -263,16 +264,12 @@ export function cartAdder(
     busy = true
     let added = false
     try {
-      await seams.setCart(line)
-      added = true
-      seams.toast(ADDED)
-    } catch {
-      // the request client has reported it
-    }
-    try {
-      await seams.refreshCart()
-    } catch {
-      // the list keeps what it had
+      await seams.setCart(line).then(() => {
+        added = true
+        seams.toast(ADDED)
+      }, ignoreRefusal)
+      // a refused refresh leaves the list as it was
+      await seams.refreshCart().catch(ignoreRefusal)
     } finally {
       busy = false
     }
