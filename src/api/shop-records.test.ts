@@ -697,7 +697,7 @@ const SKU_FIELDS = [
   ...['minOrderAmount', 'minPrice', 'maxPrice', 'skuList', 'award', 'skuId', 'skuName', 'skuImgUrl', 'enable'],
   ...['coverImgUrl', 'coverFrameUrl', 'albumList', 'isFlash', 'flashPrice', 'price', 'grouponPrice'],
   ...['virtualAmount', 'oldPrice', 'memberFavor', 'discount', 'stock', 'limitAmount', 'canBuyAmount'],
-  ...['available', 'soldOut'],
+  ...['available', 'soldOut', 'storedPrice', 'storedStock'],
 ]
 
 /** The raw fields each field of the product page is read from, where that is not the raw field of its own name. */
@@ -755,6 +755,8 @@ describe('toProductDetail over malformed replies', () => {
       oldPrice: 250,
       discount: 8,
       stock: 12,
+      storedPrice: 200,
+      storedStock: 12,
       minOrderAmount: 2,
       canBuyAmount: 12,
     }
@@ -769,6 +771,8 @@ describe('toProductDetail over malformed replies', () => {
       oldPrice: 600,
       discount: 5,
       stock: 11,
+      storedPrice: 300,
+      storedStock: 11,
       minOrderAmount: 1,
       canBuyAmount: 11,
     }
