@@ -42,6 +42,9 @@ export default defineConfig(({ command, mode }) => ({
         // by their hash alone; a file that is loaded on its own (a page, the
         // pop-ups) keeps its name, to be found in a waterfall.
         chunkFileNames: (chunk) => (chunk.isDynamicEntry ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
+        // Stylesheets travel in that list too, beside their code: by hash alone.
+        assetFileNames: (asset) =>
+          asset.names.some((n) => n.endsWith('.css')) ? 'assets/[hash][extname]' : 'assets/[name]-[hash][extname]',
       },
     },
   },
