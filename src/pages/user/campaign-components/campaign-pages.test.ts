@@ -1,11 +1,11 @@
 // The assist and bargain pages against the stand-in, as the buyer located in
 // 徐汇区: starting, the address sheet, a refused district, a failed first
 // read, double taps and reloads.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
 import type { HttpRequest } from '@/kit'
-import { resetRuntime, runtime } from '@/kit/runtime'
+import { loadPage, resetRuntime, runtime } from '@/kit/runtime'
 import { createAppStore } from '@/store'
 import { handOver } from '@/utils/hand-over'
 import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
@@ -24,6 +24,12 @@ let app: PageApp
 let sent: HttpRequest[]
 /** Requests whose path holds this text are answered 500 while it is set. */
 let refuse = ''
+
+// The detail's file is large: loading it inside a test's wait counts its first
+// transform, which takes seconds on a busy machine.
+beforeAll(async () => {
+  await loadPage(ASSIST_DETAIL)()
+}, 60_000)
 
 beforeEach(async () => {
   resetRuntime()
