@@ -1,0 +1,95 @@
+// Pages whose content is their first read, with that read refused: the page
+// says so with the failure view (no spinner left, no empty view that lies),
+// and "重新加载" tapped twice asks once and then shows the records.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { currentDouble } from '@/kit/double'
+import type { HttpRequest } from '@/kit'
+import { resetRuntime } from '@/kit/runtime'
+import { mountApp, toasts, type PageApp } from '@/test/pages'
+import { connectStandIn, servicePathOf } from '@/test/stand-in'
+
+interface Case {
+  /** The page as opened. */
+  url: string
+  /** The service path of its first read (exact, without the query). */
+  read: string
+  /** Who is logged in. */
+  as: 'buyer' | 'manager'
+  /** The text of each record the read brings, in the order shown. */
+  shows: string[]
+  /** The element of one record. */
+  record: string
+}
+
+const ACCOUNTS = { buyer: ['13800000001', 'buyer123'], manager: ['13800000002', 'shop123'] } as const
+
+const CASES: Case[] = [
+  {
+    url: '/pages/cart/addr-list/index',
+    read: '/v1/user/contact_address/',
+    as: 'buyer',
+    record: '.addr-item',
+    shows: ['[默认]上海市上海市浦东新区世纪大道100号8楼林小满13800000001'],
+  },
+  {
+    url: '/pages/cart/take-list/index?shopId=1',
+    read: '/v1/user/shop_take_list/',
+    as: 'buyer',
+    record: '.place-item__name',
+    shows: ['栖木家居徐汇自提点', '栖木家居浦东仓'],
+  },
+]
+
+const WAIT = { timeout: 10_000 }
+let app: PageApp
+let refusing = true
+let reads: string[]
+
+beforeEach(() => {
+  resetRuntime()
+  refusing = true
+  reads = []
+})
+afterEach(() => app.unmount())
+
+describe('a refused first read', { timeout: 30_000 }, () => {
+  it.each(CASES)('$url: the failure view, then one read and the records', async (c) => {
+    const standIn = connectStandIn({ seedHistory: false })
+    await standIn.loginAs(...ACCOUNTS[c.as])
+    const d = currentDouble()
+    const forward = d.http.handler
+    d.http.handler = (req: HttpRequest) => {
+      const path = servicePathOf(req.url).split('?')[0]
+      if (path !== c.read) return forward(req)
+      reads.push(path)
+      return refusing
+        ? Promise.resolve({ statusCode: 200, data: { code: 500, reason: '服务繁忙' }, header: {} })
+        : forward(req)
+    }
+    app = await mountApp(standIn.store)
+    await app.open(c.url)
+    const page = () => app.page()
+    await vi.waitFor(() => expect(page().find('.load-failed').exists()).toBe(true), WAIT)
+    expect(page().find('.load-failed').text()).toBe('加载失败重新加载')
+    expect(page().find('.m-loading').exists()).toBe(false)
+    expect(page().findAll(c.record)).toHaveLength(0)
+    expect(toasts()).toEqual(['服务繁忙'])
+    expect(page().text()).not.toMatch(/null|NaN|undefined/)
+
+    refusing = false
+    const before = reads.length
+    void app.find('重新加载').trigger('click')
+    void app.find('重新加载').trigger('click')
+    await vi.waitFor(() => expect(page().findAll(c.record).length).toBeGreaterThan(0), WAIT)
+    await flushPromises()
+    expect(reads.length - before).toBe(1)
+    expect(page().find('.load-failed').exists()).toBe(false)
+    expect(
+      page()
+        .findAll(c.record)
+        .map((r) => r.text()),
+    ).toEqual(c.shows)
+    expect(toasts()).toEqual(['服务繁忙'])
+  })
+})
