@@ -39,6 +39,25 @@ const CASES: Case[] = [
     record: '.place-item__name',
     shows: ['栖木家居徐汇自提点', '栖木家居浦东仓'],
   },
+  {
+    url: '/pages/store/home/index',
+    read: '/v1/p/shop_tab_list/',
+    as: 'buyer',
+    record: '.store-item__name > span:first-child',
+    // both tabs' pages are drawn side by side in the swiper
+    shows: [
+      '栖木家居',
+      '拾光灯饰',
+      '澜庭软装',
+      '青禾布艺工厂',
+      '原石陶瓷厂',
+      '栖木家居',
+      '拾光灯饰',
+      '青禾布艺工厂',
+      '原石陶瓷厂',
+      '澜庭软装',
+    ],
+  },
 ]
 
 const WAIT = { timeout: 10_000 }
