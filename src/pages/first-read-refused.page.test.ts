@@ -8,6 +8,7 @@ import type { HttpRequest } from '@/kit'
 import { resetRuntime } from '@/kit/runtime'
 import { mountApp, toasts, type PageApp } from '@/test/pages'
 import { connectStandIn, servicePathOf } from '@/test/stand-in'
+import { ABOUT_US_ID } from '../../service/seed/articles'
 
 interface Case {
   /** The page as opened. */
@@ -18,8 +19,10 @@ interface Case {
   as: 'buyer' | 'manager'
   /** The text of each record the read brings, in the order shown. */
   shows: string[]
-  /** The element of one record. */
+  /** The element of one record (one without text counts as none). */
   record: string
+  /** Refused reads on opening, each toasted once by the client (1 unless given). */
+  refusals?: number
 }
 
 const ACCOUNTS = { buyer: ['13800000001', 'buyer123'], manager: ['13800000002', 'shop123'] } as const
@@ -58,6 +61,43 @@ const CASES: Case[] = [
       '澜庭软装',
     ],
   },
+  {
+    url: '/pages/plan/home/index',
+    read: '/v1/p/new_shop_categories/',
+    as: 'buyer',
+    record: '.plan-home__top',
+    shows: ['客厅家具', '卧室家具', '灯具照明', '布艺软装', '餐厨陶瓷'],
+    // both tabs' trees are read at once, and both were refused
+    refusals: 2,
+  },
+  {
+    url: '/pages/user/discount/receive',
+    read: '/v1/p/coupon_list/',
+    as: 'buyer',
+    record: '.discount-list__title',
+    shows: ['新人满199减20', '满599减60', '栖木家居满1999减200', '拾光灯饰满299减30', '无门槛立减券', '限时满99减10'],
+  },
+  {
+    url: '/pages/user/discount/index',
+    read: '/v1/user/coupon_list/',
+    as: 'buyer',
+    record: '.discount-list__title',
+    shows: ['满599减60', '限时满99减10'],
+  },
+  {
+    url: '/pages/user/card/index',
+    read: '/v1/user/card_coupon_list/',
+    as: 'buyer',
+    record: '.card-item__shop-name',
+    shows: ['拾光灯饰', '澜庭软装', '原石陶瓷厂'],
+  },
+  {
+    url: `/pages/user/about/index?id=${ABOUT_US_ID}`,
+    read: `/v1/p/articles/${ABOUT_US_ID}/`,
+    as: 'buyer',
+    record: '.nav-bar__title',
+    shows: ['关于我们'],
+  },
 ]
 
 const WAIT = { timeout: 10_000 }
@@ -89,26 +129,27 @@ describe('a refused first read', { timeout: 30_000 }, () => {
     app = await mountApp(standIn.store)
     await app.open(c.url)
     const page = () => app.page()
+    const shown = () =>
+      page()
+        .findAll(c.record)
+        .map((r) => r.text())
+        .filter(Boolean)
     await vi.waitFor(() => expect(page().find('.load-failed').exists()).toBe(true), WAIT)
     expect(page().find('.load-failed').text()).toBe('加载失败重新加载')
     expect(page().find('.m-loading').exists()).toBe(false)
-    expect(page().findAll(c.record)).toHaveLength(0)
-    expect(toasts()).toEqual(['服务繁忙'])
+    expect(shown()).toEqual([])
+    const refused = Array<string>(c.refusals ?? 1).fill('服务繁忙')
+    expect(toasts()).toEqual(refused)
     expect(page().text()).not.toMatch(/null|NaN|undefined/)
 
     refusing = false
     const before = reads.length
     void app.find('重新加载').trigger('click')
     void app.find('重新加载').trigger('click')
-    await vi.waitFor(() => expect(page().findAll(c.record).length).toBeGreaterThan(0), WAIT)
+    await vi.waitFor(() => expect(shown()).toEqual(c.shows), WAIT)
     await flushPromises()
     expect(reads.length - before).toBe(1)
     expect(page().find('.load-failed').exists()).toBe(false)
-    expect(
-      page()
-        .findAll(c.record)
-        .map((r) => r.text()),
-    ).toEqual(c.shows)
-    expect(toasts()).toEqual(['服务繁忙'])
+    expect(toasts()).toEqual(refused)
   })
 })
