@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
 import type { HttpRequest } from '@/kit'
-import { resetRuntime } from '@/kit/runtime'
+import { resetRuntime, runtime } from '@/kit/runtime'
+import { isTabPath } from '@/pages'
 import { mountApp, toasts, type PageApp } from '@/test/pages'
 import { connectStandIn, servicePathOf } from '@/test/stand-in'
 import { ABOUT_US_ID } from '../../service/seed/articles'
@@ -28,6 +29,13 @@ interface Case {
 const ACCOUNTS = { buyer: ['13800000001', 'buyer123'], manager: ['13800000002', 'shop123'] } as const
 
 const CASES: Case[] = [
+  {
+    url: '/pages/home/index',
+    read: '/v1/p/product_tabs/',
+    as: 'buyer',
+    record: '.home__tab',
+    shows: ['推荐', '新品', '工厂直供'],
+  },
   {
     url: '/pages/cart/addr-list/index',
     read: '/v1/user/contact_address/',
@@ -127,7 +135,8 @@ describe('a refused first read', { timeout: 30_000 }, () => {
         : forward(req)
     }
     app = await mountApp(standIn.store)
-    await app.open(c.url)
+    if (isTabPath(c.url)) await runtime.switchTab(c.url)
+    else await app.open(c.url)
     const page = () => app.page()
     const shown = () =>
       page()
