@@ -18,7 +18,7 @@ interface Case {
   read: string
   /** Who is logged in. */
   as: 'buyer' | 'manager'
-  /** The text of each record the read brings, in the order shown. */
+  /** The text of the first records the read brings, in the order shown (a long first page goes on). */
   shows: string[]
   /** The element of one record (one without text counts as none). */
   record: string
@@ -106,6 +106,62 @@ const CASES: Case[] = [
     record: '.nav-bar__title',
     shows: ['关于我们'],
   },
+  {
+    url: '/pages/category/home/index',
+    read: '/v1/p/categories/',
+    as: 'buyer',
+    record: '.category__top',
+    shows: ['客厅家具', '卧室家具', '灯具照明', '布艺软装', '餐厨陶瓷'],
+  },
+  {
+    url: '/pages/shop/search-result/index?keyword=沙发',
+    read: '/v1/p/product_search/',
+    as: 'buyer',
+    record: '.product-item__name',
+    shows: ['云朵布艺三人沙发', '头层牛皮沙发', '丝绒单人沙发椅'],
+  },
+  {
+    url: '/pages/store/search-result/index?keyword=家',
+    read: '/v1/p/shop_list/',
+    as: 'buyer',
+    record: '.store-item__name > span:first-child',
+    shows: ['栖木家居', '原石陶瓷厂'],
+  },
+  {
+    url: '/pages/user/return-list/index',
+    read: '/v1/o/return_orders_lists/',
+    as: 'buyer',
+    record: '.return-card__name',
+    shows: ['极简床头柜', '极简床头柜', '胡桃木边几'],
+  },
+  {
+    url: '/pages/user/collection/index',
+    read: '/v1/p/my_shop_favs/',
+    as: 'buyer',
+    record: '.store-item__name > span:first-child',
+    shows: ['澜庭软装', '原石陶瓷厂', '拾光灯饰'],
+  },
+  {
+    url: '/pages/user/browse/index',
+    read: '/v1/p/browse_logs/',
+    as: 'buyer',
+    record: '.product-item__name',
+    shows: ['科技布软包床', '推拉门衣柜', '钓鱼落地灯'],
+  },
+  {
+    url: '/pages/score/home/index',
+    read: '/v1/p/score_products/',
+    as: 'buyer',
+    record: '.score-item__name',
+    shows: ['青瓷茶杯四只装', '天然藤编收纳筐', '亚麻沙发抱枕套'],
+  },
+  {
+    url: '/pages/user/shop-manage/order/list',
+    read: '/v1/o/shop_orders/',
+    as: 'manager',
+    record: '.shop-order-product__name',
+    shows: ['科技布软包床'],
+  },
 ]
 
 const WAIT = { timeout: 10_000 }
@@ -122,7 +178,7 @@ afterEach(() => app.unmount())
 
 describe('a refused first read', { timeout: 30_000 }, () => {
   it.each(CASES)('$url: the failure view, then one read and the records', async (c) => {
-    const standIn = connectStandIn({ seedHistory: false })
+    const standIn = connectStandIn()
     await standIn.loginAs(...ACCOUNTS[c.as])
     const d = currentDouble()
     const forward = d.http.handler
@@ -155,7 +211,7 @@ describe('a refused first read', { timeout: 30_000 }, () => {
     const before = reads.length
     void app.find('重新加载').trigger('click')
     void app.find('重新加载').trigger('click')
-    await vi.waitFor(() => expect(shown()).toEqual(c.shows), WAIT)
+    await vi.waitFor(() => expect(shown().slice(0, c.shows.length)).toEqual(c.shows), WAIT)
     await flushPromises()
     expect(reads.length - before).toBe(1)
     expect(page().find('.load-failed').exists()).toBe(false)
