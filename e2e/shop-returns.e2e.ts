@@ -43,7 +43,7 @@ const DETAIL = '/pages/user/shop-return/detail'
 async function openDetail(page: Page, r: ReturnRec) {
   await cardOf(page, r).locator('.return-card__money').click()
   await atHash(page, DETAIL)
-  await visiblePage(page).locator('.shop-return-detail__box').waitFor()
+  await visiblePage(page).locator('.return-info').waitFor()
 }
 
 async function backToList(page: Page) {

@@ -84,7 +84,7 @@ describe('the count-down of the return detail', () => {
   it('shows both controls for a refund awaiting its refund, and its seconds under a day', async () => {
     ret.handlingRefundEndTime = nowSec() + 86_399
     await app.open(`/pages/user/return-detail/index?id=${ret.id}`)
-    expect(app.page().find('.return-detail__bar').text()).toBe('撤销申请修改申请')
+    expect(app.page().find('.return-bar').text()).toBe('撤销申请修改申请')
     expect(app.page().find('.return-panel__count').text()).toMatch(/^00天23时59分5\d秒$/)
   })
 })
