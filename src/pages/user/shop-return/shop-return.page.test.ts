@@ -60,7 +60,7 @@ const returns = (where: (r: ReturnRec) => boolean) =>
     .sort((a, b) => b.id - a.id)
 const seeded = (kind: number, status: number) => returns((r) => r.state === kind && r.status === status)[0]
 const cards = () => app.page().findAll('.return-card')
-const title = () => app.page().find('.shop-return-panel__title')
+const title = () => app.page().find('.return-status__title')
 const bar = () => app.page().find('.return-bar')
 const nowSec = () => Math.round(Date.now() / 1000)
 
