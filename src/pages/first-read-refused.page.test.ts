@@ -131,7 +131,7 @@ const CASES: Case[] = [
     url: '/pages/user/return-list/index',
     read: '/v1/o/return_orders_lists/',
     as: 'buyer',
-    record: '.return-card__name',
+    record: '.return-line__name',
     shows: ['极简床头柜', '极简床头柜', '胡桃木边几'],
   },
   {
