@@ -26,7 +26,10 @@ interface Case {
   refusals?: number
 }
 
-const ACCOUNTS = { buyer: ['13800000001', 'buyer123'], manager: ['13800000002', 'shop123'] } as const
+const ACCOUNTS: Record<Case['as'], [phone: string, password: string]> = {
+  buyer: ['13800000001', 'buyer123'],
+  manager: ['13800000002', 'shop123'],
+}
 
 const CASES: Case[] = [
   {
