@@ -88,7 +88,12 @@ test('the floor: bytes of the requests sent by the content time over the link, a
   for (const { what, requests, content, want } of cases) {
     const f = floorOf(requests, content, LINK)
     assert.deepEqual(
-      { bytes: f.bytes, roundTrips: f.roundTrips, chain: f.chain.map((url) => url.slice(O.length + 1)), floorMs: f.floorMs },
+      {
+        bytes: f.bytes,
+        roundTrips: f.roundTrips,
+        chain: f.chain.map((url) => url.slice(O.length + 1)),
+        floorMs: f.floorMs,
+      },
       want,
       what,
     )

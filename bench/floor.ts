@@ -96,7 +96,8 @@ function pathOf(url: string): string {
  */
 export function linkRequests(seen: readonly LabRequest[]): ChainRequest[] {
   const doneBy = (at: number, fits: (r: LabRequest) => boolean) => seen.filter((r) => r.end <= at && fits(r))
-  const lastToArrive = (rs: LabRequest[]) => rs.reduce<LabRequest | undefined>((a, r) => (!a || r.end > a.end ? r : a), undefined)
+  const lastToArrive = (rs: LabRequest[]) =>
+    rs.reduce<LabRequest | undefined>((a, r) => (!a || r.end > a.end ? r : a), undefined)
   const firstToArrive = (rs: LabRequest[]) =>
     rs.reduce<LabRequest | undefined>((a, r) => (!a || r.end < a.end ? r : a), undefined)
   const causeOf = (r: LabRequest): LabRequest | undefined => {
