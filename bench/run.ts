@@ -159,24 +159,22 @@ console.log(
   ),
 )
 console.log(
-  `\nFloors: what the link needs for the requests sent by the content time, their bytes at 1.6 Mbit/s plus ${LAB_PROFILE.latencyMs} ms for each request of the longest chain (the load nearest the median ratio):`,
+  `\nFloors (the load nearest the median ratio): the bytes sent by the content time at 1.6 Mbit/s, plus ${LAB_PROFILE.latencyMs} ms a request on the longest chain:`,
 )
+const floors = firstLoads.map((p) => ({ name: p.name, floor: medianFloor(p) }))
 console.log(
   table(
-    ['page', 'requests', 'kB sent', 'round trips', 'floor ms', 'longest chain'],
-    firstLoads.map((p) => {
-      const f = medianFloor(p)
-      return [
-        p.name,
-        show(f?.requests),
-        show(kb(f?.bytes), '', 1),
-        show(f?.roundTrips),
-        show(f?.floorMs),
-        f ? f.chain.join(' → ') : 'missing',
-      ]
-    }),
+    ['page', 'requests', 'kB sent', 'round trips', 'floor ms'],
+    floors.map(({ name, floor: f }) => [
+      name,
+      show(f?.requests),
+      show(kb(f?.bytes), '', 1),
+      show(f?.roundTrips),
+      show(f?.floorMs),
+    ]),
   ),
 )
+for (const { name, floor: f } of floors) console.log(`  ${name}: ${f ? f.chain.join(' → ') : 'no content drawn'}`)
 console.log('\nLong lists, scrolled page after page (long tasks over 50 ms while each further page is added):')
 console.log(
   table(
