@@ -11,7 +11,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { format } from 'prettier'
+import { format, resolveConfig } from 'prettier'
 import { startServer } from '../service/server'
 import { LAB_PROFILE, launchLabBrowser } from '../scripts/lab.ts'
 import { MEASURED_PAGES, buildApp, firstLoadOf } from '../scripts/first-load-bytes.ts'
@@ -242,7 +242,7 @@ if (previous?.budgets) {
 }
 const file = path.join(RESULTS, `bench-${started.toISOString().replace(/[:.]/g, '-')}.json`)
 // written as the format check of the tree wants it, since the files sit in it
-const json = await format(JSON.stringify(record), { parser: 'json' })
+const json = await format(JSON.stringify(record), { ...(await resolveConfig(file)), parser: 'json' })
 writeFileSync(file, json)
 writeFileSync(latest, json)
 console.log(`figures written to ${path.relative(process.cwd(), file)} (and bench/results/latest.json)`)
