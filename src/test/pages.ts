@@ -1,23 +1,23 @@
 // Page tests: the app's page host on the document and the steps a user takes
-// on the top page. Pair it with `connectStandIn` (./stand-in) for a page that
-// talks to the service:
+// on the top page. `usePageTest` is the set-up a page test that talks to the
+// stand-in service (./stand-in) shares:
 //
-//   beforeEach(async () => {
-//     resetRuntime()
-//     standIn = connectStandIn()
-//     app = await mountApp(standIn.store)
-//   })
-//   afterEach(() => app.unmount())
+//   const { app, sentTo } = usePageTest({ login: 'buyer', service: { seedHistory: false } })
 //
 //   await app.open('/pages/user/login/index')
 //   await app.fill('请输入手机号', '13800000001')
 //   await app.tap('立即登录')
 //   expect(toasts()).toEqual(['请输入密码!'])
+//   expect(sentTo('/user/login/')).toEqual([])
+import { afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
-import { runtime } from '@/kit/runtime'
-import type { AppStore } from '@/store'
+import type { HttpRequest, HttpResult } from '@/kit'
+import { resetRuntime, runtime } from '@/kit/runtime'
+import { createAppStore, type AppStore } from '@/store'
+import type { ServiceSettings } from '../../service/state'
 import { mountPages } from './mount'
+import { connectStandIn, servicePathOf, type StandIn } from './stand-in'
 
 /** The route of every page on the stack, from the first to the top. */
 export const routes = (): string[] => runtime.stack.stack.map((e) => e.ctx.route)
@@ -73,4 +73,115 @@ export async function mountApp(store?: AppStore): Promise<PageApp> {
     },
     unmount: () => host.unmount(),
   }
+}
+
+/** A seeded account a page test logs in as: the buyer, the shop manager, or any other by phone and password. */
+export type TestAccount = 'buyer' | 'manager' | { phone: string; password: string }
+
+const ACCOUNTS = {
+  buyer: { phone: '13800000001', password: 'buyer123' },
+  manager: { phone: '13800000002', password: 'shop123' },
+}
+
+export interface PageTestOptions {
+  /** The stand-in's settings, e.g. `{ seedHistory: false }` or a `log`. */
+  service?: Partial<ServiceSettings>
+  /** Logged in before the page host is mounted; nobody is when absent. */
+  login?: TestAccount
+}
+
+/** A request as the app sent it, with its service path ("/user/", no "/v1" and no query) and a copy of its data. */
+export interface SentRequest extends HttpRequest {
+  path: string
+}
+
+/** Answers a request in place of the stand-in, or hands it on with `forward`. */
+export type Intercept = (req: HttpRequest, forward: (req: HttpRequest) => Promise<HttpResult>) => Promise<HttpResult> | HttpResult
+
+export interface PageTest {
+  /** The current test's stand-in (its `state`, `store`, `loginAs`). */
+  standIn: StandIn
+  /** The current test's page host. */
+  app: PageApp
+  /** Every request sent since the set-up logged in, in order; `sent.length = 0` forgets them. */
+  sent: SentRequest[]
+  /** The requests whose service path is `path` (no "/v1"). */
+  sentTo(path: string): SentRequest[]
+  /** Puts `answer` between the recording of `sent` and the stand-in, for this test; a later one sits outside an earlier one. */
+  intercept(answer: Intercept): void
+  /** A reload: a new document with a new store and page stack, the same storage and service; the app opens on `url`. */
+  reload(url: string): Promise<void>
+}
+
+const servicePath = (url: string) => servicePathOf(url).split('?')[0].replace(/^\/v1(?=\/)/, '')
+const copyOf = (data: HttpRequest['data']) => (data && typeof data === 'object' ? { ...data } : data)
+
+/**
+ * The set-up every page test repeats, as hooks of the file or `describe` it is
+ * called in: before each test a fresh runtime, the stand-in connected (with
+ * `service`), `login` logged in, every request kept in `sent`, and the page
+ * host mounted on the stand-in's store; after each the host unmounted and the
+ * real clock back. The handles it returns stay the same across tests and
+ * always reach the current test's stand-in and host, so a file takes them once:
+ *
+ *   const { app, standIn, sentTo } = usePageTest({ login: 'buyer' })
+ */
+export function usePageTest(options: PageTestOptions = {}): PageTest {
+  let current: { standIn: StandIn; app: PageApp } | undefined
+  const sent: SentRequest[] = []
+  let inner: (req: HttpRequest) => Promise<HttpResult>
+
+  beforeEach(async () => {
+    resetRuntime()
+    sent.length = 0
+    const standIn = connectStandIn(options.service)
+    if (options.login) {
+      const account = typeof options.login === 'string' ? ACCOUNTS[options.login] : options.login
+      await standIn.loginAs(account.phone, account.password)
+    }
+    const d = currentDouble()
+    const stand = d.http.handler
+    inner = async (req) => stand(req)
+    d.http.handler = (req) => {
+      sent.push({ ...req, data: copyOf(req.data), path: servicePath(req.url) })
+      return inner(req)
+    }
+    current = { standIn, app: await mountApp(standIn.store) }
+  })
+  afterEach(() => {
+    current?.app.unmount()
+    current = undefined
+    vi.useRealTimers()
+  })
+
+  const now = () => {
+    if (!current) throw new Error('a page test handle is used outside a test')
+    return current
+  }
+  return {
+    standIn: live(() => now().standIn),
+    app: live(() => now().app),
+    sent,
+    sentTo: (path) => sent.filter((r) => r.path === path),
+    intercept(answer) {
+      const next = inner
+      inner = async (req) => answer(req, next)
+    },
+    async reload(url) {
+      const { standIn, app } = now()
+      app.unmount()
+      resetRuntime()
+      current = { standIn, app: await mountApp(createAppStore()) }
+      await runtime.reLaunch(url)
+      await flushPromises()
+    },
+  }
+}
+
+/** An object that reads every property from what `target` returns at the time. */
+function live<T extends object>(target: () => T): T {
+  return new Proxy({} as T, {
+    get: (_, key) => Reflect.get(target(), key),
+    has: (_, key) => Reflect.has(target(), key),
+  })
 }
