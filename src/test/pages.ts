@@ -105,8 +105,8 @@ export interface PageTest {
   app: PageApp
   /** Every request sent since the set-up logged in, in order; `sent.length = 0` forgets them. */
   sent: SentRequest[]
-  /** The requests whose service path is `path` (no "/v1"). */
-  sentTo(path: string): SentRequest[]
+  /** The requests whose service path is `path` (no "/v1"), of every method or of `method` alone. */
+  sentTo(path: string, method?: HttpRequest['method']): SentRequest[]
   /** Puts `answer` between the recording of `sent` and the stand-in, for this test; a later one sits outside an earlier one. */
   intercept(answer: Intercept): void
   /** A reload: a new document with a new store and page stack, the same storage and service; the app opens on `url`. */
@@ -162,7 +162,7 @@ export function usePageTest(options: PageTestOptions = {}): PageTest {
     standIn: live(() => now().standIn),
     app: live(() => now().app),
     sent,
-    sentTo: (path) => sent.filter((r) => r.path === path),
+    sentTo: (path, method) => sent.filter((r) => r.path === path && (!method || r.method === method)),
     intercept(answer) {
       const next = inner
       inner = async (req) => answer(req, next)
