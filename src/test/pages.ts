@@ -107,6 +107,8 @@ export interface PageTest {
   sent: SentRequest[]
   /** The requests whose service path is `path` (no "/v1"), of every method or of `method` alone. */
   sentTo(path: string, method?: HttpRequest['method']): SentRequest[]
+  /** Answers 500 to every request whose address holds `text`, from now until `refuse('')`; a test starts with none. */
+  refuse(text: string): void
   /** Puts `answer` between the recording of `sent` and the stand-in, for this test; a later one sits outside an earlier one. */
   intercept(answer: Intercept): void
   /** A reload: a new document with a new store and page stack, the same storage and service; the app opens on `url`. */
@@ -130,10 +132,12 @@ export function usePageTest(options: PageTestOptions = {}): PageTest {
   let current: { standIn: StandIn; app: PageApp } | undefined
   const sent: SentRequest[] = []
   let inner: (req: HttpRequest) => Promise<HttpResult>
+  let refusing = ''
 
   beforeEach(async () => {
     resetRuntime()
     sent.length = 0
+    refusing = ''
     const standIn = connectStandIn(options.service)
     if (options.login) {
       const account = typeof options.login === 'string' ? ACCOUNTS[options.login] : options.login
@@ -141,7 +145,10 @@ export function usePageTest(options: PageTestOptions = {}): PageTest {
     }
     const d = currentDouble()
     const stand = d.http.handler
-    inner = async (req) => stand(req)
+    inner = async (req) =>
+      refusing && req.url.includes(refusing)
+        ? { statusCode: 500, data: 'Internal Server Error', header: {} }
+        : stand(req)
     d.http.handler = (req) => {
       sent.push({ ...req, data: copyOf(req.data), path: servicePath(req.url) })
       return inner(req)
@@ -163,6 +170,7 @@ export function usePageTest(options: PageTestOptions = {}): PageTest {
     app: live(() => now().app),
     sent,
     sentTo: (path, method) => sent.filter((r) => r.path === path && (!method || r.method === method)),
+    refuse: (text) => void (refusing = text),
     intercept(answer) {
       const next = inner
       inner = async (req) => answer(req, next)
