@@ -9,7 +9,7 @@
 //   await app.tap('立即登录')
 //   expect(toasts()).toEqual(['请输入密码!'])
 //   expect(sentTo('/user/login/')).toEqual([])
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
 import type { HttpRequest, HttpResult } from '@/kit'
@@ -109,8 +109,13 @@ export interface PageTest {
   sentTo(path: string, method?: HttpRequest['method']): SentRequest[]
   /** Answers 500 to every request whose address holds `text`, from now until `refuse('')`; a test starts with none. */
   refuse(text: string): void
-  /** Puts `answer` between the recording of `sent` and the stand-in, for this test; a later one sits outside an earlier one. */
+  /** Puts `answer` between the recording of `sent` and the stand-in for this test, in place of the one put there before; its `forward` reaches the stand-in. */
   intercept(answer: Intercept): void
+  /**
+   * Opens `url` and waits until its page has drawn `root`: a page's file is
+   * loaded on its first opening, which takes a while on a busy machine.
+   */
+  openDrawn(url: string, root: string): Promise<void>
   /** A reload: a new document with a new store and page stack, the same storage and service; the app opens on `url`. */
   reload(url: string): Promise<void>
 }
@@ -131,6 +136,7 @@ const copyOf = (data: HttpRequest['data']) => (data && typeof data === 'object' 
 export function usePageTest(options: PageTestOptions = {}): PageTest {
   let current: { standIn: StandIn; app: PageApp } | undefined
   const sent: SentRequest[] = []
+  let toService: (req: HttpRequest) => Promise<HttpResult>
   let inner: (req: HttpRequest) => Promise<HttpResult>
   let refusing = ''
 
@@ -145,10 +151,11 @@ export function usePageTest(options: PageTestOptions = {}): PageTest {
     }
     const d = currentDouble()
     const stand = d.http.handler
-    inner = async (req) =>
+    toService = async (req) =>
       refusing && req.url.includes(refusing)
         ? { statusCode: 500, data: 'Internal Server Error', header: {} }
         : stand(req)
+    inner = toService
     d.http.handler = (req) => {
       sent.push({ ...req, data: copyOf(req.data), path: servicePath(req.url) })
       return inner(req)
@@ -172,8 +179,13 @@ export function usePageTest(options: PageTestOptions = {}): PageTest {
     sentTo: (path, method) => sent.filter((r) => r.path === path && (!method || r.method === method)),
     refuse: (text) => void (refusing = text),
     intercept(answer) {
-      const next = inner
-      inner = async (req) => answer(req, next)
+      inner = async (req) => answer(req, toService)
+    },
+    async openDrawn(url, root) {
+      const { app } = now()
+      await app.open(url)
+      await vi.waitFor(() => expect(app.page().find(root).exists()).toBe(true), { timeout: 10_000 })
+      await flushPromises()
     },
     async reload(url) {
       const { standIn, app } = now()
