@@ -93,6 +93,7 @@ export interface PageTestOptions {
 /** A request as the app sent it, with its service path ("/user/", no "/v1" and no query) and a copy of its data. */
 export interface SentRequest extends HttpRequest {
   path: string
+  data: Record<string, unknown>
 }
 
 /** Answers a request in place of the stand-in, or hands it on with `forward`. */
@@ -121,7 +122,6 @@ export interface PageTest {
 }
 
 const servicePath = (url: string) => servicePathOf(url).split('?')[0].replace(/^\/v1(?=\/)/, '')
-const copyOf = (data: HttpRequest['data']) => (data && typeof data === 'object' ? { ...data } : data)
 
 /**
  * The set-up every page test repeats, as hooks of the file or `describe` it is
@@ -157,7 +157,7 @@ export function usePageTest(options: PageTestOptions = {}): PageTest {
         : stand(req)
     inner = toService
     d.http.handler = (req) => {
-      sent.push({ ...req, data: copyOf(req.data), path: servicePath(req.url) })
+      sent.push({ ...req, data: { ...req.data }, path: servicePath(req.url) })
       return inner(req)
     }
     current = { standIn, app: await mountApp(standIn.store) }

@@ -26,7 +26,7 @@ const ROOTS: Record<string, string> = {
   [MEMO]: '.memo-editor',
 }
 
-const { app, standIn, sent, openDrawn } = usePageTest({ login: 'manager' })
+const { app, standIn, sent, intercept, openDrawn } = usePageTest({ login: 'manager' })
 
 vi.setConfig({ testTimeout: 15_000 })
 
@@ -41,10 +41,7 @@ const rowOf = (text: string) => rows().find((r) => r.text().includes(text))!
 
 /** Answers every later request with this refusal. */
 function refuseAll(reason: string) {
-  currentDouble().http.handler = (req) => {
-    sent.push(req)
-    return { statusCode: 200, data: { code: 500, reason } }
-  }
+  intercept(() => ({ statusCode: 200, data: { code: 500, reason } }))
 }
 
 describe('own products', () => {
