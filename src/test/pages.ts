@@ -90,14 +90,17 @@ export interface PageTestOptions {
   login?: TestAccount
 }
 
-/** A request as the app sent it, with its service path ("/user/", no "/v1" and no query) and a copy of its data. */
+/** A request as the app sent it, with its service path ("/user/", no "/v1" and no query) and its data as it went out (a JSON copy). */
 export interface SentRequest extends HttpRequest {
   path: string
   data: Record<string, unknown>
 }
 
 /** Answers a request in place of the stand-in, or hands it on with `forward`. */
-export type Intercept = (req: HttpRequest, forward: (req: HttpRequest) => Promise<HttpResult>) => Promise<HttpResult> | HttpResult
+export type Intercept = (
+  req: HttpRequest,
+  forward: (req: HttpRequest) => Promise<HttpResult>,
+) => Promise<HttpResult> | HttpResult
 
 export interface PageTest {
   /** The current test's stand-in (its `state`, `store`, `loginAs`). */
@@ -121,26 +124,70 @@ export interface PageTest {
   reload(url: string): Promise<void>
 }
 
-const servicePath = (url: string) => servicePathOf(url).split('?')[0].replace(/^\/v1(?=\/)/, '')
+const servicePath = (url: string) =>
+  servicePathOf(url)
+    .split('?')[0]
+    .replace(/^\/v1(?=\/)/, '')
+
+// What the current test's set-up made; one page test runs at a time in a file.
+let current: { standIn: StandIn; app: PageApp } | undefined
+const sent: SentRequest[] = []
+let toService: (req: HttpRequest) => Promise<HttpResult>
+let inner: (req: HttpRequest) => Promise<HttpResult>
+let refusing = ''
+
+const now = () => {
+  if (!current) throw new Error('a page test handle is used outside a test that usePageTest sets up')
+  return current
+}
+
+/**
+ * The handles of the current page test. They stay the same across tests and
+ * always reach the current test's stand-in and host, so a file takes them once;
+ * `usePageTest` returns them too.
+ */
+export const pageTest: PageTest = {
+  standIn: live(() => now().standIn),
+  app: live(() => now().app),
+  sent,
+  sentTo: (path, method) => sent.filter((r) => r.path === path && (!method || r.method === method)),
+  refuse: (text) => void (refusing = text),
+  intercept(answer) {
+    inner = async (req) => answer(req, toService)
+  },
+  async openDrawn(url, root) {
+    const { app } = now()
+    await app.open(url)
+    await vi.waitFor(() => expect(app.page().find(root).exists()).toBe(true), { timeout: 10_000 })
+    await flushPromises()
+  },
+  async reload(url) {
+    const { standIn, app } = now()
+    app.unmount()
+    resetRuntime()
+    current = { standIn, app: await mountApp(createAppStore()) }
+    await runtime.reLaunch(url)
+    await flushPromises()
+  },
+}
 
 /**
  * The set-up every page test repeats, as hooks of the file or `describe` it is
  * called in: before each test a fresh runtime, the stand-in connected (with
  * `service`), `login` logged in, every request kept in `sent`, and the page
  * host mounted on the stand-in's store; after each the host unmounted and the
- * real clock back. The handles it returns stay the same across tests and
- * always reach the current test's stand-in and host, so a file takes them once:
+ * real clock back. A file's own `beforeEach` after it runs after it:
  *
  *   const { app, standIn, sentTo } = usePageTest({ login: 'buyer' })
+ *   beforeEach(() => {
+ *     currentDouble().ui.modalAnswer = () => ({ confirm: false, cancel: true })
+ *   })
+ *
+ * Where describes need other options, each calls it and the file takes `pageTest`.
  */
 export function usePageTest(options: PageTestOptions = {}): PageTest {
-  let current: { standIn: StandIn; app: PageApp } | undefined
-  const sent: SentRequest[] = []
-  let toService: (req: HttpRequest) => Promise<HttpResult>
-  let inner: (req: HttpRequest) => Promise<HttpResult>
-  let refusing = ''
-
   beforeEach(async () => {
+    if (current) throw new Error('usePageTest is set up twice for this test')
     resetRuntime()
     sent.length = 0
     refusing = ''
@@ -157,7 +204,7 @@ export function usePageTest(options: PageTestOptions = {}): PageTest {
         : stand(req)
     inner = toService
     d.http.handler = (req) => {
-      sent.push({ ...req, data: { ...req.data }, path: servicePath(req.url) })
+      sent.push({ ...req, data: JSON.parse(JSON.stringify(req.data ?? {})), path: servicePath(req.url) })
       return inner(req)
     }
     current = { standIn, app: await mountApp(standIn.store) }
@@ -167,35 +214,7 @@ export function usePageTest(options: PageTestOptions = {}): PageTest {
     current = undefined
     vi.useRealTimers()
   })
-
-  const now = () => {
-    if (!current) throw new Error('a page test handle is used outside a test')
-    return current
-  }
-  return {
-    standIn: live(() => now().standIn),
-    app: live(() => now().app),
-    sent,
-    sentTo: (path, method) => sent.filter((r) => r.path === path && (!method || r.method === method)),
-    refuse: (text) => void (refusing = text),
-    intercept(answer) {
-      inner = async (req) => answer(req, toService)
-    },
-    async openDrawn(url, root) {
-      const { app } = now()
-      await app.open(url)
-      await vi.waitFor(() => expect(app.page().find(root).exists()).toBe(true), { timeout: 10_000 })
-      await flushPromises()
-    },
-    async reload(url) {
-      const { standIn, app } = now()
-      app.unmount()
-      resetRuntime()
-      current = { standIn, app: await mountApp(createAppStore()) }
-      await runtime.reLaunch(url)
-      await flushPromises()
-    },
-  }
+  return pageTest
 }
 
 /** An object that reads every property from what `target` returns at the time. */

@@ -55,7 +55,11 @@ describe('address editor', () => {
     await vi.advanceTimersByTimeAsync(500)
     vi.useRealTimers()
     await vi.waitFor(() => expect(routes()).toEqual(['/pages/home/index']), { timeout: 2000 })
-    expect(posts().filter((s) => s.path === '/user/contact_address/new/').map((s) => s.data)).toEqual([
+    expect(
+      posts()
+        .filter((s) => s.path === '/user/contact_address/new/')
+        .map((s) => s.data),
+    ).toEqual([
       {
         name: '张三',
         telephone: '13900000000',
@@ -88,8 +92,10 @@ describe('address editor', () => {
     expect(app.page().find('.addr-detail__region').text()).toContain('四川省成都市锦江区')
     await app.tap('保存并使用')
     await vi.waitFor(() => expect(toasts()).toEqual(['修改成功']))
-    expect(posts().filter((s) => s.path.startsWith('/user/contact_address/')).map((s) => s.data)).toMatchObject([
-      { address: '四川省成都市锦江区', provinceCode: '510000', cityCode: '510100', areaCode: '510104' },
-    ])
+    expect(
+      posts()
+        .filter((s) => s.path.startsWith('/user/contact_address/'))
+        .map((s) => s.data),
+    ).toMatchObject([{ address: '四川省成都市锦江区', provinceCode: '510000', cityCode: '510100', areaCode: '510104' }])
   })
 })

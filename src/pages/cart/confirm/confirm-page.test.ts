@@ -20,7 +20,6 @@ beforeEach(async () => {
   await standIn.store.dispatch('user/getCartList')
 })
 
-
 async function openConfirm() {
   await runtime.switchTab(CART)
   await runtime.navigateTo(CONFIRM)

@@ -82,7 +82,11 @@ describe('purchase list', () => {
       await vi.advanceTimersByTimeAsync(600)
       vi.useRealTimers()
       await flushPromises()
-      expect(posts().filter((s) => s.path === `/p/shopping_cart/${a.id}/`).map((s) => s.data.amount)).toEqual([4])
+      expect(
+        posts()
+          .filter((s) => s.path === `/p/shopping_cart/${a.id}/`)
+          .map((s) => s.data.amount),
+      ).toEqual([4])
       expect(cartItem(a.id).amount).toBe(4)
     })
 
