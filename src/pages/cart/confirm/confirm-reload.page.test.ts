@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { runtime } from '@/kit/runtime'
-import { getDetail } from '@/api/shop'
+import { getDetail } from '@/api/product'
 import { handOver } from '@/utils/hand-over'
 import { routes, toasts, usePageTest } from '@/test/pages'
 import { buildBuyNowLine } from '@/pages/shop/components/select-sku/sku-rules'

@@ -5,7 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
 import { runtime } from '@/kit/runtime'
 import { usePageTest } from '@/test/pages'
-import * as shop from '@/api/shop'
+import { getDetail } from '@/api/product'
 
 const { app } = usePageTest({ login: 'buyer' })
 
@@ -46,7 +46,7 @@ describe('favourites', () => {
 
 describe('browsing history', () => {
   it('a product just viewed heads the list', async () => {
-    await shop.getDetail({ id: 109 })
+    await getDetail({ id: 109 })
     await app.open('/pages/user/browse/index')
     expect(products()).toHaveLength(10)
     expect(products()[0].find('.product-item__name').text()).toBe('复古黄铜吊灯')
