@@ -45,9 +45,11 @@ const rowTitles = () =>
     .findAll('.campaign-row__title')
     .map((e) => e.text())
 
+/** Opens a list and waits for its rows and for the buyer's district (the place is named after a file of its own loads). */
 async function openList(url: string) {
   await app.open(url)
   await vi.waitFor(() => expect(app.page().findAll('.campaign-row').length).toBeGreaterThan(0), WAIT)
+  await vi.waitFor(() => expect(standIn.store.state.user.locationData.province).toBeTruthy(), WAIT)
   await flushPromises()
 }
 
