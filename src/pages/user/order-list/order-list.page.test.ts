@@ -20,7 +20,7 @@ async function start(seedHistory = true) {
 afterEach(() => app.unmount())
 
 const cards = () => app.page().findAll('.order-item')
-const selectedTab = () => app.page().find('.order-list__tab--on').text()
+const selectedTab = () => app.page().find('.order-list__tabs .tab-strip__tab--on').text()
 
 describe('order list', () => {
   beforeEach(() => start())
