@@ -362,6 +362,17 @@ describe('tabs over one list', () => {
     expect(state()).toEqual({ current: 0, switching: false, rows: ['new'] })
   })
 
+  it('with reloadShown false, a tap on the tab shown sends nothing; another tab is read', async () => {
+    const { r, tabs, asked, state } = tabbedList({ reloadShown: false })
+    await tabs.choose(0)
+    expect(asked).toEqual([])
+    void tabs.choose(2)
+    await r.calls[0]!.answer(['tab 2'], false)
+    await flushPromises()
+    expect(asked).toEqual([2])
+    expect(state()).toEqual({ current: 2, switching: false, rows: ['tab 2'] })
+  })
+
   it('with hold, no tab is taken while a first page loads; `chosen` runs for the choices taken only', async () => {
     const chosen: number[] = []
     const { r, tabs, asked, state } = tabbedList({ hold: true, chosen: (i) => chosen.push(i) })

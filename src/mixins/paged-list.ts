@@ -178,21 +178,23 @@ export interface ListTabs {
 /**
  * Tabs over one paged list (the order tabs, a category row): a tab chosen
  * starts the list again, the tab shown too, which reloads it with what the
- * service now holds. A tap on the tab whose first page is on its way sends
- * nothing more; with `hold`, no other tab can be chosen either until that
- * page has settled. `chosen` runs as a choice is taken (a scroll back to the
- * top of the list).
+ * service now holds (with `reloadShown: false` a tap on the tab shown does
+ * nothing). A tap on the tab whose first page is on its way sends nothing
+ * more; with `hold`, no other tab can be chosen either until that page has
+ * settled. `chosen` runs as a choice is taken (a scroll back to the top of
+ * the list).
  */
 export function useListTabs(
   list: Pick<PagedList<unknown>, 'restart'>,
   current: Ref<number>,
-  opts: { hold?: boolean; chosen?: (index: number) => void } = {},
+  opts: { hold?: boolean; reloadShown?: boolean; chosen?: (index: number) => void } = {},
 ): ListTabs {
   const switching = ref(false)
   /** The tab whose first page is on its way, and that read. */
   let running: { index: number; done: Promise<void> } | null = null
   async function choose(index: number) {
     if (running && (opts.hold || running.index === index)) return
+    if (opts.reloadShown === false && index === current.value) return
     current.value = index
     switching.value = true
     opts.chosen?.(index)
