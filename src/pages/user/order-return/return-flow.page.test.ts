@@ -1,32 +1,21 @@
 // An after-sales case played through the pages against the stand-in: the
 // application with its checks, the new return's detail as the only page, its
 // change and its withdrawal; and a return of goods with its shipping data.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
-import { resetRuntime, runtime } from '@/kit/runtime'
+import { runtime } from '@/kit/runtime'
 import { getDetail } from '@/api/order'
 import { afterSalesLine } from '../order-detail/line-refund'
-import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { routes, toasts, usePageTest } from '@/test/pages'
 import type { OrderRec } from '../../../../service/commerce'
 import { MANAGER_SHOP_ID } from '../../../../service/seed/accounts'
-import { BUYER, agreeReturn, buyerOrders, buyerReturns, opened, orderAwaitingPickUp } from '../order-components/testing'
+import { agreeReturn, buyerOrders, buyerReturns, opened, orderAwaitingPickUp } from '../order-components/testing'
 
-let standIn: StandIn
-let app: PageApp
+const { app, standIn } = usePageTest({ login: 'buyer' })
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  resetRuntime()
-  standIn = connectStandIn()
-  await standIn.loginAs(BUYER.phone, BUYER.password)
-  app = await mountApp(standIn.store)
-})
-
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
 })
 
 const amountField = () => app.page().find('input[placeholder="输入退款金额"]')
@@ -117,7 +106,7 @@ describe('a refund application', () => {
     await vi.advanceTimersByTimeAsync(1500)
     await flushPromises()
     expect(app.page().text()).toContain('退款关闭')
-    expect(app.page().find('.return-detail__bar').exists()).toBe(false)
+    expect(app.page().find('.return-bar').exists()).toBe(false)
 
     // back: the return list, whose own back switches to the member home
     await app.page().find('.nav-bar__back').trigger('click')
@@ -162,7 +151,7 @@ describe('a return of goods', () => {
     expect(app.page().text()).toContain('请等待商家收货并退款')
     expect(app.page().text()).toContain('顺丰速运：SF100200')
     // a return of goods awaiting its refund can no longer be changed
-    expect(app.page().find('.return-detail__bar').exists()).toBe(false)
+    expect(app.page().find('.return-bar').exists()).toBe(false)
   })
 })
 

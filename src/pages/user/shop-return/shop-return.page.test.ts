@@ -1,56 +1,39 @@
 // The shop's return list and detail against the stand-in with its seeded
 // returns, logged in as the seeded manager.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
-import { resetRuntime, runtime, startPullDownRefresh } from '@/kit/runtime'
+import { runtime, startPullDownRefresh } from '@/kit/runtime'
 import { fireHook } from '@/kit/runtime/stack'
 import type { HttpRequest, HttpResult } from '@/kit/types'
-import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { routes, toasts, usePageTest } from '@/test/pages'
 import { commerceOf, type ReturnRec } from '../../../../service/commerce'
 import { MANAGER_SHOP_ID } from '../../../../service/seed/accounts'
 
 const LIST = '/pages/user/shop-return/list'
 const DETAIL = '/pages/user/shop-return/detail'
 
-let standIn: StandIn
-let app: PageApp
-let sent: HttpRequest[]
+const { app, standIn, sent, intercept, openDrawn } = usePageTest({ login: 'manager' })
 /** Replies held back until the test lets them through, by a test of the request. */
 let holding: ((req: HttpRequest) => boolean) | undefined
 let held: Array<() => void>
 
-beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn()
-  await standIn.loginAs('13800000002', 'shop123')
-  sent = []
+beforeEach(() => {
   held = []
   holding = undefined
-  const inner = currentDouble().http.handler
-  currentDouble().http.handler = async (req) => {
-    sent.push(req)
+  intercept(async (req, forward) => {
     // the reply is made now, with what the service holds now, and may arrive later
-    const reply = await inner(req)
+    const reply = await forward(req)
     if (!holding?.(req)) return reply
     return new Promise<HttpResult>((resolve) => held.push(() => resolve(reply)))
-  }
-  app = await mountApp(standIn.store)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  app.unmount()
+  })
 })
 
 // A page's file may still be on its way when the machine is busy.
 vi.setConfig({ testTimeout: 15_000 })
 
 async function open(url: string) {
-  await app.open(url)
-  const root = url.startsWith(LIST) ? '.shop-return-list' : '.shop-return-detail'
-  await vi.waitFor(() => expect(app.page().find(root).exists()).toBe(true), { timeout: 10_000 })
-  await flushPromises()
+  await openDrawn(url, url.startsWith(LIST) ? '.shop-return-list' : '.shop-return-detail')
 }
 
 const calls = (path: string) => sent.filter((r) => r.url.includes(path))
@@ -60,8 +43,8 @@ const returns = (where: (r: ReturnRec) => boolean) =>
     .sort((a, b) => b.id - a.id)
 const seeded = (kind: number, status: number) => returns((r) => r.state === kind && r.status === status)[0]
 const cards = () => app.page().findAll('.return-card')
-const title = () => app.page().find('.shop-return-panel__title')
-const bar = () => app.page().find('.shop-return-detail__bar')
+const title = () => app.page().find('.return-status__title')
+const bar = () => app.page().find('.return-bar')
 const nowSec = () => Math.round(Date.now() / 1000)
 
 describe('shop return list', () => {
@@ -129,8 +112,8 @@ describe('shop return list', () => {
     expect(card.find('.return-card__mark').text()).toBe(orphan.state === 1 ? '退款' : '退货')
     expect(card.find('.return-card__money').text()).toBe(`退款：￥${(orphan.returnMoney / 100).toFixed(2)}`)
     await card.trigger('click')
-    await vi.waitFor(() => expect(app.page().find('.shop-return-detail__box').exists()).toBe(true), { timeout: 10_000 })
-    expect(app.page().find('.shop-return-detail__line-body').text()).toBe('')
+    await vi.waitFor(() => expect(app.page().find('.return-info').exists()).toBe(true), { timeout: 10_000 })
+    expect(app.page().find('.return-line__body').text()).toBe('')
     expect(app.page().text()).not.toMatch(/undefined|null|NaN/)
   })
 })
@@ -157,7 +140,7 @@ describe('shop return detail', () => {
     await open(`${DETAIL}?id=${r.id}`)
     const rows = app
       .page()
-      .findAll('.shop-return-detail__row')
+      .findAll('.return-info__row')
       .map((row) => row.text().replace(/\s+/g, ''))
     expect(rows).toEqual([
       `退款原因${r.reason}`,
@@ -166,7 +149,7 @@ describe('shop return detail', () => {
       `退款编号${r.returnsNo}复制`,
     ])
     expect(app.page().find('.shop-return-panel__mail-text').text()).toBe('顺丰速运：SF1188302746')
-    await app.page().find('.shop-return-detail__copy').trigger('click')
+    await app.page().find('.return-info__copy').trigger('click')
     await flushPromises()
     expect(currentDouble().clipboard.text).toBe(r.returnsNo)
     await app.page().find('.shop-return-panel__copy').trigger('click')
@@ -191,7 +174,7 @@ describe('shop return detail', () => {
     expect(toasts()).toEqual(['处理成功'])
     await vi.waitFor(() => expect(title().text()).toBe('等待邮寄'))
     expect(app.page().find('.return-panel__count').exists()).toBe(true)
-    expect(app.page().find('.shop-return-detail__bar').exists()).toBe(false)
+    expect(app.page().find('.return-bar').exists()).toBe(false)
   })
 
   it.each<[string, string, string, number, string]>([
@@ -207,7 +190,7 @@ describe('shop return detail', () => {
       { returnOrderStatus: status, returnOrderId: r.id },
     ])
     await vi.waitFor(() => expect(title().text()).toBe(shown))
-    expect(app.page().find('.shop-return-detail__bar').exists()).toBe(false)
+    expect(app.page().find('.return-bar').exists()).toBe(false)
   })
 
   it('does nothing when the question is cancelled', async () => {
