@@ -86,7 +86,7 @@ describe('points shop', () => {
   const tabs = () =>
     app
       .page()
-      .findAll('.score-shop__tab')
+      .findAll('.score-shop__tabs .tab-strip__tab')
       .map((t) => t.text())
 
   it('"全部" first with no category, more than a page; a tab tap shows its own products', async () => {
@@ -97,7 +97,7 @@ describe('points shop', () => {
     await app.tap('餐厨器皿')
     expect(asked('/p/score_products/').at(-1)?.data).toEqual({ page: 1, categoryId: 2 })
     expect(cards()).toEqual(['青瓷茶杯四只装', '天然藤编收纳筐', '粗陶小碟两只装', '白瓷汤勺六只装', '玻璃冷水壶'])
-    expect(app.page().find('.score-shop__tab--on').text()).toBe('餐厨器皿')
+    expect(app.page().find('.score-shop__tabs .tab-strip__tab--on').text()).toBe('餐厨器皿')
   })
 
   it('a tap on a tab while a reload runs is ignored', async () => {
@@ -109,7 +109,7 @@ describe('points shop', () => {
     held[0]()
     await flushPromises()
     await flushPromises()
-    expect(app.page().find('.score-shop__tab--on').text()).toBe('家居好物')
+    expect(app.page().find('.score-shop__tabs .tab-strip__tab--on').text()).toBe('家居好物')
     expect(cards()).toHaveLength(7)
   })
 

@@ -85,7 +85,7 @@ describe('assist list', { timeout: 30_000 }, () => {
   it('opens "我的助力" for current=1, empty at once on a tab change, and stays on its tab and rows over a reload', async () => {
     await app.open(`${ASSIST}?current=1`)
     await vi.waitFor(() => expect(app.page().text()).toContain('暂无助力'), WAIT)
-    expect(app.page().find('.campaign-list__tab--on').text()).toBe('我的助力')
+    expect(app.page().find('.campaign-list__tabs .tab-strip__tab--on').text()).toBe('我的助力')
 
     await app.tap('助力领好物')
     await vi.waitFor(() => expect(rowTitles()).toHaveLength(3), WAIT)

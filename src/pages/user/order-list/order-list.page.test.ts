@@ -8,7 +8,7 @@ const LIST = '/pages/user/order-list/index'
 const { app, standIn } = pageTest
 
 const cards = () => app.page().findAll('.order-item')
-const selectedTab = () => app.page().find('.order-list__tab--on').text()
+const selectedTab = () => app.page().find('.order-list__tabs .tab-strip__tab--on').text()
 
 describe('order list', () => {
   usePageTest({ login: 'buyer' })

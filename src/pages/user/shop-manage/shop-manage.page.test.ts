@@ -95,7 +95,7 @@ describe('shop order list', () => {
     ['', '待发货', 3],
   ])('"%s" opens "%s" and asks for status %i', async (query, tab, status) => {
     await open(LIST + query)
-    expect(app.page().find('.shop-order-list__tab--on').text()).toBe(tab)
+    expect(app.page().find('.shop-order-list__tabs .tab-strip__tab--on').text()).toBe(tab)
     expect(calls('/o/shop_orders/').at(-1)!.data).toMatchObject({ status, page: 1, filter: '' })
     const want = shopOrders((o) => o.status === status)
     expect(cards()).toHaveLength(Math.min(want.length, 10))
@@ -115,7 +115,7 @@ describe('shop order list', () => {
     release()
     await flushPromises()
     const done = shopOrders((o) => o.status === 7)
-    expect(app.page().find('.shop-order-list__tab--on').text()).toBe('已完成')
+    expect(app.page().find('.shop-order-list__tabs .tab-strip__tab--on').text()).toBe('已完成')
     expect(cards().map((c) => c.text().includes('交易成功'))).toEqual(done.slice(0, 10).map(() => true))
   })
 

@@ -120,7 +120,7 @@ describe('team', () => {
         .findAll('.team-member__name')
         .map((n) => n.text()),
     ).toEqual(['王小二', '李想'])
-    expect(app.page().find('.team__tab--on').text()).toBe('主队')
+    expect(app.page().find('.team__tabs .tab-strip__tab--on').text()).toBe('主队')
   })
 
   it('a level without members shows "暂无团员"', async () => {
