@@ -36,7 +36,7 @@ const CASES: Case[] = [
     url: '/pages/home/index',
     read: '/v1/p/product_tabs/',
     as: 'buyer',
-    record: '.home__tab',
+    record: '.home__tabs .tab-strip__tab',
     shows: ['推荐', '新品', '工厂直供'],
   },
   {
@@ -76,7 +76,7 @@ const CASES: Case[] = [
     url: '/pages/plan/home/index',
     read: '/v1/p/new_shop_categories/',
     as: 'buyer',
-    record: '.plan-home__top',
+    record: '.plan-home__column .tab-strip__tab',
     shows: ['客厅家具', '卧室家具', '灯具照明', '布艺软装', '餐厨陶瓷'],
     // both tabs' trees are read at once, and both were refused
     refusals: 2,
@@ -113,7 +113,7 @@ const CASES: Case[] = [
     url: '/pages/category/home/index',
     read: '/v1/p/categories/',
     as: 'buyer',
-    record: '.category__top',
+    record: '.category__column .tab-strip__tab',
     shows: ['客厅家具', '卧室家具', '灯具照明', '布艺软装', '餐厨陶瓷'],
   },
   {
