@@ -116,6 +116,17 @@ export function parseJsonList<T = unknown>(value: unknown): T[] {
   return readList<T>(readJsonText(value, []))
 }
 
+/** A row of a name and its value, both texts. */
+export interface NameValue {
+  name: string
+  value: string
+}
+
+/** The name-and-value rows of a list: entries that are no record left out, both fields read as texts. */
+export function readNameValues(value: unknown): NameValue[] {
+  return readRecords(value).map((row) => ({ name: toText(row.name), value: toText(row.value) }))
+}
+
 /** Splits a comma text into its non-empty pieces; an empty, absent or non-text value gives []. */
 export function splitList(text: unknown): string[] {
   const t = toText(text)

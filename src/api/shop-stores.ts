@@ -4,6 +4,7 @@
 import {
   isRecord,
   parseJsonList,
+  readNameValues,
   readOptionalNumber,
   readRecord,
   readRecords,
@@ -12,6 +13,7 @@ import {
   splitList,
   toFen,
   toText,
+  type NameValue,
 } from './record-fields'
 
 /** The four sort keys of the sortable lists; exactly one is non-zero. */
@@ -107,9 +109,12 @@ export interface EnrollAnswer {
   title?: string
 }
 
+/** The enrolment's product as its card draws it. */
+export type EnrollProduct = Record<string, unknown> & { skuName?: string; paramList: NameValue[] }
+
 export interface EnrollContent {
   groupList: EnrollQuestion[]
-  product: Record<string, unknown> & { skuName?: string }
+  product: EnrollProduct
   skuList: Array<{ id: number; name: string }>
   enrollConfig: { skuId: number }
   contentPollList?: EnrollAnswer[]
@@ -253,7 +258,8 @@ export function fillEnrollContent<T extends EnrollContent>(body: T): T {
     title: toText(q.title),
     items: readRecords<EnrollQuestion['items'][number]>(q.items).map((c) => ({ ...c, content: toText(c.content) })),
   }))
-  if (!isRecord(body.product)) body.product = {}
+  const product = readRecord(body.product) ?? {}
+  body.product = { ...product, paramList: readNameValues(product.paramList) }
   for (const sku of body.skuList) if (sameId(sku.id, config.skuId)) body.product.skuName = sku.name
   if (body.contentPollList !== undefined && body.contentPollList !== null) {
     body.contentPollList = readRecords(body.contentPollList)
