@@ -22,6 +22,11 @@ export function readList<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
 
+/** The entries of a list that are texts; the rest are dropped, anything that is no list reads as empty. */
+export function readTexts(value: unknown): string[] {
+  return readList(value).filter((v): v is string => typeof v === 'string')
+}
+
 /** The entries of a list that are records; the rest (null, texts, numbers) are dropped. */
 export function readRecords<T = RawRecord>(value: unknown): T[] {
   return readList(value).filter(isRecord) as T[]
