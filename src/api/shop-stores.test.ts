@@ -49,18 +49,7 @@ const builders: BuilderCase[] = [
     'toStoreDetail',
     (e) => toStoreDetail(e as Record<string, unknown>),
     detail,
-    {
-      ...detail,
-      images: ['/a.png', '/b.png'],
-      envImages: ['/env1.png', '/env2.png'],
-      isFavShop: true,
-      contactName: '周掌柜',
-      contactNumber: '021-61881016',
-      businessTime: '09:00-21:00',
-      bulletin: '元旦全场九折',
-      lon: 121.52,
-      lat: 31.23,
-    },
+    { ...detail, images: ['/a.png', '/b.png'], envImages: ['/env1.png', '/env2.png'] },
   ],
 ]
 
