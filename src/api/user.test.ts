@@ -2,6 +2,7 @@
 // (jsdom: DOMPurify cannot read node names through happy-dom's prototypes)
 import { describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/kit'
+import type { ServiceReply } from '@/utils/api-style'
 import { currentDouble } from '@/kit/double'
 import { settings } from '@/utils/settings'
 import { REQUEST_ERROR } from '@/utils/request'
@@ -30,7 +31,7 @@ function answer(body: unknown): HttpRequest[] {
 const tokens = { authToken: 'A-7f3e', uidToken: 'U-1001' }
 
 // a token that is not a non-empty text logs nobody in; the other token never changes
-describeBuilders([['toLoginTokens', (e) => toLoginTokens(e as Record<string, unknown>), tokens, tokens]], (label) =>
+describeBuilders([['toLoginTokens', (e) => toLoginTokens(e as ServiceReply), tokens, tokens]], (label) =>
   /(dropped|null|a number|a record|a list|a list of null)$/.test(label),
 )
 
@@ -40,7 +41,7 @@ describe('logins', () => {
     ['an empty text', { authToken: 'A', uidToken: '' }],
     ['no tokens', {}],
   ])('a reply whose token is %s gives no tokens', (_what, reply) => {
-    expect(toLoginTokens(reply)).toBeNull()
+    expect(toLoginTokens({ code: 200, ...reply })).toBeNull()
   })
 
   it.each([

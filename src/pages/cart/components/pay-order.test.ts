@@ -71,7 +71,7 @@ describe('payment popup', () => {
     const first = pay.pay()
     void pay.pay()
     pay.dismiss()
-    answer({ code: 200 })
+    answer({ code: 200, data: null })
     await first
     await pay.pay()
     pay.dismiss()
