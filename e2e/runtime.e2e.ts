@@ -202,8 +202,16 @@ function entryScripts(): Set<string> {
   return new Set([...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]))
 }
 
-/** The launch's own code that comes after the entry: the update check's file. */
+/** The launch's own code that may come after the entry: the update offer, when the service offers one. */
 const LAUNCH_FILE = /^assets\/update-check-[^/]+\.js$/
+
+/** Each page's own files (beyond the entry) as the HTML's preload table lists them. */
+function preloadTable(): Record<string, string[]> {
+  const html = readFileSync('dist/index.html', 'utf8')
+  const m = /\}\)\((\{.*?\}),"pages\/home\/index","[^"]*"\)/.exec(html)
+  assert.ok(m, 'index.html carries the preload table')
+  return JSON.parse(m[1]) as Record<string, string[]>
+}
 
 /** Routes every page file (a script index.html does not load, other than the launch's own) to `handle`. */
 async function routePageFiles(context: BrowserContext, handle: (route: Route) => unknown) {
@@ -250,5 +258,45 @@ test('a first page file that fails to load leaves a retry on the start screen', 
   await failed.getByRole('button', { name: '重试' }).click()
   await page.locator('#k-splash').waitFor({ state: 'detached' })
   await shown(page, HOME)
+  await context.close()
+})
+
+test('a page opened later asks for its scripts beside its own file, and the launch fetches no update offer', async () => {
+  const { context, page } = await h.newPage()
+  const files = preloadTable()['pages/shop/detail/index'].filter((f) => f.endsWith('.js'))
+  // the table lists a page's own file first
+  const own = files[0]
+  assert.ok(files.length > 1, 'the product page imports files beyond the entry')
+  const asked: string[] = []
+  page.on('request', (req) => asked.push(new URL(req.url()).pathname.replace(/^\//, '')))
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  let reached!: () => void
+  const heldNow = new Promise<void>((r) => (reached = r))
+  await context.route(/\/assets\/[^/]+\.js$/, async (route) => {
+    const file = new URL(route.request().url()).pathname.replace(/^\//, '')
+    if (file !== own) return route.continue()
+    reached()
+    await held
+    await route.continue()
+  })
+  await openApp(page, h.url())
+  await shown(page, HOME)
+  await page.evaluate(() => (location.hash = '#/pages/shop/detail/index?id=101'))
+  await heldNow
+  // the page file is still held: what it imports can only have been asked for from the table
+  await new Promise((r) => setTimeout(r, 300))
+  assert.deepEqual(
+    files.filter((f) => !asked.includes(f)),
+    [],
+    'every script of the product page was asked for while its own file was held',
+  )
+  release()
+  await shown(page, '/pages/shop/detail/index')
+  assert.deepEqual(
+    asked.filter((f) => LAUNCH_FILE.test(f)),
+    [],
+    'no update offer is fetched when the service offers none',
+  )
   await context.close()
 })

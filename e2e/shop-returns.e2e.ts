@@ -43,7 +43,7 @@ const DETAIL = '/pages/user/shop-return/detail'
 async function openDetail(page: Page, r: ReturnRec) {
   await cardOf(page, r).locator('.return-card__money').click()
   await atHash(page, DETAIL)
-  await visiblePage(page).locator('.shop-return-detail__box').waitFor()
+  await visiblePage(page).locator('.return-info').waitFor()
 }
 
 async function backToList(page: Page) {
@@ -78,12 +78,12 @@ test('the merchant handles returns: agree, refuse a refund, refuse an applicatio
   const goods = shopReturns().find((r) => r.state === 2 && r.status === 10)!
   await openDetail(page, goods)
   const detail = visiblePage(page)
-  await detail.locator('.shop-return-panel__title', { hasText: '等待处理' }).waitFor()
+  await detail.locator('.return-status__title', { hasText: '等待处理' }).waitFor()
   await detail.getByRole('button', { name: '同意', exact: true }).click()
   await page.locator('.van-dialog').getByText('是否确认同意?').waitFor()
   await confirmDialog(page)
   await toast(page, '处理成功')
-  await detail.locator('.shop-return-panel__title', { hasText: '等待邮寄' }).waitFor()
+  await detail.locator('.return-status__title', { hasText: '等待邮寄' }).waitFor()
   const count = await detail.locator('.return-panel__count').textContent()
   assert.match(count ?? '', /^0[67]天\d\d时\d\d分$/)
   assert.equal(statusOf(goods), 20)
@@ -93,7 +93,7 @@ test('the merchant handles returns: agree, refuse a refund, refuse an applicatio
   // a refund awaiting the shop's refund: refused after the question
   const refund = shopReturns().find((r) => r.state === 1 && r.status === 30)!
   await openDetail(page, refund)
-  await detail.locator('.shop-return-panel__title', { hasText: '等待处理' }).waitFor()
+  await detail.locator('.return-status__title', { hasText: '等待处理' }).waitFor()
   await detail.getByRole('button', { name: '复制' }).click()
   await toast(page, '已复制到剪切板!')
   await settled(page)
@@ -101,12 +101,12 @@ test('the merchant handles returns: agree, refuse a refund, refuse an applicatio
   // a reload keeps the page and what it shows
   await page.reload()
   await page.locator('#k-splash').waitFor({ state: 'detached' })
-  await visiblePage(page).locator('.shop-return-panel__title', { hasText: '等待处理' }).waitFor()
+  await visiblePage(page).locator('.return-status__title', { hasText: '等待处理' }).waitFor()
   await visiblePage(page).getByRole('button', { name: '拒绝退款' }).click()
   await page.locator('.van-dialog').getByText('是否确认拒绝?').waitFor()
   await confirmDialog(page)
   await toast(page, '处理成功')
-  await visiblePage(page).locator('.shop-return-panel__title', { hasText: '拒绝退款' }).waitFor()
+  await visiblePage(page).locator('.return-status__title', { hasText: '拒绝退款' }).waitFor()
   assert.equal(statusOf(refund), -3)
   await visiblePage(page).locator('.nav-bar__back').click()
   // the reloaded detail was the first page of the stack: its back goes home
@@ -129,7 +129,7 @@ test('the merchant handles returns: agree, refuse a refund, refuse an applicatio
   await screenshot(page, 'shop-return-refusal-popup')
   await popup.getByRole('button', { name: '确认' }).click()
   await toast(page, '处理成功')
-  await d2.locator('.shop-return-panel__title', { hasText: '已拒绝' }).waitFor()
+  await d2.locator('.return-status__title', { hasText: '已拒绝' }).waitFor()
   await d2.getByText('拒绝原因：商品已拆封使用').waitFor()
   assert.equal(statusOf(application), -2)
   await backToList(page)

@@ -58,6 +58,11 @@ export function pageKeyOf(moduleId: string | null | undefined): string | undefin
   return m ? m[1] : undefined
 }
 
+function chunkOf(bundle: OutputBundle, file: string): OutputChunk | undefined {
+  const chunk = bundle[file]
+  return chunk?.type === 'chunk' ? chunk : undefined
+}
+
 function staticClosure(bundle: OutputBundle, start: string, into: Set<string>): Set<string> {
   const chunk = bundle[start]
   if (!chunk || chunk.type !== 'chunk' || into.has(start)) return into
@@ -92,30 +97,59 @@ export function pageFiles(bundle: OutputBundle, entry: string): Record<string, s
   return map
 }
 
+/** The name of the page-file preloader the inline script leaves on `window` for the runtime. */
+export const PRELOAD_GLOBAL = '__kPreload'
+
 /**
- * The inline script: looks the page of the address up ("#/pages/x/index?a=1")
- * and adds a module preload for each of its scripts and a style preload for
- * each stylesheet. Only the table's own keys count; an address it does not
+ * The inline script: a preloader of a page's own files (a module preload for
+ * each script, a style preload for each stylesheet, each file once), run at
+ * once for the page the address names ("#/pages/x/index?a=1") and left on
+ * `window` for the runtime, which runs it before it imports a page. The table
+ * of each page's files then travels once, in the HTML, and not again inside
+ * the entry's code. Only the table's own keys count; an address it does not
  * know gets the shared view's files.
  */
 export function preloadScript(map: Record<string, string[]>, base: string): string {
   return (
-    `(function(m,d,b){var h=location.hash.slice(1).split('?')[0].replace(/^\\//,'')||d,` +
-    `f=Object.prototype.hasOwnProperty.call(m,h)?m[h]:m[${JSON.stringify(PENDING_KEY)}]||[];` +
-    `f.forEach(function(u){var l=document.createElement('link');l.crossOrigin='';` +
+    `(function(m,d,b){var s={},p=function(h){` +
+    `var f=Object.prototype.hasOwnProperty.call(m,h)?m[h]:m[${JSON.stringify(PENDING_KEY)}]||[];` +
+    `f.forEach(function(u){if(s[u])return;s[u]=1;var l=document.createElement('link');l.crossOrigin='';` +
     `if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else l.rel='modulepreload';` +
-    `l.href=b+u;document.head.appendChild(l)})})(${JSON.stringify(map)},${JSON.stringify(ENTRY_PAGE)},${JSON.stringify(base)})`
+    `l.href=b+u;document.head.appendChild(l)})};window.${PRELOAD_GLOBAL}=p;` +
+    `p(location.hash.slice(1).split('?')[0].replace(/^\\//,'')||d)})` +
+    `(${JSON.stringify(map)},${JSON.stringify(ENTRY_PAGE)},${JSON.stringify(base)})`
   )
 }
 
 /** The first page's files fetched with the entry, and the stylesheet out of the way of the start screen. */
 export function firstPageFirst(): Plugin {
   let base = './'
+  let bundle: OutputBundle = {}
   return {
     name: 'kelvora:first-page-first',
     apply: 'build',
+    config: () => ({
+      build: {
+        modulePreload: {
+          // A page's scripts are preloaded by the runtime from the HTML's
+          // table, so the entry does not carry each page's list of scripts
+          // again; its stylesheets stay with the import, which waits for them.
+          // The shared view of pages without a file keeps its list.
+          resolveDependencies: (file, deps) => {
+            const key = pageKeyOf(chunkOf(bundle, file)?.facadeModuleId)
+            return key && key !== PENDING_KEY ? [] : deps
+          },
+        },
+      },
+    }),
     configResolved(config) {
       base = config.base
+    },
+    generateBundle: {
+      order: 'pre',
+      handler(_options, output) {
+        bundle = output
+      },
     },
     transformIndexHtml: {
       order: 'post',

@@ -10,6 +10,7 @@ import { toOrderCalculation, type OrderCalculation } from './cart-calc'
 import { idPath } from './id-path'
 import { builtPage } from './built-page'
 import { toAddressRecord, toExpects, toPaymentParams, toPickupPoint } from './cart-records'
+import { readRecords, toNumber, toText } from './record-fields'
 
 export type { CartLine, LocalCartEntry, ProvisionalCartEntry, RawCartEntry } from './cart-lines'
 export type { OrderCalculation } from './cart-calc'
@@ -251,4 +252,23 @@ export function cancelReg(data: RegistrationData): Promise<void> {
       () => reject(),
     )
   })
+}
+
+// ---- the purchase list's coupon hints and free-delivery thresholds ----------
+
+export function receiveCoupon(data: { id: number | string }): Promise<ServiceReply> {
+  return wrap({ url: idPath('/user/claim_coupon/', data.id), method: 'post', data })
+}
+
+export function getMailFeeList(): Promise<
+  ServiceReply & { list: Array<{ regionCode: string; uptoMoneyFree: number }> }
+> {
+  return wrap({ url: '/p/mail_fee_list/', method: 'get', data: {} }, (reply) => ({
+    ...reply,
+    list: readRecords<Record<string, unknown>>(reply.list).map((e) => ({
+      ...e,
+      regionCode: toText(e.regionCode),
+      uptoMoneyFree: toNumber(e.uptoMoneyFree),
+    })),
+  }))
 }

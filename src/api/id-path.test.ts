@@ -9,6 +9,7 @@ import * as cart from './cart'
 import { idPath } from './id-path'
 import * as manager from './manager'
 import * as order from './order'
+import * as product from './product'
 import * as shop from './shop'
 import * as user from './user'
 
@@ -41,11 +42,11 @@ const EXPORTS: Array<[string, string, (id: Id) => Promise<unknown>]> = [
   ['manager.getShopOrderDetail', '/o/orders/', (id) => manager.getShopOrderDetail({ id })],
   ['manager.finishOrder', '/o/order_finish/', (id) => manager.finishOrder({ id })],
   ['manager.thirdDeliveredDetail', '/o/third_delivery_order/', (id) => manager.thirdDeliveredDetail({ id })],
-  ['shop.getDetail', '/p/products/', (id) => shop.getDetail({ id })],
+  ['product.getDetail', '/p/products/', (id) => product.getDetail({ id })],
   ['shop.getDetailOfStore', '/p/shop/', (id) => shop.getDetailOfStore({ id })],
   ['shop.getCaseDetail', '/p/show_case_list/', (id) => shop.getCaseDetail({ id })],
   ['shop.getEnrollContent', '/p/enroll_content/', (id) => shop.getEnrollContent({ id })],
-  ['shop.receiveCoupon', '/user/claim_coupon/', (id) => shop.receiveCoupon({ id })],
+  ['cart.receiveCoupon', '/user/claim_coupon/', (id) => cart.receiveCoupon({ id })],
   ['user.receiveDiscount', '/user/claim_coupon/', (id) => user.receiveDiscount(id)],
   ['user.useCard', '/user/card_coupon/', (id) => user.useCard({ id })],
   ['user.getAssistDetail', '/p/member_assist/', (id) => user.getAssistDetail({ id })],

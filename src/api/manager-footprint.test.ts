@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { connectStandIn } from '@/test/stand-in'
 import { catalogOf } from '../../service/seed/catalog'
-import { getDetail } from './shop'
+import { getDetail } from './product'
 import { getUserFootprint } from './manager'
 
 describe('visitor footprints', () => {

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { currentDouble } from '@/kit/double'
 import { describeBuilders, type BuilderCase } from '@/test/malformed'
+import * as feed from './home-feed'
 import * as shop from './shop'
 import { getCooperationList } from './user/wallet'
 import {
@@ -77,7 +78,7 @@ describe('exports over odd replies', () => {
 
   it('builds the zone from a list with a null entry', async () => {
     answer({ list: [null, plan, { bizType: '2', imgUrl: '/q.svg' }] })
-    expect((await shop.getShopPlanList()).list).toEqual([plan, { bizType: 2, imgUrl: '/q.svg' }])
+    expect((await feed.getShopPlanList()).list).toEqual([plan, { bizType: 2, imgUrl: '/q.svg' }])
   })
 
   it.each([
@@ -91,10 +92,10 @@ describe('exports over odd replies', () => {
   })
 
   it.each([
-    ['getCarousels', () => shop.getCarousels()],
+    ['getCarousels', () => feed.getCarousels()],
     ['getClassifys', () => shop.getClassifys()],
     ['getTopShopList', () => shop.getTopShopList()],
-    ['getHomeSearchKeyWord', () => shop.getHomeSearchKeyWord({ from: 1 })],
+    ['getHomeSearchKeyWord', () => feed.getHomeSearchKeyWord({ from: 1 })],
     ['getTabsByStore', () => shop.getTabsByStore({ shopId: 1 })],
     ['getCooperationList', () => getCooperationList()],
   ])('%s reads a reply without a list as empty', async (_n, call) => {
@@ -106,7 +107,7 @@ describe('exports over odd replies', () => {
 
   it('gives every home tab its header lists', async () => {
     answer({ list: [{ id: 1, productList: [] }] })
-    const [t] = (await shop.getTabs()).list
+    const [t] = (await feed.getTabs()).list
     expect([t.carouselList, t.tabClassifyList, t.shopList]).toEqual([[], [], []])
   })
 })

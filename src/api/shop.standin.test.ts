@@ -4,6 +4,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { connectStandIn, type StandIn } from '@/test/stand-in'
 import { catalogOf } from '../../service/seed/catalog'
+import * as cart from './cart'
+import * as product from './product'
+import * as feed from './home-feed'
 import * as shop from './shop'
 
 const BUYER = ['13800000001', 'buyer123'] as const
@@ -33,7 +36,7 @@ function expectCards(list: unknown[]): void {
 
 describe('product lists and the detail', () => {
   it('builds the product detail from the stand-in record', async () => {
-    const d = await shop.getDetail({ id: 101 })
+    const d = await product.getDetail({ id: 101 })
     expect(d.productId).toBe(101)
     expect(d.skuList.map((k) => k.price)).toEqual([...d.skuList.map((k) => k.price)].sort((a, b) => a - b))
     expect(d.skuId).toBe(d.skuList[0].skuId)
@@ -47,8 +50,8 @@ describe('product lists and the detail', () => {
     expect(d.paramList.every((r) => r.value !== '0' && r.value !== '无' && r.value !== '')).toBe(true)
     expect(d.tagList[0]).toBe('秒杀')
     // a lamp is no furniture: no installation note
-    expect((await shop.getDetail({ id: 110 })).detailList.at(-1)).not.toContain('uni-install')
-    await expect(shop.getDetail({ id: 9999 })).rejects.toBeUndefined()
+    expect((await product.getDetail({ id: 110 })).detailList.at(-1)).not.toContain('uni-install')
+    await expect(product.getDetail({ id: 9999 })).rejects.toBeUndefined()
   })
 
   it('lists flash sales earliest start first, with the flash price', async () => {
@@ -88,7 +91,7 @@ describe('product lists and the detail', () => {
     expectCards((await shop.getNewShopProductsByCategory({ categoryId: 110, page: 1, ...sort })).list)
     const own = await shop.getProductByShopClass({ categoryId: 100, shopId: 1, page: 1 })
     expect(own.list.every((c) => c.shopId === 1)).toBe(true)
-    const tab = await shop.getProductByTabId({ tabId: 1, page: 2 })
+    const tab = await feed.getProductByTabId({ tabId: 1, page: 2 })
     expectCards(tab.list)
     const found = await shop.searchProducts({ filter: '沙发', searchType: 1, page: 1 })
     expect(found.list.length).toBeGreaterThan(0)
@@ -99,7 +102,7 @@ describe('product lists and the detail', () => {
   })
 
   it('gives each home tab its first page as cards', async () => {
-    const tabs = await shop.getTabs()
+    const tabs = await feed.getTabs()
     expect(tabs.list.length).toBe(3)
     for (const tab of tabs.list) {
       expectCards(tab.productList)
@@ -129,9 +132,9 @@ describe('product lists and the detail', () => {
 
 describe('storefront records', () => {
   it('answers carousels, classifies, categories and plans', async () => {
-    const all = await shop.getCarousels()
+    const all = await feed.getCarousels()
     expect(new Set(all.list.map((e) => e.bizType))).toEqual(new Set([1, 2, 3, 4, 5]))
-    const welcome = await shop.getCarousels({ bizType: 10, clientType: 2 })
+    const welcome = await feed.getCarousels({ bizType: 10, clientType: 2 })
     expect(welcome.list[0].name).toBeTruthy()
     const classifies = await shop.getClassifys()
     expect(classifies.list.filter((e) => e.classifyType === 1).length).toBeGreaterThanOrEqual(8)
@@ -145,9 +148,9 @@ describe('storefront records', () => {
     const f = await shop.getNewShopFactoriesByCategory({ categoryId: 400, page: 1 })
     expect(f.list[0].images.length).toBe(3)
     expect(Array.isArray(f.list[0].tags)).toBe(true)
-    const plans = await shop.getShopPlanList()
+    const plans = await feed.getShopPlanList()
     expect(plans.list.filter((e) => e.bizType === 1)).toHaveLength(1)
-    expect((await shop.getHomeSearchKeyWord({ from: 1 })).list[0]).toHaveProperty('keyword')
+    expect((await feed.getHomeSearchKeyWord({ from: 1 })).list[0]).toHaveProperty('keyword')
   })
 
   it('answers the brands, their detail, categories and showcases', async () => {
@@ -195,7 +198,7 @@ describe('storefront records', () => {
     expect((await shop.getKeywordsByStore()).list.length).toBeGreaterThan(0)
     const activity = await shop.getNumbersOfActivity()
     expect(activity.grouponJoinUsers).toBeGreaterThan(0)
-    expect((await shop.getMailFeeList()).list[0]).toEqual({
+    expect((await cart.getMailFeeList()).list[0]).toEqual({
       regionCode: expect.any(String),
       uptoMoneyFree: expect.any(Number),
     })
@@ -208,16 +211,16 @@ describe('what a member keeps', () => {
     // a buyer who has kept nothing yet
     s = connectStandIn({ seedHistory: false })
     await s.loginAs(...BUYER)
-    await shop.favProduct({ productId: 102, skuId: 10201, enable: true })
-    await shop.favProduct({ productId: 103, skuId: 10301, enable: true })
+    await product.favProduct({ productId: 102, skuId: 10201, enable: true })
+    await product.favProduct({ productId: 103, skuId: 10301, enable: true })
     const favs = await shop.getProductFavs({ page: 1 })
     expect(favs.list.map((c) => c.productId)).toEqual([103, 102])
     expect(favs.hasNext).toBe(false)
-    expect((await shop.getDetail({ id: 103 })).isFav).toBe(true)
-    await shop.favProduct({ productId: 103, skuId: 10301, enable: false })
+    expect((await product.getDetail({ id: 103 })).isFav).toBe(true)
+    await product.favProduct({ productId: 103, skuId: 10301, enable: false })
     expect((await shop.getProductFavs({ page: 1 })).list.map((c) => c.productId)).toEqual([102])
 
-    await shop.getDetail({ id: 105 })
+    await product.getDetail({ id: 105 })
     expect((await shop.getBrowseLogs({ page: 1 })).list.map((c) => c.productId)).toEqual([105, 103])
 
     await shop.favStore({ shopId: 2, enable: true })
@@ -235,8 +238,8 @@ describe('what a member keeps', () => {
     await s.loginAs(...BUYER)
     expect((await shop.checkGive()).gotCardCouponBySystem).toBe(true)
     expect((await shop.checkGive()).gotCardCouponBySystem).toBe(false)
-    await shop.receiveCoupon({ id: 1 })
-    await expect(shop.receiveCoupon({ id: 1 })).rejects.toBeUndefined()
+    await cart.receiveCoupon({ id: 1 })
+    await expect(cart.receiveCoupon({ id: 1 })).rejects.toBeUndefined()
   })
 
   it('fills in the enrolment content and keeps the answers', async () => {

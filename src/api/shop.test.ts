@@ -4,6 +4,8 @@ import type { HttpRequest } from '@/kit'
 import { currentDouble } from '@/kit/double'
 import { settings } from '@/utils/settings'
 import { REQUEST_ERROR } from '@/utils/request'
+import * as cart from './cart'
+import * as feed from './home-feed'
 import * as shop from './shop'
 import { malformedVariants } from '@/test/malformed'
 
@@ -85,7 +87,7 @@ describe('list exports', () => {
         { id: 3, productList: [product(2, 0), product(3, 0)] },
       ],
     })
-    const tabs = await shop.getTabs()
+    const tabs = await feed.getTabs()
     expect(tabs.list.map((t) => t.productList.map((c) => c.productId))).toEqual([[1], [], [2, 3]])
   })
 })
@@ -193,7 +195,7 @@ describe('enrolment content', () => {
 
 it('sends the coupon id in the path and the body', async () => {
   answer({})
-  await shop.receiveCoupon({ id: 4 })
+  await cart.receiveCoupon({ id: 4 })
   expect(sent[0]).toMatchObject({ method: 'POST', url: settings.apiBaseUrl + '/user/claim_coupon/4/', data: { id: 4 } })
 })
 
@@ -212,7 +214,7 @@ describe('list exports over malformed replies', () => {
     ['a tab whose products are sent as an object', [{ id: 1, productList: {} }], [[]]],
   ])('getTabs reads %s', async (_n, list, want) => {
     answer({ list })
-    expect((await shop.getTabs()).list.map((t) => t.productList.map((c) => c.productId))).toEqual(want)
+    expect((await feed.getTabs()).list.map((t) => t.productList.map((c) => c.productId))).toEqual(want)
   })
 
   it.each([
@@ -332,6 +334,6 @@ describe('the plan zone', () => {
     ['an object', { bizType: 1 }, []],
   ])('%s', async (_case, list, want) => {
     answer({ list })
-    expect((await shop.getShopPlanList()).list).toEqual(want)
+    expect((await feed.getShopPlanList()).list).toEqual(want)
   })
 })

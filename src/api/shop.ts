@@ -5,30 +5,27 @@
 import { wrap, type ServiceReply } from '@/utils/api-style'
 import { idPath } from './id-path'
 import { builtPage, type BuiltPage } from './built-page'
-import { isRecord, readOptionalNumber, readRecords, toInt, toNumber, toText, type RawRecord } from './record-fields'
+import { cards, listOf, type CardPage, type Data } from './card-page'
+import {
+  isRecord,
+  readOptionalNumber,
+  readRecords,
+  toInt,
+  toNumber,
+  toText,
+  type RawRecord,
+} from './record-fields'
 import {
   toActivityUsers,
-  toCarousels,
   toClassifys,
   toKeywords,
-  toPlanEntries,
-  toTabHeader,
   toTopShops,
   type ClassifyEntry,
   type KeywordEntry,
   type PlanEntry,
-  type TabClassify,
-  type TabShop,
   type TopShop,
 } from './shop-lists'
-import {
-  toProductCards,
-  toProductDetail,
-  type ProductCard,
-  type ProductDetail,
-  type RawProductDetail,
-  type RawProductEntry,
-} from './shop-records'
+import { toProductCards, toProductDetail, type ProductCard, type ProductDetail } from './shop-records'
 import {
   fillEnrollContent,
   showCaseDetail,
@@ -68,35 +65,7 @@ export type { SkuRecord, GrouponRecord, PriceTier, RawProductEntry, RawProductDe
 
 export { getUpdateProductList, type LiveStockEntry } from './live-stock'
 
-/** A reply whose `list` holds product cards. */
-export type CardPage = ServiceReply & { list: ProductCard[]; hasNext?: boolean }
-
-type Data = Record<string, unknown>
-
-/** Reply body with its `list` replaced by the cards of the given product array. */
-function cards(reply: ServiceReply, products: unknown = reply.list): CardPage {
-  return { ...reply, list: toProductCards(products as RawProductEntry[]) }
-}
-
-/**
- * The records of the reply's `list`: a reply without one cannot be built, a
- * `list` that is no list reads as empty, and entries that are no record are
- * left out.
- */
-function listOf<T>(reply: ServiceReply, field = 'list'): T[] {
-  if (reply[field] === undefined) throw new TypeError(field + ' missing')
-  return readRecords<T>(reply[field])
-}
-
 // ---------------------------------------------------------------- products
-
-/** The product page record; the count-down counts from the moment the request is sent. */
-export function getDetail(data: { id: number | string }): Promise<ProductDetail> {
-  const now = Date.now()
-  return wrap({ url: idPath('/p/products/', data.id), method: 'get', data: {} }, (reply) =>
-    toProductDetail(reply as unknown as RawProductDetail, now),
-  )
-}
 
 /** Flash-sale cards, earliest start first (equal starts keep the service's order). */
 export function getFlash(data?: { page: number }): Promise<CardPage> {
@@ -137,38 +106,8 @@ export function getProductByShopClass(data: {
   return wrap({ url: '/p/shop_products_by_category/', method: 'post', data }, (reply) => cards(reply))
 }
 
-export function getProductByTabId(data: { tabId: number | string; page: number }): Promise<CardPage> {
-  return wrap({ url: '/p/products_by_tab_id/', method: 'get', data }, (reply) => cards(reply))
-}
-
 export function searchProducts(data: { filter: string; searchType: number; page: number }): Promise<CardPage> {
   return wrap({ url: '/p/product_search/', method: 'post', data }, (reply) => cards(reply))
-}
-
-export interface ProductTab {
-  id: number
-  tabName?: string
-  carouselList: CarouselEntry[]
-  tabClassifyList: TabClassify[]
-  shopList: TabShop[]
-  productList: ProductCard[]
-  [field: string]: unknown
-}
-
-/** Home tabs, each with its first page of products as cards. */
-export function getTabs(): Promise<ServiceReply & { list: ProductTab[] }> {
-  return wrap({ url: '/p/product_tabs/', method: 'get', data: {} }, (reply) => ({
-    ...reply,
-    list: listOf<Data>(reply).map(
-      (tab) =>
-        ({
-          ...tab,
-          id: toInt(tab.id),
-          ...toTabHeader(tab),
-          productList: toProductCards(tab.productList as RawProductEntry[]),
-        }) as ProductTab,
-    ),
-  }))
 }
 
 /** The user's favourite products as cards; favourites whose product is gone are left out. */
@@ -242,16 +181,6 @@ export function getScoreTab(): Promise<BuiltPage<ScoreCategory>> {
 
 // ---------------------------------------------------------------- home, categories, plans
 
-export function getCarousels(data?: {
-  bizType: number
-  clientType: number
-}): Promise<ServiceReply & { list: CarouselEntry[] }> {
-  return wrap({ url: '/p/carousels/', method: 'get', data: data ?? {} }, (reply) => ({
-    ...reply,
-    list: toCarousels(reply.list),
-  }))
-}
-
 export function getClassifys(): Promise<ServiceReply & { list: ClassifyEntry[] }> {
   return wrap({ url: '/p/classify_list/', method: 'get', data: {} }, (reply) => ({
     ...reply,
@@ -284,20 +213,6 @@ export function getNewShopFactoriesByCategory(data: {
   return wrap({ url: '/p/new_shop_factories/by_category/', method: 'post', data }, (reply) => ({
     ...reply,
     list: listOf<Data>(reply).flatMap((e) => toShopCard(e) ?? []),
-  }))
-}
-
-export function getShopPlanList(): Promise<ServiceReply & { list: PlanEntry[] }> {
-  return wrap({ url: '/p/new_shop_plan_list/', method: 'get', data: {} }, (reply) => ({
-    ...reply,
-    list: toPlanEntries(reply.list),
-  }))
-}
-
-export function getHomeSearchKeyWord(data: { from: number }): Promise<ServiceReply & { list: KeywordEntry[] }> {
-  return wrap({ url: '/p/homepage_search_keywords/', method: 'get', data }, (reply) => ({
-    ...reply,
-    list: toKeywords(reply.list),
   }))
 }
 
@@ -401,10 +316,6 @@ export function getCaseDetail(data: { id: number | string }): Promise<ServiceRep
   )
 }
 
-export function favProduct(data: { productId: number; skuId: number; enable: boolean }): Promise<ServiceReply> {
-  return wrap({ url: '/p/fav/', method: 'post', data })
-}
-
 export function favStore(data: { shopId: number | string; enable: boolean }): Promise<ServiceReply> {
   return wrap({ url: '/p/shop_fav/', method: 'post', data })
 }
@@ -451,21 +362,4 @@ export interface EnrollSubmission {
 
 export function submitEnrollContent(data: EnrollSubmission): Promise<ServiceReply> {
   return wrap({ url: '/user/enroll_content/', method: 'post', data: data as unknown as Data })
-}
-
-export function receiveCoupon(data: { id: number | string }): Promise<ServiceReply> {
-  return wrap({ url: idPath('/user/claim_coupon/', data.id), method: 'post', data })
-}
-
-export function getMailFeeList(): Promise<
-  ServiceReply & { list: Array<{ regionCode: string; uptoMoneyFree: number }> }
-> {
-  return wrap({ url: '/p/mail_fee_list/', method: 'get', data: {} }, (reply) => ({
-    ...reply,
-    list: readRecords<Data>(reply.list).map((e) => ({
-      ...e,
-      regionCode: toText(e.regionCode),
-      uptoMoneyFree: toNumber(e.uptoMoneyFree),
-    })),
-  }))
 }

@@ -1,8 +1,9 @@
-// The update check behind `app/checkUpdate`: asks the service, then offers,
+// The update offered after `app/checkUpdate` has asked the service: offers,
 // downloads and installs the new package or opens the installer's address.
+// It comes in a file of its own, fetched only when there is an update.
 import { kit, type DownloadReply, type NoReply } from '@/kit'
-import { checkUpdate as askService, type UpdateInfo } from '@/api/update'
-import type { VersionInfo } from '@/kit'
+import type { UpdateInfo } from '@/api/update'
+import type { UpdateCheckDeps } from './update-ask'
 import { settings } from '@/utils/settings'
 
 const FORCED_PACKAGE = '有新版本更新啦,为了您的体验,请确认升级~'
@@ -17,11 +18,6 @@ const RESTART = '立即重启'
 
 /** How long the failure toast shows; progress returns to 0 after it. */
 export const FAILURE_TOAST_MS = 3000
-
-export interface UpdateCheckDeps {
-  getVersion(): Promise<VersionInfo>
-  setProgress(percent: number): void
-}
 
 /**
  * Only an https address is downloaded, installed or opened outside the app;
@@ -57,30 +53,12 @@ function isNoReply(r: DownloadReply | NoReply): r is NoReply {
 }
 
 /**
- * Runs the whole check. Resolves true when a dialog was shown, false when no
- * update is needed or a silent download started; the dialogs and downloads go
- * on after it resolves. When the check request fails the promise never
- * settles: the request client has already reported the failure.
+ * Offers the update the service answered (`needUpdate` set): the dialogs,
+ * downloads and installs go on after it resolves. Resolves true when a dialog
+ * was shown, false when a silent download started. `platform` is the device's,
+ * in lower case.
  */
-export async function runUpdateCheck(deps: UpdateCheckDeps): Promise<boolean> {
-  const version = await deps.getVersion()
-  const sys = kit.system.getSystemInfo()
-  const platform = String(sys.platform ?? '').toLowerCase()
-  let info: UpdateInfo
-  try {
-    info = await askService({
-      deviceId: kit.system.getDeviceId(),
-      versionNumber: version.versionCode,
-      platform,
-      system: sys.system,
-      brand: sys.brand,
-      model: sys.model,
-    })
-  } catch {
-    return new Promise<boolean>(() => {})
-  }
-  if (!info.needUpdate) return false
-
+export function offerUpdate(info: UpdateInfo, platform: string, deps: UpdateCheckDeps): boolean {
   const forced = info.needForceUpdate === true
   const url = info.updateUrl
   // The kinds are numbers; a service that writes them as text means the same.

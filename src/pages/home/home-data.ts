@@ -1,6 +1,7 @@
 // The home tab's records: its product tabs (cut to 10 classify shortcuts and
 // 8 shops), the welcome line and the new-shop zone.
-import type { CarouselEntry, ProductTab } from '@/api/shop'
+import type { CarouselEntry } from '@/api/shop'
+import type { ProductTab } from '@/api/home-feed'
 
 export const MAX_SHORTCUTS = 10
 export const MAX_SHOPS = 8

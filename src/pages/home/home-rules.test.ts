@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/kit/runtime'
-import type { ProductTab } from '@/api/shop'
+import type { ProductTab } from '@/api/home-feed'
 import { splitZone, toHomeTabs, welcomeLine } from './home-data'
 import { carouselAction, classPath } from './home-rules'
 

@@ -7,6 +7,7 @@ import { getUpdateProductList as fetchLiveStock, type LiveStockEntry } from '@/a
 import type { BuyNowLine } from '@/api/shop-records'
 import type { AfterSalesLine } from '@/api/order-records'
 import type { RootState } from '../types'
+import { runUpdateCheck } from '../update-ask'
 
 export type { LiveStockEntry, BuyNowLine, AfterSalesLine }
 
@@ -127,10 +128,7 @@ export const app = {
       return info
     },
 
-    // The check's dialogs and downloads come in a file of their own: the
-    // first screen never needs them, and the check runs beside it.
-    async checkUpdate({ commit, dispatch }): Promise<boolean> {
-      const { runUpdateCheck } = await import('../update-check')
+    checkUpdate({ commit, dispatch }): Promise<boolean> {
       return runUpdateCheck({
         getVersion: () => dispatch('getVersion'),
         setProgress: (percent) => commit('SET_PROGRESS', percent),

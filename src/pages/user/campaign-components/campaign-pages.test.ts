@@ -67,9 +67,11 @@ const rowTitles = () =>
     .findAll('.campaign-row__title')
     .map((e) => e.text())
 
+/** Opens a list and waits for its rows and for the phone to be located (a tap before that only asks to wait). */
 async function openList(url: string) {
   await app.open(url)
   await vi.waitFor(() => expect(app.page().findAll('.campaign-row').length).toBeGreaterThan(0), WAIT)
+  await vi.waitFor(() => expect(standIn.store.state.user.locationData).toHaveProperty('time'), WAIT)
   await flushPromises()
 }
 

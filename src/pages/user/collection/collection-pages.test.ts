@@ -6,7 +6,7 @@ import { currentDouble } from '@/kit/double'
 import { resetRuntime, runtime } from '@/kit/runtime'
 import { mountApp, type PageApp } from '@/test/pages'
 import { connectStandIn, type StandIn } from '@/test/stand-in'
-import * as shop from '@/api/shop'
+import { getDetail } from '@/api/product'
 
 let standIn: StandIn
 let app: PageApp
@@ -56,7 +56,7 @@ describe('favourites', () => {
 
 describe('browsing history', () => {
   it('a product just viewed heads the list', async () => {
-    await shop.getDetail({ id: 109 })
+    await getDetail({ id: 109 })
     await app.open('/pages/user/browse/index')
     expect(products()).toHaveLength(10)
     expect(products()[0].find('.product-item__name').text()).toBe('复古黄铜吊灯')

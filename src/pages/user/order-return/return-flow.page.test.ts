@@ -117,7 +117,7 @@ describe('a refund application', () => {
     await vi.advanceTimersByTimeAsync(1500)
     await flushPromises()
     expect(app.page().text()).toContain('退款关闭')
-    expect(app.page().find('.return-detail__bar').exists()).toBe(false)
+    expect(app.page().find('.return-bar').exists()).toBe(false)
 
     // back: the return list, whose own back switches to the member home
     await app.page().find('.nav-bar__back').trigger('click')
@@ -162,7 +162,7 @@ describe('a return of goods', () => {
     expect(app.page().text()).toContain('请等待商家收货并退款')
     expect(app.page().text()).toContain('顺丰速运：SF100200')
     // a return of goods awaiting its refund can no longer be changed
-    expect(app.page().find('.return-detail__bar').exists()).toBe(false)
+    expect(app.page().find('.return-bar').exists()).toBe(false)
   })
 })
 

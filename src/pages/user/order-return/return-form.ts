@@ -1,7 +1,7 @@
-// The record behind the return forms (`RefundOnlyForm`, `GoodsReturnForm`):
+// The record behind the return form (`ReturnForm`, refund only or goods back):
 // the six reasons, the starting amount from the line, the amount as typed and
 // cut to two decimals, the amount hint, and the three picture slots. The
-// components hold the record and replace it by what these functions return.
+// component holds the record and replaces it by what these functions return.
 import { accDiv } from '@/utils/decimal'
 import { parseMoney } from '@/utils/filters'
 import type { AfterSalesLine } from '@/api/order-records'

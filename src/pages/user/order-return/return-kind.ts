@@ -26,7 +26,7 @@ export function editTitle(kind: ReturnKind | null): string {
   return kind ? EDIT_TITLES[kind] : ''
 }
 
-/** The form a kind fills in, by its reference name; null: no form (kind 3 or none). */
+/** The form a kind fills in; null: no form (kind 3 or none). */
 export function formOf(kind: ReturnKind | null): 'refundOnly' | 'goodsReturn' | null {
   return kind === 1 ? 'refundOnly' : kind === 2 ? 'goodsReturn' : null
 }

@@ -2,9 +2,10 @@
 // reloads the return once; one that starts at zero (a deadline already past)
 // never does, or the page would reload again and again.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
-import { resetRuntime } from '@/kit/runtime'
-import { mountApp, type PageApp } from '@/test/pages'
+import { resetRuntime, startPullDownRefresh } from '@/kit/runtime'
+import { mountApp, toasts, type PageApp } from '@/test/pages'
 import { connectStandIn, type StandIn } from '@/test/stand-in'
 import type { ReturnRec } from '../../../../service/commerce'
 import { BUYER, buyerReturns } from '../order-components/testing'
@@ -15,6 +16,9 @@ let loads: number
 let ret: ReturnRec
 /** Changes the detail's reply as a service that has not caught up with its clock would send it. */
 let lagging: ((reply: Record<string, unknown>) => void) | undefined
+/** Detail replies held back (made when asked, answered when released). */
+let holding = false
+let held: Array<() => void>
 
 beforeEach(async () => {
   resetRuntime()
@@ -26,12 +30,15 @@ beforeEach(async () => {
   const d = currentDouble()
   const forward = d.http.handler
   lagging = undefined
+  holding = false
+  held = []
   d.http.handler = async (req) => {
     const detail = req.url.includes('/o/return_orders_list/')
     if (detail) loads++
     const res = await forward(req)
     if (detail && lagging && 'data' in res && res.data && typeof res.data === 'object')
       lagging(res.data as Record<string, unknown>)
+    if (detail && holding) return new Promise<typeof res>((resolve) => held.push(() => resolve(res)))
     return res
   }
   app = await mountApp(standIn.store)
@@ -84,7 +91,29 @@ describe('the count-down of the return detail', () => {
   it('shows both controls for a refund awaiting its refund, and its seconds under a day', async () => {
     ret.handlingRefundEndTime = nowSec() + 86_399
     await app.open(`/pages/user/return-detail/index?id=${ret.id}`)
-    expect(app.page().find('.return-detail__bar').text()).toBe('撤销申请修改申请')
+    expect(app.page().find('.return-bar').text()).toBe('撤销申请修改申请')
     expect(app.page().find('.return-panel__count').text()).toMatch(/^00天23时59分5\d秒$/)
+  })
+})
+
+describe('the withdrawal of a return', () => {
+  it('reads the return afresh: a read sent before it and answered after it does not bring the bar back', async () => {
+    fakeClock()
+    await app.open(`/pages/user/return-detail/index?id=${ret.id}`)
+    expect(app.page().find('.return-bar').text()).toBe('撤销申请修改申请')
+    // a pull-down whose reply, made before the withdrawal, arrives last
+    holding = true
+    startPullDownRefresh()
+    await flushPromises()
+    holding = false
+    await app.tap('撤销申请')
+    expect(toasts().at(-1)).toBe('取消成功')
+    await wait(1500)
+    expect(app.page().find('.return-status__title').text()).toBe('退款关闭')
+    held.forEach((release) => release())
+    await flushPromises()
+    expect(app.page().find('.return-status__title').text()).toBe('退款关闭')
+    expect(app.page().find('.return-bar').exists()).toBe(false)
+    expect(loads).toBe(3)
   })
 })

@@ -60,8 +60,8 @@ const returns = (where: (r: ReturnRec) => boolean) =>
     .sort((a, b) => b.id - a.id)
 const seeded = (kind: number, status: number) => returns((r) => r.state === kind && r.status === status)[0]
 const cards = () => app.page().findAll('.return-card')
-const title = () => app.page().find('.shop-return-panel__title')
-const bar = () => app.page().find('.shop-return-detail__bar')
+const title = () => app.page().find('.return-status__title')
+const bar = () => app.page().find('.return-bar')
 const nowSec = () => Math.round(Date.now() / 1000)
 
 describe('shop return list', () => {
@@ -129,8 +129,8 @@ describe('shop return list', () => {
     expect(card.find('.return-card__mark').text()).toBe(orphan.state === 1 ? '退款' : '退货')
     expect(card.find('.return-card__money').text()).toBe(`退款：￥${(orphan.returnMoney / 100).toFixed(2)}`)
     await card.trigger('click')
-    await vi.waitFor(() => expect(app.page().find('.shop-return-detail__box').exists()).toBe(true), { timeout: 10_000 })
-    expect(app.page().find('.shop-return-detail__line-body').text()).toBe('')
+    await vi.waitFor(() => expect(app.page().find('.return-info').exists()).toBe(true), { timeout: 10_000 })
+    expect(app.page().find('.return-line__body').text()).toBe('')
     expect(app.page().text()).not.toMatch(/undefined|null|NaN/)
   })
 })
@@ -157,7 +157,7 @@ describe('shop return detail', () => {
     await open(`${DETAIL}?id=${r.id}`)
     const rows = app
       .page()
-      .findAll('.shop-return-detail__row')
+      .findAll('.return-info__row')
       .map((row) => row.text().replace(/\s+/g, ''))
     expect(rows).toEqual([
       `退款原因${r.reason}`,
@@ -166,7 +166,7 @@ describe('shop return detail', () => {
       `退款编号${r.returnsNo}复制`,
     ])
     expect(app.page().find('.shop-return-panel__mail-text').text()).toBe('顺丰速运：SF1188302746')
-    await app.page().find('.shop-return-detail__copy').trigger('click')
+    await app.page().find('.return-info__copy').trigger('click')
     await flushPromises()
     expect(currentDouble().clipboard.text).toBe(r.returnsNo)
     await app.page().find('.shop-return-panel__copy').trigger('click')
@@ -191,7 +191,7 @@ describe('shop return detail', () => {
     expect(toasts()).toEqual(['处理成功'])
     await vi.waitFor(() => expect(title().text()).toBe('等待邮寄'))
     expect(app.page().find('.return-panel__count').exists()).toBe(true)
-    expect(app.page().find('.shop-return-detail__bar').exists()).toBe(false)
+    expect(app.page().find('.return-bar').exists()).toBe(false)
   })
 
   it.each<[string, string, string, number, string]>([
@@ -207,7 +207,7 @@ describe('shop return detail', () => {
       { returnOrderStatus: status, returnOrderId: r.id },
     ])
     await vi.waitFor(() => expect(title().text()).toBe(shown))
-    expect(app.page().find('.shop-return-detail__bar').exists()).toBe(false)
+    expect(app.page().find('.return-bar').exists()).toBe(false)
   })
 
   it('does nothing when the question is cancelled', async () => {

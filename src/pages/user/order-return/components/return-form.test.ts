@@ -6,8 +6,7 @@ import { currentDouble } from '@/kit/double'
 import { mountWithStore } from '@/test/mount'
 import { connectStandIn } from '@/test/stand-in'
 import type { ReturnForm } from '../return-form'
-import RefundOnlyForm from './RefundOnlyForm.vue'
-import GoodsReturnForm from './GoodsReturnForm.vue'
+import ReturnFormView from './ReturnForm.vue'
 
 let wrapper: VueWrapper
 
@@ -24,7 +23,7 @@ beforeEach(async () => {
   const standIn = connectStandIn({ seedHistory: false })
   await standIn.loginAs('13800000001', 'buyer123')
   currentDouble().media.picked = { path: 'blob:one', name: 'a.png', type: 'image/png', size: 7 }
-  wrapper = mountWithStore(RefundOnlyForm, {
+  wrapper = mountWithStore(ReturnFormView, {
     store: standIn.store,
     props: { item: { id: 1, subTotal: 0, returnMoney: 880, realPay: 1250 } },
   }).wrapper
@@ -70,7 +69,7 @@ describe('the return form', () => {
   })
 
   it('the return-goods form also names how the goods go back', () => {
-    const goods = mountWithStore(GoodsReturnForm, { props: { item: { id: 1, realPay: 100 } } }).wrapper
+    const goods = mountWithStore(ReturnFormView, { props: { item: { id: 1, realPay: 100 }, goods: true } }).wrapper
     expect(goods.text()).toContain('退货方式自行寄回')
     expect(wrapper.text()).not.toContain('退货方式')
   })
