@@ -6,15 +6,7 @@ import { wrap, type ServiceReply } from '@/utils/api-style'
 import { idPath } from './id-path'
 import { builtPage, type BuiltPage } from './built-page'
 import { cards, listOf, type CardPage, type Data } from './card-page'
-import {
-  isRecord,
-  readOptionalNumber,
-  readRecords,
-  toInt,
-  toNumber,
-  toText,
-  type RawRecord,
-} from './record-fields'
+import { isRecord, readOptionalNumber, readRecords, toInt, toNumber, toText, type RawRecord } from './record-fields'
 import {
   toActivityUsers,
   toClassifys,
