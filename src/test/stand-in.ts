@@ -70,15 +70,3 @@ export function connectStandIn(settingsOver: Partial<ServiceSettings> = {}, opts
 
   return { app, state, store, loginAs }
 }
-
-/** Keeps every request sent from now on (they still reach the stand-in); call after `connectStandIn`. */
-export function recordSent(): Array<import('@/kit').HttpRequest> {
-  const sent: Array<import('@/kit').HttpRequest> = []
-  const d = currentDouble()
-  const forward = d.http.handler
-  d.http.handler = (req) => {
-    sent.push(req)
-    return forward(req)
-  }
-  return sent
-}

@@ -1,35 +1,17 @@
 // The points page, the balance log, the points shop and the exchange success
 // page against the stand-in.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { HttpRequest } from '@/kit'
 import { currentDouble } from '@/kit/double'
-import { resetRuntime } from '@/kit/runtime'
-import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
-import { connectStandIn, servicePathOf, type StandIn } from '@/test/stand-in'
+import { routes, toasts, usePageTest } from '@/test/pages'
+import { servicePathOf } from '@/test/stand-in'
 import { BUYER_ID, walletOf } from '../../../service/seed/accounts'
-import { BUYER } from '../user/order-components/testing'
 
-let standIn: StandIn
-let app: PageApp
-let sent: HttpRequest[]
-
-beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn()
-  await standIn.loginAs(BUYER.phone, BUYER.password)
-  app = await mountApp(standIn.store)
-  sent = []
-  const handler = currentDouble().http.handler
-  currentDouble().http.handler = (req) => {
-    sent.push(req)
-    return handler(req)
-  }
-})
-afterEach(() => app.unmount())
+const { app, standIn, sentTo } = usePageTest({ login: 'buyer' })
 
 const pathOf = (req: HttpRequest) => servicePathOf(req.url).split('?')[0]
-const asked = (path: string) => sent.filter((r) => pathOf(r) === '/v1' + path)
+const asked = sentTo
 
 /** Answers `path` with `body` (a code 200 reply), or holds it until released when `body` is 'hold'. */
 function replyTo(path: string, body: Record<string, unknown> | 'hold') {

@@ -1,15 +1,12 @@
 // The poster pages against the in-process stand-in: the data, the drawing on
 // the kit's canvas, the export and the save.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble, type CanvasCommand } from '@/kit/double'
-import { resetRuntime } from '@/kit/runtime'
-import { mountApp, toasts, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { toasts, usePageTest } from '@/test/pages'
 import { paintOps } from './poster-paint'
 
-let standIn: StandIn
-let app: PageApp
+const { app } = usePageTest({ login: 'buyer' })
 
 const drawn = (): CanvasCommand[] => currentDouble().canvas.drawn.get('myCanvas') ?? []
 const texts = () =>
@@ -29,18 +26,9 @@ async function openPoster(url: string) {
 }
 
 beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn()
   // every picture arrives as a local file named after its address
   currentDouble().download.handler = (req) => ({ statusCode: 200, tempFilePath: 'tmp://' + req.url })
-  await standIn.loginAs('13800000001', 'buyer123')
-  app = await mountApp(standIn.store)
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  app.unmount()
 })
 
 describe('product poster page', () => {
