@@ -208,6 +208,17 @@ describe('assist detail', { timeout: 30_000 }, () => {
     expect(routes().at(-1)).toBe(endsOn)
   })
 
+  it('a refused locating still reads the record, as an unnamed place', async () => {
+    const id = await startedAssist(1)
+    currentDouble().location.result = new Error('denied')
+    await app.open(`${ASSIST_DETAIL}?id=${id}`)
+    await vi.waitFor(() => expect(calls('/p/member_assist/')).toHaveLength(1), WAIT)
+    await flushPromises()
+    expect(app.page().find('.m-loading').exists()).toBe(false)
+    expect(app.page().find('.load-failed').exists()).toBe(false)
+    expect(routes().at(-1)).toBe(ASSIST_DETAIL)
+  })
+
   it('a failed record says so once; "重新加载" shows it, and a reload keeps it', async () => {
     const id = await startedAssist(1)
     refuse('/p/member_assist/')
