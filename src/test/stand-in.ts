@@ -58,13 +58,12 @@ export function connectStandIn(settingsOver: Partial<ServiceSettings> = {}, opts
   const store = opts.store ?? createAppStore()
 
   async function loginAs(phone: string, password: string): Promise<Record<string, unknown>> {
-    const reply = await loginByPhone({ username: phone, password, dealerUid: 0 })
-    if (typeof reply.authToken !== 'string' || typeof reply.uidToken !== 'string')
-      throw new Error(`login of ${phone} gave no tokens`)
-    setToken(reply.authToken)
-    setUid(reply.uidToken)
-    store.commit('user/SET_TOKEN', reply.authToken)
-    store.commit('user/SET_UID', reply.uidToken)
+    const tokens = await loginByPhone({ username: phone, password, dealerUid: 0 })
+    if (tokens === null) throw new Error(`login of ${phone} gave no tokens`)
+    setToken(tokens.authToken)
+    setUid(tokens.uidToken)
+    store.commit('user/SET_TOKEN', tokens.authToken)
+    store.commit('user/SET_UID', tokens.uidToken)
     store.commit('user/SET_IS_LOGIN', true)
     return store.dispatch('user/getUserInfo')
   }
