@@ -318,11 +318,14 @@ describe('shop manager', () => {
   })
 
   it('filters by day seconds with the end day counted in', async () => {
-    const today = parseDate(parseTime(Date.now(), '{y}-{m}-{d}'))
+    const all = await user.getMemoList({ filter: '', page: 1, beginTime: '', endTime: '', status: 1 })
+    const memo = all.list.find((m) => m.title === '补货：白橡木双人床')!
+    // the day the memo was written (an hour ago: yesterday just after midnight)
+    const day = parseDate(parseTime(memo.updateTime, '{y}-{m}-{d}'))
     const list = (beginTime: number | '', endTime: number | '') =>
       user.getMemoList({ filter: '', page: 1, beginTime, endTime, status: 1 }).then((r) => r.list.map((m) => m.title))
-    expect(await list(today, today)).toContain('补货：白橡木双人床')
-    expect(await list('', today === '' ? '' : today - 86400)).not.toContain('补货：白橡木双人床')
+    expect(await list(day, day)).toContain('补货：白橡木双人床')
+    expect(await list('', day === '' ? '' : day - 86400)).not.toContain('补货：白橡木双人床')
   })
 
   it("shows colleagues' shared entries only and lets only the author change them", async () => {
