@@ -144,4 +144,9 @@ test("a page's second group: its marked parts and theirs, beyond the entry and i
   assert.deepEqual(firstScreenFiles(bundle, 'index.js', marked), {
     'pages/home/index': ['TabPage.js', 'list.js', 'feed.js', 'request.js', 'tab.css'],
   })
+  // the parts beside a page are not pages: the runtime never asks for them by a key
+  assert.deepEqual(pageFiles(bundle, 'index.js'), {
+    'pages/home/index': ['home.js', 'shared.js', 'home.css', 'shared.css'],
+    'pages/shop/detail/index': ['detail.js'],
+  })
 })

@@ -8,9 +8,11 @@
 //   of the parts its first screen imports lazily (an `import()` marked
 //   `/* first-screen */`), which would otherwise be found one level at a time
 //   once the page's code runs.
+import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Plugin, Rollup } from 'vite'
+import { registeredPaths } from './vite-page-modules.ts'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
@@ -52,13 +54,20 @@ export function iconFontAsFile(): Plugin {
   }
 }
 
-/** The page key of a page module ("pages/user/login/index"), PENDING_KEY for the shared view, else undefined. */
+let registered: Set<string> | undefined
+
+/**
+ * The page key of a registered page's module ("pages/user/login/index"),
+ * PENDING_KEY for the shared view, else undefined: a component beside a page
+ * is not a page, and the runtime never asks for its files by a key.
+ */
 export function pageKeyOf(moduleId: string | null | undefined): string | undefined {
   if (!moduleId) return undefined
   const rel = path.relative(SRC, moduleId).split(path.sep).join('/')
   if (rel === 'kit/runtime/PendingPage.vue') return PENDING_KEY
   const m = /^(pages\/.+)\.vue$/.exec(rel)
-  return m ? m[1] : undefined
+  registered ??= new Set(registeredPaths(readFileSync(SRC + 'pages.ts', 'utf8')))
+  return m && registered.has(m[1]) ? m[1] : undefined
 }
 
 /** The comment that marks an `import()` of a part the page's first screen draws. */
@@ -72,6 +81,11 @@ const MARKED_IMPORT = new RegExp(
 /** The paths of the `import()`s of `source` marked as first-screen parts, as written. */
 export function markedImports(source: string): string[] {
   return [...source.matchAll(MARKED_IMPORT)].map((m) => m[2])
+}
+
+/** A component file under src/pages (a page or a part beside one). */
+function besidePages(moduleId: string | null | undefined): boolean {
+  return !!moduleId && moduleId.startsWith(SRC + 'pages/') && moduleId.endsWith('.vue')
 }
 
 function chunkOf(bundle: OutputBundle, file: string): OutputChunk | undefined {
@@ -204,12 +218,14 @@ export function firstPageFirst(): Plugin {
           // A page's scripts, and those of its first-screen parts, are
           // preloaded by the runtime from the HTML's table, so the entry does
           // not carry each page's list of scripts again; its stylesheets stay
-          // with the import, which waits for them. The shared view of pages
+          // with the import, which waits for them. A component file beside a
+          // page carries no list either (its files come as it imports them),
+          // which keeps the page's own file small. The shared view of pages
           // without a file keeps its list.
           resolveDependencies: (file, deps) => {
             const facade = chunkOf(bundle, file)?.facadeModuleId
-            const key = pageKeyOf(facade)
-            return (key && key !== PENDING_KEY) || isMarkedPart(facade) ? [] : deps
+            if (pageKeyOf(facade) === PENDING_KEY) return deps
+            return besidePages(facade) || isMarkedPart(facade) ? [] : deps
           },
         },
       },
