@@ -5,7 +5,14 @@ import assert from 'node:assert/strict'
 import { runInNewContext } from 'node:vm'
 import { fileURLToPath } from 'node:url'
 import type { Rollup } from 'vite'
-import { PENDING_KEY, PRELOAD_GLOBAL, firstScreenFiles, markedImports, preloadScript } from './vite-first-load.ts'
+import {
+  PENDING_KEY,
+  PRELOAD_GLOBAL,
+  firstScreenFiles,
+  markedImports,
+  pageFiles,
+  preloadScript,
+} from './vite-first-load.ts'
 
 const TABLE = {
   'pages/home/index': ['assets/home-1.js', 'assets/a.js', 'assets/a.css'],
