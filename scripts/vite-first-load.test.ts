@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import type { Rollup } from 'vite'
 import {
   PENDING_KEY,
+  PRELOAD_BATCH,
   PRELOAD_GLOBAL,
   firstScreenFiles,
   markedImports,
@@ -22,17 +23,32 @@ const TABLE = {
 
 const PARTS = { 'pages/home/index': ['assets/TabPage-4.js', 'assets/a.js', 'assets/c.js', 'assets/c.css'] }
 
-/** Runs the script for an address's hash; returns the preloader and the links it has added so far. */
-function run(hash: string, parts: Record<string, string[]> = {}) {
+/**
+ * Runs the script for an address's hash; returns the preloader, the links it
+ * has added so far, and a run of the tasks it has left for later.
+ */
+function run(hash: string, parts: Record<string, string[]> = {}, table: Record<string, string[]> = TABLE) {
   const links: Array<{ rel: string; as?: string; href: string }> = []
+  const tasks: Array<() => void> = []
   const window: Record<string, unknown> = {}
   const document = {
     createElement: () => ({}) as { rel: string; as?: string; href: string },
     head: { appendChild: (l: { rel: string; as?: string; href: string }) => links.push({ ...l }) },
   }
-  runInNewContext(preloadScript(TABLE, '/app/', parts), { window, document, location: { hash } })
+  const setTimeout = (f: () => void) => tasks.push(f)
+  runInNewContext(preloadScript(table, '/app/', parts), { window, document, location: { hash }, setTimeout })
   const preload = window[PRELOAD_GLOBAL] as (page: string) => void
-  return { preload, links: () => links.map((l) => `${l.rel}${l.as ? ':' + l.as : ''} ${l.href}`) }
+  const shown = () => links.map((l) => `${l.rel}${l.as ? ':' + l.as : ''} ${l.href}`)
+  return {
+    preload,
+    /** The links once every task left for later has run. */
+    links: () => {
+      for (let t = tasks.shift(); t; t = tasks.shift()) t()
+      return shown()
+    },
+    /** The links added so far, the tasks left for later not run. */
+    linksNow: shown,
+  }
 }
 
 test('the first page named by the address, the home tab for none, the shared view for an unknown one', () => {
@@ -156,4 +172,14 @@ test("a page's second group: its marked parts and theirs, beyond the entry and i
     'pages/home/index': ['home.js', 'shared.js', 'home.css', 'shared.css'],
     'pages/shop/detail/index': ['detail.js'],
   })
+})
+
+test('the links are added a batch per task, in order, the first batch at once', () => {
+  const files = Array.from({ length: PRELOAD_BATCH * 2 + 1 }, (_, i) => `assets/f${i}.js`)
+  const page = run('', {}, { 'pages/home/index': files })
+  assert.equal(page.linksNow().length, PRELOAD_BATCH)
+  assert.deepEqual(
+    page.links(),
+    files.map((f) => `modulepreload /app/${f}`),
+  )
 })

@@ -172,6 +172,9 @@ export function firstScreenFiles(
   return map
 }
 
+/** How many preload links the inline script adds in one task. */
+export const PRELOAD_BATCH = 6
+
 /** The name of the page-file preloader the inline script leaves on `window` for the runtime. */
 export const PRELOAD_GLOBAL = '__kPreload'
 
@@ -183,7 +186,9 @@ export const PRELOAD_GLOBAL = '__kPreload'
  * which runs it before it imports a page. The table of each page's files then
  * travels once, in the HTML, and not again inside the entry's code. Only the
  * tables' own keys count; an address they do not know gets the shared view's
- * files.
+ * files. Starting a preload is work of its own for the page: the links are
+ * added PRELOAD_BATCH at a time, each batch in a task of its own, so that
+ * reading the HTML is not one long task.
  */
 export function preloadScript(
   map: Record<string, string[]>,
@@ -192,10 +197,11 @@ export function preloadScript(
 ): string {
   return (
     `(function(m,g,d,b){var s={},o=function(t,h){return Object.prototype.hasOwnProperty.call(t,h)?t[h]:0},` +
-    `p=function(h){var f=(o(m,h)||m[${JSON.stringify(PENDING_KEY)}]||[]).concat(o(g,h)||[]);` +
-    `f.forEach(function(u){if(s[u])return;s[u]=1;var l=document.createElement('link');l.crossOrigin='';` +
+    `p=function(h){var q=(o(m,h)||m[${JSON.stringify(PENDING_KEY)}]||[]).concat(o(g,h)||[])` +
+    `.filter(function(u){return s[u]?0:(s[u]=1)}),n=function(){q.splice(0,${PRELOAD_BATCH}).forEach(function(u){` +
+    `var l=document.createElement('link');l.crossOrigin='';` +
     `if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else l.rel='modulepreload';` +
-    `l.href=b+u;document.head.appendChild(l)})};window.${PRELOAD_GLOBAL}=p;` +
+    `l.href=b+u;document.head.appendChild(l)});if(q.length)setTimeout(n,0)};n()};window.${PRELOAD_GLOBAL}=p;` +
     `p(location.hash.slice(1).split('?')[0].replace(/^\\//,'')||d)})` +
     `(${JSON.stringify(map)},${JSON.stringify(parts)},${JSON.stringify(ENTRY_PAGE)},${JSON.stringify(base)})`
   )
