@@ -57,6 +57,21 @@ describe('purchase list', () => {
       c = addLine(standIn.state, '胡桃木边几', 1)
     })
 
+    it('shows no empty state while its list is on its way, then the list', async () => {
+      const d = currentDouble()
+      const forward = d.http.handler
+      let release = () => {}
+      const held = new Promise<void>((r) => (release = r))
+      d.http.handler = (req: HttpRequest) =>
+        req.url.endsWith('/p/shopping_cart/') ? held.then(() => forward(req)) : forward(req)
+      await openTab()
+      expect(app.page().text()).not.toContain('您还未添加任何商品哦~')
+      expect(app.page().find('[data-shop]').exists()).toBe(false)
+      release()
+      await vi.waitFor(() => expect(app.page().findAll('[data-shop]').length).toBe(2))
+      expect(app.page().text()).not.toContain('您还未添加任何商品哦~')
+    })
+
     it('groups lines by shop in order of first appearance', async () => {
       await openTab()
       const shops = app.page().findAll('[data-shop]')
