@@ -34,7 +34,17 @@ export function totalBlockingTime(
 
 /** The budgets a run is held to; bytes in kB of 1,000, as the size check counts them. */
 export const BUDGETS = {
-  firstLoad: { jsKb: 100, cssKb: 20, contentMs: 1500, tbtMs: 100, domNodes: 800 },
+  firstLoad: {
+    jsKb: 100,
+    cssKb: 20,
+    contentMs: 1500,
+    /** Own content painted at most this many times the load's floor. */
+    floorRatio: 1.4,
+    tbtMs: 100,
+    longTasks: 3,
+    longestTaskMs: 100,
+    domNodes: 800,
+  },
   lists: { longestTaskMs: 50, domNodes: 1500 },
 } as const
 
@@ -56,6 +66,39 @@ export interface BudgetLine {
 
 export function budgetLine(what: string, value: number | undefined, limit: number, unit: string): BudgetLine {
   return { what, value, limit, unit, verdict: verdict(value, limit) }
+}
+
+/** How many decimals a figure in `unit` is shown with: kB to one, a ratio (×) to two, the rest whole. */
+export function digitsOf(unit: string): number {
+  return unit === ' kB' ? 1 : unit === '×' ? 2 : 0
+}
+
+/** The medians of a page's first loads that its budgets read; bytes in bytes. */
+export interface FirstLoadMedians {
+  js?: number
+  css?: number
+  content?: number
+  ratio?: number
+  tbt?: number
+  longTasks?: number
+  longestTask?: number
+  domNodes?: number
+}
+
+/** A page's first load against each of its budgets, in the order they print. */
+export function firstLoadBudgets(name: string, m: FirstLoadMedians): BudgetLine[] {
+  const B = BUDGETS.firstLoad
+  const kb = (bytes: number | undefined) => (bytes === undefined ? undefined : bytes / 1000)
+  return [
+    budgetLine(`${name}: JavaScript sent`, kb(m.js), B.jsKb, ' kB'),
+    budgetLine(`${name}: CSS sent`, kb(m.css), B.cssKb, ' kB'),
+    budgetLine(`${name}: own content painted`, m.content, B.contentMs, ' ms'),
+    budgetLine(`${name}: own content over its floor`, m.ratio, B.floorRatio, '×'),
+    budgetLine(`${name}: total blocking time`, m.tbt, B.tbtMs, ' ms'),
+    budgetLine(`${name}: long tasks`, m.longTasks, B.longTasks, ''),
+    budgetLine(`${name}: longest task`, m.longestTask, B.longestTaskMs, ' ms'),
+    budgetLine(`${name}: DOM nodes before scrolling`, m.domNodes, B.domNodes, ''),
+  ]
 }
 
 /** Figures as text: rounded, and "missing" for a figure that was not taken. */

@@ -1,14 +1,17 @@
 // The performance benchmark (`npm run bench`): builds the app, serves it with
 // the stand-in on free ports and drives Debian's chromium under the mobile lab
-// profile. It measures cold first loads of four pages, two long lists scrolled
-// through 200 products, and the record builders; prints a table with each
-// budget met or not met, and writes the figures to bench/results/ as JSON so
-// two runs can be compared. Not a test: it fails only when it cannot run.
+// profile. It times a fixed piece of work first (the CPU figure, so two runs
+// on a busier or quieter machine can be told apart), then measures cold first
+// loads of four pages with each one's floor (floor.ts), two long lists
+// scrolled through 200 products, and the record builders; prints a table with
+// each budget met or not met, and writes the figures to bench/results/ as
+// JSON so two runs can be compared. Not a test: it fails only when it cannot
+// run.
 //   npm run bench [-- --loads N]
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { format } from 'prettier'
+import { format, resolveConfig } from 'prettier'
 import { startServer } from '../service/server'
 import { LAB_PROFILE, launchLabBrowser } from '../scripts/lab.ts'
 import { MEASURED_PAGES, buildApp, firstLoadOf } from '../scripts/first-load-bytes.ts'
@@ -16,7 +19,8 @@ import { benchFirstLoads, type PageTarget } from './first-load'
 import { benchLongLists, type ListTarget } from './long-lists'
 import { benchBuilders } from './records'
 import { LONG_CATEGORY, buyerStorage, detailProductId, fillPurchaseList, lengthenCatalogue } from './stand-in'
-import { budgetLine, BUDGETS, show, table, type BudgetLine } from './figures'
+import { budgetLine, BUDGETS, digitsOf, firstLoadBudgets, show, table, type BudgetLine } from './figures'
+import { cpuFigure } from './cpu'
 
 const RESULTS = fileURLToPath(new URL('./results/', import.meta.url))
 
@@ -31,6 +35,8 @@ const log = (line: string) => console.log(line)
 const loads = loadsArg()
 const started = new Date()
 
+log('timing the fixed work (the CPU figure)…')
+const cpu = cpuFigure()
 log('building the app…')
 const bundle = await buildApp()
 const built = Object.fromEntries(
@@ -86,21 +92,22 @@ try {
 }
 
 const { firstLoads, longLists, builders } = results
+
+/** The floor of the load whose ratio is nearest the page's median one. */
+function medianFloor(p: (typeof firstLoads)[number]) {
+  const want = p.median.ratio
+  if (want === undefined) return undefined
+  let best: number | undefined
+  p.loads.forEach((l, k) => {
+    if (l.ratio === undefined) return
+    if (best === undefined || Math.abs(l.ratio - want) < Math.abs((p.loads[best].ratio ?? 0) - want)) best = k
+  })
+  return best === undefined ? undefined : p.floors[best]
+}
 const kb = (bytes: number | undefined) => (bytes === undefined ? undefined : bytes / 1000)
-const B = BUDGETS.firstLoad
 const L = BUDGETS.lists
 
-const budgets: BudgetLine[] = []
-for (const p of firstLoads) {
-  const m = p.median
-  budgets.push(
-    budgetLine(`${p.name}: JavaScript sent`, kb(m.js), B.jsKb, ' kB'),
-    budgetLine(`${p.name}: CSS sent`, kb(m.css), B.cssKb, ' kB'),
-    budgetLine(`${p.name}: own content painted`, m.content, B.contentMs, ' ms'),
-    budgetLine(`${p.name}: total blocking time`, m.tbt, B.tbtMs, ' ms'),
-    budgetLine(`${p.name}: DOM nodes before scrolling`, m.domNodes, B.domNodes, ''),
-  )
-}
+const budgets: BudgetLine[] = firstLoads.flatMap((p) => firstLoadBudgets(p.name, p.median))
 for (const l of longLists) {
   budgets.push(
     budgetLine(`${l.name}: longest task while a page is added`, l.longestTask, L.longestTaskMs, ' ms'),
@@ -114,24 +121,60 @@ for (const l of longLists) {
 }
 
 console.log(
+  `\nCPU figure: the fixed work took ${show(cpu.workMs, ' ms')} (median of ${cpu.runs.join(', ')} ms); compare runs against it`,
+)
+console.log(
   `\nFirst load, median of ${loads} cold loads (375×812, CPU ${LAB_PROFILE.cpuSlowdown}× slower, 1.6 Mbit/s, ${LAB_PROFILE.latencyMs} ms):`,
 )
 console.log(
   table(
-    ['page', 'JS kB', 'CSS kB', 'FCP ms', 'content ms', 'TBT ms', 'long tasks', 'DOM nodes', 'page file'],
+    [
+      'page',
+      'JS kB',
+      'CSS kB',
+      'FCP ms',
+      'content ms',
+      'floor ms',
+      'ratio',
+      'TBT ms',
+      'long tasks',
+      'longest ms',
+      'DOM nodes',
+      'page file',
+    ],
     firstLoads.map((p) => [
       p.name,
       show(kb(p.median.js), '', 1),
       show(kb(p.median.css), '', 1),
       show(p.median.fcp),
       show(p.median.content),
+      show(p.median.floorMs),
+      show(p.median.ratio, '×', 2),
       show(p.median.tbt),
       show(p.median.longTasks),
+      show(p.median.longestTask),
       show(p.median.domNodes),
       built[p.page]?.built ? 'built' : 'not built',
     ]),
   ),
 )
+console.log(
+  `\nFloors (the load nearest the median ratio): the bytes sent by the content time at 1.6 Mbit/s, plus ${LAB_PROFILE.latencyMs} ms a request on the longest chain:`,
+)
+const floors = firstLoads.map((p) => ({ name: p.name, floor: medianFloor(p) }))
+console.log(
+  table(
+    ['page', 'requests', 'kB sent', 'round trips', 'floor ms'],
+    floors.map(({ name, floor: f }) => [
+      name,
+      show(f?.requests),
+      show(kb(f?.bytes), '', 1),
+      show(f?.roundTrips),
+      show(f?.floorMs),
+    ]),
+  ),
+)
+for (const { name, floor: f } of floors) console.log(`  ${name}: ${f ? f.chain.join(' → ') : 'no content drawn'}`)
 console.log('\nLong lists, scrolled page after page (long tasks over 50 ms while each further page is added):')
 console.log(
   table(
@@ -158,7 +201,12 @@ console.log('\nBudgets:')
 console.log(
   table(
     ['budget', 'figure', 'at most', 'verdict'],
-    budgets.map((b) => [b.what, show(b.value, b.unit, b.unit === ' kB' ? 1 : 0), show(b.limit, b.unit), b.verdict]),
+    budgets.map((b) => [
+      b.what,
+      show(b.value, b.unit, digitsOf(b.unit)),
+      show(b.limit, b.unit, digitsOf(b.unit)),
+      b.verdict,
+    ]),
   ),
 )
 const count = (v: string) => budgets.filter((b) => b.verdict === v).length
@@ -168,6 +216,7 @@ const record = {
   startedAt: started.toISOString(),
   loads,
   profile: LAB_PROFILE,
+  cpu,
   built,
   firstLoads,
   longLists,
@@ -185,7 +234,7 @@ if (previous?.budgets) {
       ['budget', 'before', 'now'],
       budgets.map((b) => {
         const p = before.get(b.what)
-        const digits = b.unit === ' kB' ? 1 : 0
+        const digits = digitsOf(b.unit)
         return [b.what, p ? show(p.value, p.unit, digits) : 'none', show(b.value, b.unit, digits)]
       }),
     ),
@@ -193,7 +242,7 @@ if (previous?.budgets) {
 }
 const file = path.join(RESULTS, `bench-${started.toISOString().replace(/[:.]/g, '-')}.json`)
 // written as the format check of the tree wants it, since the files sit in it
-const json = await format(JSON.stringify(record), { parser: 'json' })
+const json = await format(JSON.stringify(record), { ...(await resolveConfig(file)), parser: 'json' })
 writeFileSync(file, json)
 writeFileSync(latest, json)
 console.log(`figures written to ${path.relative(process.cwd(), file)} (and bench/results/latest.json)`)

@@ -177,6 +177,6 @@ test('memos: a new one under "待回款", a colleague shared memo without "作�
   await editor.getByRole('button', { name: '保存' }).click()
   await toast(page, '添加成功')
   await at(page, '/pages/user/shop-manage/memo/index')
-  await list.locator('.memo-list__tab', { hasText: '待回款' }).click()
+  await list.locator('.memo-list__tabs .tab-strip__tab', { hasText: '待回款' }).click()
   await list.locator('.note-item', { hasText: '王先生尾款' }).waitFor()
 })

@@ -121,7 +121,7 @@ test('"积分" → "更多明细"; the points shop pages and changes tab; an exc
   await shop.locator('.score-item').nth(11).waitFor()
   await shop.getByText('没有更多了').waitFor()
   await screenshot(page, 'score-shop')
-  await shop.locator('.score-shop__tab', { hasText: '餐厨器皿' }).click()
+  await shop.locator('.score-shop__tabs .tab-strip__tab', { hasText: '餐厨器皿' }).click()
   await page.waitForFunction(
     () => document.querySelectorAll('.k-page[data-route="/pages/score/home/index"] .score-item').length === 5,
   )

@@ -60,10 +60,12 @@ test('home tab: carousel, grid, products, paging, a swiper tab and a product', a
   await page2
   await first.locator('.product-item').nth(10).waitFor()
 
-  await home.locator('.home__tab', { hasText: '新品' }).click()
+  await home.locator('.home__tabs .tab-strip__tab', { hasText: '新品' }).click()
   const second = home.locator('section[data-tab="1"]')
   await second.locator('.product-item').first().waitFor()
-  await page.waitForFunction(() => document.querySelector('.home__tab--on')?.textContent?.trim() === '新品')
+  await page.waitForFunction(
+    () => document.querySelector('.home__tabs .tab-strip__tab--on')?.textContent?.trim() === '新品',
+  )
 
   await second.locator('.product-item').first().click()
   await page.waitForFunction(() => location.hash.startsWith('#/pages/shop/detail/index?id='))

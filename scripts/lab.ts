@@ -63,6 +63,130 @@ export interface LabPage {
   context: BrowserContext
   page: Page
   cdp: CDPSession
+  /** The requests the page has made so far, as the browser saw them. */
+  requests: () => Promise<LabRequest[]>
+}
+
+/** What a request is, from the browser's resource type. */
+export type RequestKind = 'document' | 'script' | 'stylesheet' | 'data' | 'picture' | 'font' | 'other'
+
+/** A request as the browser saw it; times in ms since the navigation started. */
+export interface LabRequest {
+  /** One per hop: a redirected request has a hop for each address. */
+  id: string
+  url: string
+  kind: RequestKind
+  start: number
+  /** Infinity while it has not finished (or when it failed without an end). */
+  end: number
+  /** As sent over the link, headers included. */
+  bytes: number
+  /** What the browser named as its cause: the document or stylesheet that parsed it, the scripts on the call stack. */
+  initiator: { parser?: string; scripts: string[] }
+  /** The hop this one was redirected from. */
+  redirectedFrom?: string
+  /** The reply's text, for data replies only (a picture named in it depends on it). */
+  body?: string
+}
+
+const KINDS: Record<string, RequestKind> = {
+  Document: 'document',
+  Script: 'script',
+  Stylesheet: 'stylesheet',
+  Fetch: 'data',
+  XHR: 'data',
+  Image: 'picture',
+  Font: 'font',
+}
+
+interface CdpStack {
+  callFrames: Array<{ url: string }>
+  parent?: CdpStack
+}
+
+interface CdpRequestSent {
+  requestId: string
+  timestamp: number
+  wallTime: number
+  type?: string
+  request: { url: string }
+  initiator: { type: string; url?: string; stack?: CdpStack }
+  redirectResponse?: { encodedDataLength?: number }
+}
+
+function stackUrls(stack: CdpStack | undefined, into = new Set<string>()): Set<string> {
+  for (let s = stack; s; s = s.parent) for (const f of s.callFrames) if (f.url) into.add(f.url)
+  return into
+}
+
+/**
+ * Keeps what the browser reports of each request: when it was sent and
+ * finished, its bytes, what caused it, and the text of data replies. Network
+ * times are the browser's monotonic clock; the wall time sent with each
+ * request maps them onto the page's own clock.
+ */
+function recordRequests(page: Page, cdp: CDPSession): () => Promise<LabRequest[]> {
+  const seen = new Map<string, LabRequest & { wallOffset: number }>()
+  const hops = new Map<string, number>()
+  const bodies: Array<Promise<void>> = []
+  const current = (requestId: string) => seen.get(`${requestId}#${hops.get(requestId) ?? 0}`)
+  const wallMs = (r: { wallOffset: number }, timestamp: number) => (timestamp + r.wallOffset) * 1000
+  cdp.on('Network.requestWillBeSent', (raw) => {
+    const e = raw as unknown as CdpRequestSent
+    if (!/^https?:/.test(e.request.url)) return
+    const before = current(e.requestId)
+    if (e.redirectResponse && before) {
+      before.end = wallMs(before, e.timestamp)
+      before.bytes = e.redirectResponse.encodedDataLength ?? before.bytes
+      hops.set(e.requestId, (hops.get(e.requestId) ?? 0) + 1)
+    }
+    const id = `${e.requestId}#${hops.get(e.requestId) ?? 0}`
+    const wallOffset = e.wallTime - e.timestamp
+    seen.set(id, {
+      id,
+      url: e.request.url,
+      kind: KINDS[e.type ?? ''] ?? 'other',
+      start: e.wallTime * 1000,
+      end: Infinity,
+      bytes: 0,
+      initiator: {
+        parser: e.initiator.type === 'parser' ? e.initiator.url : undefined,
+        scripts: [...stackUrls(e.initiator.stack)],
+      },
+      redirectedFrom: e.redirectResponse && before ? before.id : undefined,
+      wallOffset,
+    })
+  })
+  cdp.on('Network.dataReceived', (e) => {
+    const r = current(e.requestId)
+    if (r) r.bytes += e.encodedDataLength
+  })
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = current(e.requestId)
+    if (!r) return
+    r.end = wallMs(r, e.timestamp)
+    r.bytes = e.encodedDataLength
+    if (r.kind === 'data')
+      bodies.push(
+        cdp
+          .send('Network.getResponseBody', { requestId: e.requestId })
+          .then((b) => void (r.body = b.base64Encoded ? Buffer.from(b.body, 'base64').toString('utf8') : b.body))
+          .catch(() => undefined),
+      )
+  })
+  cdp.on('Network.loadingFailed', (e) => {
+    const r = current(e.requestId)
+    if (r) r.end = wallMs(r, e.timestamp)
+  })
+  return async () => {
+    await Promise.all(bodies)
+    const origin = await page.evaluate(() => performance.timeOrigin)
+    return [...seen.values()].map(({ wallOffset: _, ...r }) => ({
+      ...r,
+      start: r.start - origin,
+      end: r.end - origin,
+    }))
+  }
 }
 
 /**
@@ -88,8 +212,9 @@ export async function openLabPage(browser: Browser, storage: Record<string, stri
     downloadThroughput: LAB_PROFILE.downBytesPerSec,
     uploadThroughput: LAB_PROFILE.upBytesPerSec,
   })
+  const requests = recordRequests(page, cdp)
   await page.addInitScript({ content: inPageSource(installObservers, { storage, marker: FIRST_RECORD_ATTR }) })
-  return { context, page, cdp }
+  return { context, page, cdp, requests }
 }
 
 /** What the observers collected; times in ms since the navigation started, 0 when it did not happen. */

@@ -3,8 +3,8 @@
 import { describe, expect, it } from 'vitest'
 import { currentDouble } from '@/kit/double'
 import { describeBuilders, type BuilderCase } from '@/test/malformed'
-import { getAddr, getDetailOfAddr, getExpects, getShopTake } from './cart'
-import { toAddressRecord, toExpects, toPickupPoint } from './cart-records'
+import { getAddr, getDetailOfAddr, getExpects, getShopTake, payOrder } from './cart'
+import { toAddressRecord, toExpects, toPaymentParams, toPickupPoint } from './cart-records'
 
 const address = {
   id: 4,
@@ -47,6 +47,19 @@ describeBuilders(builders, (label) =>
   /^id (dropped|null|a word|a record|a list|a list of null|unparsable JSON)$/.test(label),
 )
 
+const payment = {
+  timeStamp: '1767000000',
+  nonceStr: 'n0nce',
+  package: 'prepay_id=wx1',
+  signType: 'RSA',
+  paySign: 's1gn',
+}
+
+// a payment field that is no text nor number leaves nothing to pay with; any other stays as sent
+describeBuilders([['toPaymentParams', (e) => toPaymentParams(e), payment, payment]], (label) =>
+  /(dropped|null|a record|a list|a list of null)$/.test(label),
+)
+
 describe('the records themselves', () => {
   it('reads codes and ids sent as numbers or text, and a default other than 1 as 0', () => {
     expect(toAddressRecord({ ...address, id: '4', provinceCode: 310000, isDefault: true })).toEqual({
@@ -59,6 +72,12 @@ describe('the records themselves', () => {
   it('leaves out a distance that is no number, keeping the point', () => {
     expect(toPickupPoint({ ...point, distance: '' })).toEqual((({ distance: _d, ...p }) => p)(point))
     expect(toPickupPoint({ ...point, distance: '850' })).toEqual({ ...point, distance: 850 })
+  })
+
+  it('reads a time stamp sent as a number as its text, and refuses empty payment fields', () => {
+    expect(toPaymentParams({ ...payment, timeStamp: 1767000000 })).toEqual(payment)
+    expect(toPaymentParams({ ...payment, paySign: '' })).toBeUndefined()
+    expect(toPaymentParams('x')).toBeUndefined()
   })
 
   it('keeps a held coupon without its coupon record, with no rule', () => {
@@ -90,6 +109,24 @@ describe('exports over odd replies', () => {
     answer({ ...address, id: null })
     await expect(getDetailOfAddr({ id: 4 })).rejects.toBeDefined()
     expect(currentDouble().ui.toasts.map((t) => t.title)).toEqual(['请求错误,请稍后重试!'])
+  })
+
+  it.each([
+    ['no payment fields', {}],
+    ['payment fields that are no record', { data: 'x' }],
+    ['a payment field missing', { data: { ...payment, nonceStr: undefined } }],
+  ])('payOrder with WeChat pay fails once, with the client text, on a reply with %s', async (_what, body) => {
+    answer(body)
+    await expect(payOrder({ payMethod: 8, orderId: 3 })).rejects.toBe('请求错误,请稍后重试!')
+    expect(currentDouble().ui.toasts.map((t) => t.title)).toEqual(['请求错误,请稍后重试!'])
+  })
+
+  it('payOrder answers the payment fields for WeChat pay, and none for a balance payment', async () => {
+    answer({ data: { ...payment, timeStamp: 1767000000 } })
+    expect(await payOrder({ payMethod: 8, orderId: 3 })).toEqual({ code: 200, data: payment })
+    // whatever a balance reply carries, nothing is left to pay in the kit
+    expect(await payOrder({ payMethod: 4, orderId: 3, vcode: '' })).toEqual({ code: 200, data: null })
+    expect(currentDouble().ui.toasts).toEqual([])
   })
 
   it('getExpects reads lists that are no lists as empty', async () => {

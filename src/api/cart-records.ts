@@ -11,6 +11,7 @@ import {
   toText,
   type RawRecord,
 } from './record-fields'
+import type { PaymentParams } from '@/kit'
 import type { AddressRecord, ExpectsReply, PickupPoint } from './cart'
 
 const ADDRESS_TEXTS = ['name', 'telephone', 'address', 'details', 'provinceCode', 'cityCode', 'areaCode'] as const
@@ -69,4 +70,18 @@ export function toExpects(reply: RawRecord): ExpectsReply {
   const out: ExpectsReply = { ...reply, code: reply.code as number, couponList, memberCouponList }
   if (typeof reply.isFirstOrder !== 'boolean') delete out.isFirstOrder
   return out
+}
+
+const PAYMENT_FIELDS = ['timeStamp', 'nonceStr', 'package', 'signType', 'paySign'] as const
+
+/**
+ * The five fields the kit's WeChat payment takes, as texts (a time stamp sent
+ * as a number becomes its text); undefined when the value is no record or any
+ * field is absent, empty or neither text nor number: such a payment cannot be
+ * made.
+ */
+export function toPaymentParams(value: unknown): PaymentParams | undefined {
+  if (!isRecord(value)) return undefined
+  const params = Object.fromEntries(PAYMENT_FIELDS.map((k) => [k, toText(value[k])])) as unknown as PaymentParams
+  return PAYMENT_FIELDS.every((k) => params[k] !== '') ? params : undefined
 }

@@ -9,7 +9,7 @@ import { registerKey } from './cart-lines'
 import { toOrderCalculation, type OrderCalculation } from './cart-calc'
 import { idPath } from './id-path'
 import { builtPage } from './built-page'
-import { toAddressRecord, toExpects, toPickupPoint } from './cart-records'
+import { toAddressRecord, toExpects, toPaymentParams, toPickupPoint } from './cart-records'
 import { readRecords, toNumber, toText } from './record-fields'
 
 export type { CartLine, LocalCartEntry, ProvisionalCartEntry, RawCartEntry } from './cart-lines'
@@ -71,13 +71,22 @@ export function addOrder(data: AddOrderData): Promise<AddOrderReply> {
 export type PayOrderData = { payMethod: 8; orderId: number } | { payMethod: 4; orderId: number; vcode: string }
 
 export interface PayOrderReply extends ServiceReply {
-  /** With payMethod 8: the five fields for the kit's payment. */
-  data?: PaymentParams
+  /** With payMethod 8: the five fields for the kit's payment; null with payMethod 4 (paid once accepted). */
+  data: PaymentParams | null
 }
 
-/** The request client's own promise: rejects with its text. */
+/**
+ * The request client's own promise (rejects with its text). A WeChat-pay
+ * reply without the five payment fields cannot be paid with: it is reported
+ * as a failed request (one toast, a rejection with its text).
+ */
 export function payOrder(data: PayOrderData): Promise<PayOrderReply> {
-  return pass<PayOrderReply>({ url: '/o/pay_order/', method: 'post', data: { ...data } })
+  return pass({ url: '/o/pay_order/', method: 'post', data: { ...data } }, (reply) => {
+    if (data.payMethod === 4) return { ...reply, data: null }
+    const params = toPaymentParams(reply.data)
+    if (!params) throw new TypeError('payment fields missing')
+    return { ...reply, data: params }
+  })
 }
 
 export interface AddActiveData {

@@ -13,7 +13,8 @@ import {
 } from './manager-records'
 import type { RawOrder } from './order-records'
 
-const GOOD_ORDER = {
+/** The fields the record takes from the reply as they stand. */
+const orderHead = () => ({
   id: 31,
   orderNo: 'KV2026061400031',
   orderType: 1,
@@ -28,6 +29,10 @@ const GOOD_ORDER = {
     contactAddress: '上海市长宁区',
     contactNumber: '021-5555',
   },
+})
+
+const GOOD_ORDER = {
+  ...orderHead(),
   address: JSON.stringify({ name: '林小满', telephone: '13800000001', address: '上海市', details: '世纪大道 1 号' }),
   detailList: [
     {
@@ -76,20 +81,7 @@ const line = (
 })
 
 const GOOD_RECORD: ShopOrderRecordDetail = {
-  id: 31,
-  orderNo: 'KV2026061400031',
-  orderType: 1,
-  status: 3,
-  leftServiceCount: 3,
-  usedServiceCount: 2,
-  shop: {
-    id: 1,
-    avatar: '/a.png',
-    name: '木匠铺',
-    description: '原木家具',
-    contactAddress: '上海市长宁区',
-    contactNumber: '021-5555',
-  },
+  ...orderHead(),
   addrData: { name: '林小满', telephone: '13800000001', address: '上海市', details: '世纪大道 1 号' },
   productList: [
     line({

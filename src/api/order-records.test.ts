@@ -230,8 +230,8 @@ describe('returns', () => {
 })
 
 describe('one return as the detail reads it', () => {
-  // a return of goods at 30 as the service sends it
-  const raw = {
+  /** The fields the record keeps as the service sends them. */
+  const kept = () => ({
     id: 7,
     orderId: 300,
     orderDetailId: 41,
@@ -239,7 +239,6 @@ describe('one return as the detail reads it', () => {
     status: 30,
     reason: '尺寸不符',
     remark: '',
-    imgList: [{ imgUrl: '/a.jpg' }, { imgUrl: '' }],
     returnMoney: 25900,
     returnsNo: 'RT20260101000007',
     createTime: '2026-01-01 10:00:00',
@@ -259,39 +258,19 @@ describe('one return as the detail reads it', () => {
     expressNo: 'SF100',
     auditReason: '',
     auditRemark: '',
+  })
+  // a return of goods at 30 as the service sends it
+  const raw = {
+    ...kept(),
+    imgList: [{ imgUrl: '/a.jpg' }, { imgUrl: '' }],
     order: { id: 300, orderNo: 'NO300', orgId: 1, orgName: '木匠铺', detailList: [rawLine({ id: 41 })] },
   }
 
   it('builds every field the pages read, with the line joined', () => {
     const line = rawLine({ id: 41 })
     expect(toReturnOrder(raw)).toEqual({
-      id: 7,
-      orderId: 300,
-      orderDetailId: 41,
-      state: 2,
-      status: 30,
-      reason: '尺寸不符',
-      remark: '',
+      ...kept(),
       imgList: [{ imgUrl: '/a.jpg' }],
-      returnMoney: 25900,
-      returnsNo: 'RT20260101000007',
-      createTime: '2026-01-01 10:00:00',
-      updateTime: '2026-01-02 09:30:00',
-      handlingApplyEndTime: 1767405600,
-      returnSubmitEndTime: 1767924000,
-      handlingRefundEndTime: 1768183200,
-      contactDetail: {
-        name: '王店长',
-        telephone: '0571-88886666',
-        province: '',
-        city: '',
-        area: '',
-        details: '杭州市滨江区',
-      },
-      logisName: '顺丰速运',
-      expressNo: 'SF100',
-      auditReason: '',
-      auditRemark: '',
       order: { orgId: 1, orgName: '木匠铺', detailList: [line] },
       product: {
         productName: '藤编吊灯',

@@ -4,6 +4,7 @@ import {
   isRecord,
   readJsonRecord,
   readJsonText,
+  readNameValues,
   readOptionalNumber,
   readRecord,
   readRecords,
@@ -152,7 +153,8 @@ interface OrderRecordBase {
   orderNo?: string
   createTime?: number
   payTime?: number
-  dadaDetail?: unknown
+  /** The outside-delivery rider (dm_name, dm_mobile) as sent; absent when there is none. */
+  dadaDetail?: RawRecord
   shopName?: string
   shopId?: number
 }
@@ -207,12 +209,11 @@ export function parseAddress(value: unknown): OrderAddress {
 
 /**
  * A rider record sent as JSON text is parsed; a record passes; absent stays absent.
- * An unreadable text counts as no rider, so no control offers to call one.
+ * An unreadable text, or anything else that holds no record, counts as no
+ * rider, so no control offers to call one.
  */
-export function parseDadaDetail(value: unknown): unknown {
-  if (typeof value !== 'string' || value === '') return value
-  const parsed = readJsonText(value, undefined)
-  return parsed && typeof parsed === 'object' ? parsed : undefined
+export function parseDadaDetail(value: unknown): RawRecord | undefined {
+  return readRecord(typeof value === 'string' ? readJsonText(value, undefined) : value)
 }
 
 /** The order lines that can be read; a line list sent as anything but a list has none. */
@@ -268,7 +269,7 @@ export function lineCommon(l: RawOrderLine) {
 
 /** The list form of one order. */
 export function toOrderRecord(o: RawOrder): OrderRecord {
-  const paramList = readRecords<{ name: string; value: string }>(readRecord(o.enrollProduct)?.paramList)
+  const paramList = readNameValues(readRecord(o.enrollProduct)?.paramList)
   const lines: OrderLine[] = orderLines(o).map((l) => ({
     ...lineCommon(l),
     productId: l.productId,

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest'
+import { describeBuilders } from '@/test/malformed'
 import {
   momentOf,
   parseJsonList,
   readJsonRecord,
   readList,
+  readNameValues,
   readOptionalNumber,
   readRecords,
   readSafeInt,
+  readTexts,
   sameId,
   splitList,
   toFen,
@@ -85,6 +88,16 @@ describe('record-field readers', () => {
     expect(readList(raw)).toEqual(want)
   })
 
+  it.each([
+    ['texts kept in order', ['/a.png', '', '/b.png'], ['/a.png', '', '/b.png']],
+    ['other entries dropped', [null, '/a.png', 7, { imgUrl: '/b.png' }, ['/c.png']], ['/a.png']],
+    ['a text is no list', '/a.png', []],
+    ['a record is no list', { 0: '/a.png' }, []],
+    ['absent', undefined, []],
+  ])('reads the texts of a list: %s', (_what, raw, want) => {
+    expect(readTexts(raw)).toEqual(want)
+  })
+
   it('keeps only the entries of a list that are records', () => {
     expect(readRecords([null, { id: 1 }, 'x', [2], 3, { id: 4 }])).toEqual([{ id: 1 }, { id: 4 }])
     expect(readRecords({ id: 1 })).toEqual([])
@@ -119,5 +132,21 @@ describe('record-field readers', () => {
       [],
       ['12'],
     ])
+  })
+})
+
+// one row of a parameter list: a field gone wrong reads as text (or empty), the other stays as sent
+describeBuilders(
+  [['readNameValues', (e) => readNameValues([e])[0], { name: '面积', value: '90' }, { name: '面积', value: '90' }]],
+  () => false,
+)
+
+describe('name-and-value rows', () => {
+  it('reads numbers as texts and leaves out rows that are no record', () => {
+    expect(readNameValues([null, { name: '人数', value: 2 }, 'x', { value: '三室' }])).toEqual([
+      { name: '人数', value: '2' },
+      { name: '', value: '三室' },
+    ])
+    expect(readNameValues('[{"name":"a"}]')).toEqual([])
   })
 })

@@ -22,6 +22,11 @@ export function readList<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
 
+/** The entries of a list that are texts; the rest are dropped, anything that is no list reads as empty. */
+export function readTexts(value: unknown): string[] {
+  return readList(value).filter((v): v is string => typeof v === 'string')
+}
+
 /** The entries of a list that are records; the rest (null, texts, numbers) are dropped. */
 export function readRecords<T = RawRecord>(value: unknown): T[] {
   return readList(value).filter(isRecord) as T[]
@@ -114,6 +119,17 @@ export function readJsonRecord(value: unknown): RawRecord {
  */
 export function parseJsonList<T = unknown>(value: unknown): T[] {
   return readList<T>(readJsonText(value, []))
+}
+
+/** A row of a name and its value, both texts. */
+export interface NameValue {
+  name: string
+  value: string
+}
+
+/** The name-and-value rows of a list: entries that are no record left out, both fields read as texts. */
+export function readNameValues(value: unknown): NameValue[] {
+  return readRecords(value).map((row) => ({ name: toText(row.name), value: toText(row.value) }))
 }
 
 /** Splits a comma text into its non-empty pieces; an empty, absent or non-text value gives []. */

@@ -270,6 +270,15 @@ function sku(id: number, price: number, over: Partial<RawSku> = {}): RawSku {
   }
 }
 
+/** The product's two attributes, the `picked` options marked selected. */
+function attrsWith(...picked: string[]) {
+  const attr = (name: string, options: string[]) => ({
+    name,
+    options: options.map((o) => ({ name: o, selected: picked.includes(o) })),
+  })
+  return [attr('颜色', ['米白', '烟灰', '原木']), attr('尺寸', ['1.2米', '1.4米'])]
+}
+
 function detail(over: Partial<RawProductDetail> = {}): RawProductDetail {
   return {
     id: 7,
@@ -292,23 +301,7 @@ function detail(over: Partial<RawProductDetail> = {}): RawProductDetail {
     details: '[{"imgUrl":"/d1.svg"},{"imgUrl":"/d2.svg"}]',
     productUniImage: null,
     categoryId: '[100,110,111]',
-    attrs: [
-      {
-        name: '颜色',
-        options: [
-          { name: '米白', selected: false },
-          { name: '烟灰', selected: false },
-          { name: '原木', selected: false },
-        ],
-      },
-      {
-        name: '尺寸',
-        options: [
-          { name: '1.2米', selected: false },
-          { name: '1.4米', selected: false },
-        ],
-      },
-    ],
+    attrs: attrsWith(),
     beginTime: MIDNIGHT - 86400,
     beginHour: 0,
     endTime: MIDNIGHT + 86400,
@@ -804,23 +797,7 @@ describe('toProductDetail over malformed replies', () => {
       endTime: (MIDNIGHT + 86400) * 1000,
       countDown: 0,
       notStarted: false,
-      attrList: [
-        {
-          name: '颜色',
-          options: [
-            { name: '米白', selected: false },
-            { name: '烟灰', selected: false },
-            { name: '原木', selected: true },
-          ],
-        },
-        {
-          name: '尺寸',
-          options: [
-            { name: '1.2米', selected: false },
-            { name: '1.4米', selected: true },
-          ],
-        },
-      ],
+      attrList: attrsWith('原木', '1.4米'),
       skuList: [cheapest, dearer],
       buttonName: '',
       isFav: false,

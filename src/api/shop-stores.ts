@@ -1,7 +1,20 @@
 // Records of the storefront besides the products: brands (shops), carousel
 // entries, categories, showcases and enrolment content, with the small
 // rewrites the list replies need (comma texts to lists, JSON texts parsed).
-import { isRecord, parseJsonList, readRecord, readRecords, sameId, splitList, toText } from './record-fields'
+import {
+  isRecord,
+  parseJsonList,
+  readNameValues,
+  readOptionalNumber,
+  readRecord,
+  readRecords,
+  readSafeInt,
+  sameId,
+  splitList,
+  toFen,
+  toText,
+  type NameValue,
+} from './record-fields'
 
 /** The four sort keys of the sortable lists; exactly one is non-zero. */
 export type ProductSortKeys = {
@@ -52,8 +65,8 @@ export interface ShopRecord<Pictures = string[] | string> {
   contactAddress?: string
   businessTime?: string
   bulletin?: string
-  /** JSON text of [{imgUrl}]. */
-  envImages?: string
+  /** JSON text of [{imgUrl}] as sent; the detail's builder reads it into the list of addresses. */
+  envImages?: unknown
   lon?: number
   lat?: number
   [field: string]: unknown
@@ -96,9 +109,12 @@ export interface EnrollAnswer {
   title?: string
 }
 
+/** The enrolment's product as its card draws it. */
+export type EnrollProduct = Record<string, unknown> & { skuName?: string; paramList: NameValue[] }
+
 export interface EnrollContent {
   groupList: EnrollQuestion[]
-  product: Record<string, unknown> & { skuName?: string }
+  product: EnrollProduct
   skuList: Array<{ id: number; name: string }>
   enrollConfig: { skuId: number }
   contentPollList?: EnrollAnswer[]
@@ -106,11 +122,97 @@ export interface EnrollContent {
   [field: string]: unknown
 }
 
-/** A shop of a list reply with its comma texts split. */
-export function splitShop<T extends { images?: unknown; tags?: unknown }>(
-  shop: T,
-): T & { images: string[]; tags: string[] } {
-  return { ...shop, images: splitList(shop.images), tags: splitList(shop.tags) }
+/** A brand as its card draws it: pictures and tags split, both product strips always lists. */
+export interface ShopCard extends ShopRecord<string[]> {
+  productList: ShopProductBrief[]
+  homepageShops: ShopProductBrief[]
+}
+
+/** The products of a strip; an entry without an id cannot be opened and is left out. */
+export function toProductBriefs(value: unknown): ShopProductBrief[] {
+  return readRecords(value).flatMap((p) => {
+    const id = readSafeInt(p.id)
+    if (id === undefined) return []
+    return [{ id, name: toText(p.name), coverImgUrl: toText(p.coverImgUrl), price: toFen(p.price) }]
+  })
+}
+
+const SHOP_FIGURES = ['shopLevel', 'views', 'productCounts'] as const
+
+/**
+ * A shop of a list reply as its card draws it; undefined without an id (it
+ * cannot be opened). Its comma texts are split, its product strips built, its
+ * name and logo texts, its figures numbers where sent, `isFav` true or false.
+ */
+export function toShopCard(value: unknown): ShopCard | undefined {
+  const shop = readRecord(value)
+  const id = readSafeInt(shop?.id)
+  if (!shop || id === undefined) return undefined
+  const card: ShopCard = {
+    ...shop,
+    id,
+    name: toText(shop.name),
+    rectLogo: toText(shop.rectLogo),
+    images: splitList(shop.images).map((url) => url.trim()),
+    tags: splitList(shop.tags),
+    isFav: shop.isFav === true,
+    productList: toProductBriefs(shop.productList),
+    homepageShops: toProductBriefs(shop.homepageShops),
+  }
+  for (const key of SHOP_FIGURES) {
+    const n = readOptionalNumber(shop[key])
+    if (n === undefined) delete card[key]
+    else card[key] = n
+  }
+  return card
+}
+
+/** The store detail: its pictures split, its premises pictures read from their JSON text. */
+export type StoreDetail = ShopRecord & { images: string[]; envImages: string[] }
+
+/** The premises pictures of `envImages` (JSON text of [{imgUrl}]); anything unreadable gives none. */
+export function envImageList(value: unknown): string[] {
+  return parseJsonList(value)
+    .map((e) => (typeof e === 'string' ? e : isRecord(e) ? toText(e.imgUrl) : ''))
+    .filter(Boolean)
+}
+
+const DETAIL_TEXTS = [
+  'name',
+  'rectLogo',
+  'contactName',
+  'contactNumber',
+  'contactAddress',
+  'businessTime',
+  'bulletin',
+] as const
+
+/**
+ * The store detail; undefined without an id. Its texts are texts ('' when
+ * absent), its position numbers where sent, `isFavShop` true or false.
+ */
+export function toStoreDetail(reply: Record<string, unknown>): StoreDetail | undefined {
+  const id = readSafeInt(reply.id)
+  if (id === undefined) return undefined
+  const built: StoreDetail = {
+    ...(reply as ShopRecord),
+    id,
+    images: splitList(reply.images),
+    envImages: envImageList(reply.envImages),
+    isFavShop: reply.isFavShop === true,
+  }
+  for (const key of DETAIL_TEXTS) built[key] = toText(reply[key])
+  for (const key of ['lon', 'lat'] as const) {
+    const n = readOptionalNumber(reply[key])
+    if (n === undefined) delete built[key]
+    else built[key] = n
+  }
+  return built
+}
+
+/** A category of a store, its sub-categories always a list. */
+export interface StoreCategory extends CategoryNode {
+  children: CategoryNode[]
 }
 
 /** A category entry with its poster pictures parsed. */
@@ -156,7 +258,8 @@ export function fillEnrollContent<T extends EnrollContent>(body: T): T {
     title: toText(q.title),
     items: readRecords<EnrollQuestion['items'][number]>(q.items).map((c) => ({ ...c, content: toText(c.content) })),
   }))
-  if (!isRecord(body.product)) body.product = {}
+  const product = readRecord(body.product) ?? {}
+  body.product = { ...product, paramList: readNameValues(product.paramList) }
   for (const sku of body.skuList) if (sameId(sku.id, config.skuId)) body.product.skuName = sku.name
   if (body.contentPollList !== undefined && body.contentPollList !== null) {
     body.contentPollList = readRecords(body.contentPollList)

@@ -175,7 +175,7 @@ describe('storefront records', () => {
       businessTime: expect.any(String),
     })
     expect(detail.images).toHaveLength(3)
-    expect(JSON.parse(detail.envImages as string)[0]).toHaveProperty('imgUrl')
+    expect(detail.envImages[0]).toMatch(/^\/v1\/p\/pic\//)
     const cats = await shop.getTabsByStore({ shopId: 1 })
     expect(cats.list[0].children?.length).toBeGreaterThan(0)
     const cases = await shop.getShowCaseList({ page: 1, shopId: 1 })

@@ -301,7 +301,22 @@ describe('enrolment content over malformed replies', () => {
 
   it('fills in the SKU name of a null product and matches ids sent as text', async () => {
     answer({ ...good, product: null, enrollConfig: { skuId: '12' } })
-    expect((await shop.getEnrollContent({ id: 77 })).product).toEqual({ skuName: '场次:周日' })
+    expect((await shop.getEnrollContent({ id: 77 })).product).toEqual({ skuName: '场次:周日', paramList: [] })
+  })
+
+  it('reads the product’s parameter rows as texts, leaving out rows that are no record', async () => {
+    const paramList = [null, { name: '面积', value: 90 }, { name: '户型', value: '三室' }, { name: 5 }]
+    answer({ ...good, product: { productId: 130, productName: '全屋定制体验课', paramList } })
+    expect((await shop.getEnrollContent({ id: 77 })).product).toEqual({
+      productId: 130,
+      productName: '全屋定制体验课',
+      skuName: '场次:周日',
+      paramList: [
+        { name: '面积', value: '90' },
+        { name: '户型', value: '三室' },
+        { name: '5', value: '' },
+      ],
+    })
   })
 })
 

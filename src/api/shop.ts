@@ -6,16 +6,7 @@ import { wrap, type ServiceReply } from '@/utils/api-style'
 import { idPath } from './id-path'
 import { builtPage, type BuiltPage } from './built-page'
 import { cards, listOf, type CardPage, type Data } from './card-page'
-import {
-  isRecord,
-  readOptionalNumber,
-  readRecords,
-  splitList,
-  toInt,
-  toNumber,
-  toText,
-  type RawRecord,
-} from './record-fields'
+import { isRecord, readOptionalNumber, readRecords, toInt, toNumber, toText, type RawRecord } from './record-fields'
 import {
   toActivityUsers,
   toClassifys,
@@ -31,14 +22,19 @@ import {
   fillEnrollContent,
   showCaseDetail,
   showCaseEntry,
-  splitShop,
+  toShopCard,
+  toStoreDetail,
   withPoster,
   type CarouselEntry,
   type CategoryNode,
   type EnrollContent,
+  type EnrollProduct,
   type ProductSortKeys,
+  type ShopCard,
   type ShopRecord,
   type ShowCase,
+  type StoreCategory,
+  type StoreDetail,
 } from './shop-stores'
 
 export { toProductCards, toProductDetail }
@@ -48,10 +44,14 @@ export type {
   ProductDetail,
   CarouselEntry,
   EnrollContent,
+  EnrollProduct,
   ProductSortKeys,
   ShopRecord,
   CategoryNode,
+  ShopCard,
   ShowCase,
+  StoreCategory,
+  StoreDetail,
 }
 export type { SkuRecord, GrouponRecord, PriceTier, RawProductEntry, RawProductDetail, RawSku } from './shop-records'
 
@@ -201,10 +201,10 @@ export function getNewShopCategories(data: {
 export function getNewShopFactoriesByCategory(data: {
   categoryId: number | string
   page: number
-}): Promise<ServiceReply & { list: ShopRecord<string[]>[] }> {
+}): Promise<ServiceReply & { list: ShopCard[] }> {
   return wrap({ url: '/p/new_shop_factories/by_category/', method: 'post', data }, (reply) => ({
     ...reply,
-    list: listOf<ShopRecord>(reply).map(splitShop),
+    list: listOf<Data>(reply).flatMap((e) => toShopCard(e) ?? []),
   }))
 }
 
@@ -238,25 +238,29 @@ export function clearKeywordsByStore(): Promise<ServiceReply> {
 
 // ---------------------------------------------------------------- brands
 
-export function getStore(data: {
-  filter: string
-  page: number
-}): Promise<ServiceReply & { list: ShopRecord<string[]>[] }> {
+export function getStore(data: { filter: string; page: number }): Promise<ServiceReply & { list: ShopCard[] }> {
   return wrap({ url: '/p/shop_list/', method: 'get', data }, (reply) => ({
     ...reply,
-    list: listOf<ShopRecord>(reply).map(splitShop),
+    list: listOf<Data>(reply).flatMap((e) => toShopCard(e) ?? []),
   }))
 }
 
-export function getShopTabList(): Promise<
-  ServiceReply & { list: Array<{ tabName: string; shopList: Array<{ shop: ShopRecord<string> }> }> }
-> {
+/** A tab of the store home: its name and its brands' cards (entries without a shop left out). */
+export interface ShopTab {
+  tabName: string
+  shopList: Array<{ shop: ShopCard }>
+}
+
+export function getShopTabList(): Promise<ServiceReply & { list: ShopTab[] }> {
   return wrap({ url: '/p/shop_tab_list/', method: 'get', data: {} }, (reply) => ({
     ...reply,
     list: readRecords<Data>(reply.list).map((tab) => ({
       ...tab,
       tabName: toText(tab.tabName),
-      shopList: readRecords<Data>(tab.shopList).filter((e) => isRecord(e.shop)) as Array<{ shop: ShopRecord<string> }>,
+      shopList: readRecords<Data>(tab.shopList).flatMap((e) => {
+        const shop = toShopCard(e.shop)
+        return shop ? [{ ...e, shop }] : []
+      }),
     })),
   }))
 }
@@ -268,20 +272,22 @@ export function getTopShopList(): Promise<ServiceReply & { list: TopShop[] }> {
   }))
 }
 
-/** The store detail, its pictures split into a list. */
-export function getDetailOfStore(data: {
-  id: number | string
-}): Promise<ServiceReply & ShopRecord & { images: string[] }> {
-  return wrap(
-    { url: idPath('/p/shop/', data.id), method: 'get', data: {} },
-    (reply) => ({ ...reply, images: splitList(reply.images) }) as ServiceReply & ShopRecord & { images: string[] },
-  )
+/** The store detail, built (a reply without an id cannot be shown: it fails once, with the client's toast). */
+export function getDetailOfStore(data: { id: number | string }): Promise<ServiceReply & StoreDetail> {
+  return wrap({ url: idPath('/p/shop/', data.id), method: 'get', data: {} }, (reply) => {
+    const detail = toStoreDetail(reply)
+    if (!detail) throw new TypeError('store without an id')
+    return { ...reply, ...detail }
+  })
 }
 
-export function getTabsByStore(data: { shopId: number | string }): Promise<ServiceReply & { list: CategoryNode[] }> {
+export function getTabsByStore(data: { shopId: number | string }): Promise<ServiceReply & { list: StoreCategory[] }> {
   return wrap({ url: '/p/shop_categories/', method: 'get', data }, (reply) => ({
     ...reply,
-    list: readRecords<CategoryNode>(reply.list).map((c) => ({ ...c, children: readRecords<CategoryNode>(c.children) })),
+    list: readRecords<StoreCategory>(reply.list).map((c) => ({
+      ...c,
+      children: readRecords<CategoryNode>(c.children),
+    })),
   }))
 }
 
@@ -309,12 +315,13 @@ export function favStore(data: { shopId: number | string; enable: boolean }): Pr
 /** The user's favourite brands, each shop's comma texts split; favourites whose shop is gone are left out. */
 export function getShopFavs(data: {
   page: number
-}): Promise<ServiceReply & { list: Array<{ shop: ShopRecord<string[]>; [field: string]: unknown }> }> {
+}): Promise<ServiceReply & { list: Array<{ shop: ShopCard; [field: string]: unknown }> }> {
   return wrap({ url: '/p/my_shop_favs/', method: 'get', data }, (reply) => ({
     ...reply,
-    list: listOf<Data>(reply)
-      .filter((e) => isRecord(e.shop))
-      .map((e) => ({ ...e, shop: splitShop(e.shop as ShopRecord) })),
+    list: listOf<Data>(reply).flatMap((e) => {
+      const shop = toShopCard(e.shop)
+      return shop ? [{ ...e, shop }] : []
+    }),
   }))
 }
 

@@ -2,11 +2,21 @@
 // (jsdom: DOMPurify cannot read node names through happy-dom's prototypes)
 import { describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/kit'
+import type { ServiceReply } from '@/utils/api-style'
 import { currentDouble } from '@/kit/double'
 import { settings } from '@/utils/settings'
 import { REQUEST_ERROR } from '@/utils/request'
-import { getBalance, getParamConfig, getUserInfo, receiveDiscount, startBargain } from './user'
-import { malformedVariants, notFinite } from '@/test/malformed'
+import {
+  getBalance,
+  getParamConfig,
+  getUserInfo,
+  loginByPhone,
+  loginByWx,
+  receiveDiscount,
+  startBargain,
+  toLoginTokens,
+} from './user'
+import { describeBuilders, malformedVariants, notFinite } from '@/test/malformed'
 
 /** Answers every request with `body` and keeps what was sent. */
 function answer(body: unknown): HttpRequest[] {
@@ -17,6 +27,33 @@ function answer(body: unknown): HttpRequest[] {
   }
   return sent
 }
+
+const tokens = { authToken: 'A-7f3e', uidToken: 'U-1001' }
+
+// a token that is not a non-empty text logs nobody in; the other token never changes
+describeBuilders([['toLoginTokens', (e) => toLoginTokens(e as ServiceReply), tokens, tokens]], (label) =>
+  /(dropped|null|a number|a record|a list|a list of null)$/.test(label),
+)
+
+describe('logins', () => {
+  it.each([
+    ['a number', { authToken: 7, uidToken: 'U' }],
+    ['an empty text', { authToken: 'A', uidToken: '' }],
+    ['no tokens', {}],
+  ])('a reply whose token is %s gives no tokens', (_what, reply) => {
+    expect(toLoginTokens({ code: 200, ...reply })).toBeNull()
+  })
+
+  it.each([
+    ['loginByPhone', () => loginByPhone({ username: '13800000001', password: 'p', dealerUid: 0 })],
+    ['loginByWx', () => loginByWx({ code: 'c', dealerUid: 0, userAssistId: '', userBargainId: '', location: '' })],
+  ])('%s answers the two tokens alone, and keeps the client text of a refusal', async (_name, login) => {
+    answer({ code: 200, ...tokens, nickName: '林小满' })
+    expect(await login()).toEqual(tokens)
+    answer({ code: 500, reason: '账号或密码错误' })
+    await expect(login()).rejects.toBe('账号或密码错误')
+  })
+})
 
 describe('getParamConfig', () => {
   it.each([

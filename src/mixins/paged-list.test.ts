@@ -3,7 +3,7 @@ import { defineComponent, h, markRaw, nextTick, reactive, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_CONTEXT, type PageContext } from '@/kit/runtime'
 import { fireHook } from '@/kit/runtime/stack'
-import { createPagedList, usePagedList, usePagedTabs, type ListPage, type PagedList } from './paged-list'
+import { createPagedList, useListTabs, usePagedList, usePagedTabs, type ListPage, type PagedList } from './paged-list'
 
 /** A page reader whose replies the test hands out in any order. */
 function heldReader() {
@@ -314,5 +314,76 @@ describe('usePagedList on a page', () => {
     // the rows may span several pages: asking page 2 now would show rows twice
     fireHook(ctx, 'reachBottom')
     expect(r.calls).toHaveLength(2)
+  })
+})
+
+describe('tabs over one list', () => {
+  /** A list read for the tab marked when each request goes out, and its tabs. */
+  function tabbedList(opts: Parameters<typeof useListTabs>[2] = {}) {
+    const r = heldReader()
+    const current = ref(0)
+    const asked: number[] = []
+    const list = createPagedList({
+      fetchPage: (page) => {
+        asked.push(current.value)
+        return r.fetchPage(page)
+      },
+    })
+    const tabs = useListTabs(list, current, opts)
+    const state = () => ({ current: current.value, switching: tabs.switching.value, rows: list.rows.value })
+    return { r, list, tabs, asked, state }
+  }
+
+  it('another tab empties the rows at once; a tap on the tab loading sends nothing; a late reply of the tab left is dropped', async () => {
+    const { r, list, tabs, asked, state } = tabbedList()
+    void list.triggerInit()
+    await r.calls[0]!.answer(['tab 0'], false)
+    void tabs.choose(1)
+    expect(state()).toEqual({ current: 1, switching: true, rows: [] })
+    void tabs.choose(1) // a double tap
+    void tabs.choose(2)
+    expect(asked).toEqual([0, 1, 2])
+    await r.calls[1]!.answer(['tab 1'], false) // late: tab 2 is shown
+    expect(state()).toEqual({ current: 2, switching: true, rows: [] })
+    await r.calls[2]!.answer(['tab 2'], false)
+    await flushPromises()
+    expect(state()).toEqual({ current: 2, switching: false, rows: ['tab 2'] })
+  })
+
+  it('the tab shown, tapped once its page has settled, reads it again', async () => {
+    const { r, tabs, asked, state } = tabbedList()
+    const first = tabs.choose(0)
+    await r.calls[0]!.answer(['old'], false)
+    await first
+    const again = tabs.choose(0)
+    await r.calls[1]!.answer(['new'], false)
+    await again
+    expect(asked).toEqual([0, 0])
+    expect(state()).toEqual({ current: 0, switching: false, rows: ['new'] })
+  })
+
+  it('with reloadShown false, a tap on the tab shown sends nothing; another tab is read', async () => {
+    const { r, tabs, asked, state } = tabbedList({ reloadShown: false })
+    await tabs.choose(0)
+    expect(asked).toEqual([])
+    void tabs.choose(2)
+    await r.calls[0]!.answer(['tab 2'], false)
+    await flushPromises()
+    expect(asked).toEqual([2])
+    expect(state()).toEqual({ current: 2, switching: false, rows: ['tab 2'] })
+  })
+
+  it('with hold, no tab is taken while a first page loads; `chosen` runs for the choices taken only', async () => {
+    const chosen: number[] = []
+    const { r, tabs, asked, state } = tabbedList({ hold: true, chosen: (i) => chosen.push(i) })
+    const first = tabs.choose(1)
+    await tabs.choose(2) // ignored: resolves at once
+    expect(state()).toEqual({ current: 1, switching: true, rows: [] })
+    await r.calls[0]!.fail()
+    await first
+    expect(state()).toEqual({ current: 1, switching: false, rows: [] })
+    void tabs.choose(2)
+    expect(asked).toEqual([1, 2])
+    expect(chosen).toEqual([1, 2])
   })
 })

@@ -164,6 +164,54 @@ export function usePagedTabs(shown: () => Pick<PagedList<unknown>, 'triggerDown'
   wirePageEvents({ triggerDown: () => shown().triggerDown(), triggerUp: () => shown().triggerUp() })
 }
 
+export interface ListTabs {
+  /**
+   * Marks tab `index` and starts the list again from page 1 (`restart`: the
+   * rows of the tab left go at once). Resolves once that page has settled, at
+   * once when the tap is ignored.
+   */
+  choose(index: number): Promise<void>
+  /** A chosen tab's first page is on its way. */
+  switching: Readonly<Ref<boolean>>
+}
+
+/**
+ * Tabs over one paged list (the order tabs, a category row): a tab chosen
+ * starts the list again, the tab shown too, which reloads it with what the
+ * service now holds (with `reloadShown: false` a tap on the tab shown does
+ * nothing). A tap on the tab whose first page is on its way sends nothing
+ * more; with `hold`, no other tab can be chosen either until that page has
+ * settled. `chosen` runs as a choice is taken (a scroll back to the top of
+ * the list).
+ */
+export function useListTabs(
+  list: Pick<PagedList<unknown>, 'restart'>,
+  current: Ref<number>,
+  opts: { hold?: boolean; reloadShown?: boolean; chosen?: (index: number) => void } = {},
+): ListTabs {
+  const switching = ref(false)
+  /** The tab whose first page is on its way, and that read. */
+  let running: { index: number; done: Promise<void> } | null = null
+  async function choose(index: number) {
+    if (running && (opts.hold || running.index === index)) return
+    if (opts.reloadShown === false && index === current.value) return
+    current.value = index
+    switching.value = true
+    opts.chosen?.(index)
+    const mine = { index, done: list.restart() }
+    running = mine
+    try {
+      await mine.done
+    } finally {
+      if (running === mine) {
+        running = null
+        switching.value = false
+      }
+    }
+  }
+  return { choose, switching }
+}
+
 /**
  * A page read whose list ends only at its first empty page, whatever the
  * reply says of a next one (the member centre's lists page this way).

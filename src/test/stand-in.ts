@@ -58,28 +58,15 @@ export function connectStandIn(settingsOver: Partial<ServiceSettings> = {}, opts
   const store = opts.store ?? createAppStore()
 
   async function loginAs(phone: string, password: string): Promise<Record<string, unknown>> {
-    const reply = await loginByPhone({ username: phone, password, dealerUid: 0 })
-    if (typeof reply.authToken !== 'string' || typeof reply.uidToken !== 'string')
-      throw new Error(`login of ${phone} gave no tokens`)
-    setToken(reply.authToken)
-    setUid(reply.uidToken)
-    store.commit('user/SET_TOKEN', reply.authToken)
-    store.commit('user/SET_UID', reply.uidToken)
+    const tokens = await loginByPhone({ username: phone, password, dealerUid: 0 })
+    if (tokens === null) throw new Error(`login of ${phone} gave no tokens`)
+    setToken(tokens.authToken)
+    setUid(tokens.uidToken)
+    store.commit('user/SET_TOKEN', tokens.authToken)
+    store.commit('user/SET_UID', tokens.uidToken)
     store.commit('user/SET_IS_LOGIN', true)
     return store.dispatch('user/getUserInfo')
   }
 
   return { app, state, store, loginAs }
-}
-
-/** Keeps every request sent from now on (they still reach the stand-in); call after `connectStandIn`. */
-export function recordSent(): Array<import('@/kit').HttpRequest> {
-  const sent: Array<import('@/kit').HttpRequest> = []
-  const d = currentDouble()
-  const forward = d.http.handler
-  d.http.handler = (req) => {
-    sent.push(req)
-    return forward(req)
-  }
-  return sent
 }

@@ -1,5 +1,6 @@
 // The two failure styles of the service API modules.
-//   pass: the request client's promise as it is (rejects with the client's text).
+//   pass: the request client's promise as it is (rejects with the client's text);
+//         with a builder, it resolves with the record built from the reply.
 //   wrap: an own promise that resolves with the reply or a record built from it,
 //         and rejects with no reason when the request failed: the client has
 //         already shown that failure.
@@ -10,8 +11,17 @@ import { fail, request, REQUEST_ERROR, type RequestDescription, type ServiceRepl
 
 export type { RequestDescription, ServiceReply }
 
-export function pass<T extends ServiceReply = ServiceReply>(desc: RequestDescription): Promise<T> {
-  return request(desc) as Promise<T>
+export function pass<T extends ServiceReply = ServiceReply>(desc: RequestDescription): Promise<T>
+export function pass<T>(desc: RequestDescription, build: (reply: ServiceReply) => T): Promise<T>
+export function pass<T>(desc: RequestDescription, build?: (reply: ServiceReply) => T): Promise<T> {
+  if (!build) return request(desc) as Promise<T>
+  return request(desc).then((reply) => {
+    try {
+      return build(reply)
+    } catch {
+      return buildFailed()
+    }
+  })
 }
 
 /** Reports a reply that could not be built: one toast, a rejection with its text. */

@@ -3,10 +3,10 @@ import { pass, wrap, type ServiceReply } from '@/utils/api-style'
 import { NOT_LOGGED_IN } from '@/utils/request'
 import { isRecord, readRecords, toNumber } from '../record-fields'
 
-/** Reply of both logins: both tokens present means logged in. */
-export interface LoginReply extends ServiceReply {
-  authToken?: string
-  uidToken?: string
+/** What both logins give: the two tokens of the logged-in session. */
+export interface LoginTokens {
+  authToken: string
+  uidToken: string
 }
 
 export interface BalanceEntry {
@@ -64,14 +64,26 @@ export type PhoneLoginRecord =
   | { username: string; password: string; dealerUid: number | string }
   | { username: string; vCode: string; dealerUid: number | string }
 
-/** The WeChat-code login. */
-export function loginByWx(data: WxLoginRecord): Promise<LoginReply> {
-  return pass<LoginReply>({ url: '/user/user_by_open_id/new/', method: 'post', data: { ...data } })
+const token = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+/**
+ * The tokens of a login reply; null when either is absent, empty or no text:
+ * a reply without both logs nobody in.
+ */
+export function toLoginTokens(reply: ServiceReply): LoginTokens | null {
+  const authToken = token(reply.authToken)
+  const uidToken = token(reply.uidToken)
+  return authToken !== '' && uidToken !== '' ? { authToken, uidToken } : null
 }
 
-/** The password or SMS-code login. */
-export function loginByPhone(data: PhoneLoginRecord): Promise<LoginReply> {
-  return pass<LoginReply>({ url: '/user/login/', method: 'post', data: { ...data } })
+/** The WeChat-code login. The request client's own promise (rejects with its text), built. */
+export function loginByWx(data: WxLoginRecord): Promise<LoginTokens | null> {
+  return pass({ url: '/user/user_by_open_id/new/', method: 'post', data: { ...data } }, toLoginTokens)
+}
+
+/** The password or SMS-code login. The request client's own promise (rejects with its text), built. */
+export function loginByPhone(data: PhoneLoginRecord): Promise<LoginTokens | null> {
+  return pass({ url: '/user/login/', method: 'post', data: { ...data } }, toLoginTokens)
 }
 
 /**

@@ -1,7 +1,9 @@
-// The app's line icons: each one stroke path on a 48-unit square, drawn as
-// inline SVG in the size, colour and stroke weight of the place that shows it.
-// A function component with a table of paths, so that a page of the first
-// load carries a few hundred bytes for it and no font or picture file.
+// The app's line icons: each one stroke path on a 48-unit square, drawn in
+// the size, colour and stroke weight of the place that shows it. A function
+// component with a table of paths, so that a page of the first load carries a
+// few hundred bytes for it and no font or picture file. The path is the mask
+// of one element painted in the colour: an inline <svg> with its <path> would
+// be two elements per icon, and the feeds draw many.
 //
 //   <line-icon name="search" :size="16" color="#999" :weight="4" />
 import { h, type FunctionalComponent } from 'vue'
@@ -30,22 +32,29 @@ interface LineIconProps {
   weight?: number
 }
 
-const LineIcon: FunctionalComponent<LineIconProps> = (p) =>
-  h(
-    'svg',
-    {
-      viewBox: '0 0 48 48',
-      width: p.size ?? 16,
-      height: p.size ?? 16,
-      fill: 'none',
-      stroke: p.color ?? '#999',
-      'stroke-width': p.weight ?? 4,
-      'stroke-linecap': 'round',
-      'stroke-linejoin': 'round',
-      'aria-hidden': 'true',
+/** The mask of an icon: its path stroked in black on a transparent square. */
+export function iconMask(name: LineIconName, weight = 4): string {
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" fill="none" stroke="#000" ' +
+    `stroke-width="${weight}" stroke-linecap="round" stroke-linejoin="round"><path d="${PATHS[name]}"/></svg>`
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}") center / 100% 100% no-repeat`
+}
+
+const LineIcon: FunctionalComponent<LineIconProps> = (p) => {
+  const size = `${p.size ?? 16}px`
+  return h('i', {
+    class: 'line-icon',
+    'aria-hidden': 'true',
+    style: {
+      display: 'inline-block',
+      flexShrink: 0,
+      width: size,
+      height: size,
+      backgroundColor: p.color ?? '#999',
+      mask: iconMask(p.name, p.weight),
     },
-    h('path', { d: PATHS[p.name] }),
-  )
+  })
+}
 LineIcon.props = ['name', 'size', 'color', 'weight']
 
 export default LineIcon

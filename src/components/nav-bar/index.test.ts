@@ -183,4 +183,16 @@ describe('nav-bar look', () => {
     expect(wrapper.find('.nav-bar__background').text()).toBe('bg')
     expect(wrapper.find('.nav-bar__placeholder').text()).toBe('ph')
   })
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a tab page with a title alone', { title: '进货单' }, []],
+    ['a page with the back arrow', { title: '商品详情', back: 1 }, ['nav-bar__left']],
+  ])('draws no empty corner or background: %s', (_name, props, corners) => {
+    const { wrapper } = mountWithStore(NavBar, { props })
+    const drawn = ['nav-bar__left', 'nav-bar__right', 'nav-bar__background'].filter((c) =>
+      wrapper.find('.' + c).exists(),
+    )
+    expect(drawn).toEqual(corners)
+    expect(wrapper.find('.nav-bar__title').text()).toBe(props.title)
+  })
 })

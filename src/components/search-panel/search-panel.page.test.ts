@@ -1,30 +1,19 @@
 // The product and the brand search input, both drawn by the search panel,
 // against the stand-in: the hot keywords, a search by chip or by the enter
 // key, the history it leaves, and clearing it.
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
-import { resetRuntime, runtime } from '@/kit/runtime'
+import { runtime } from '@/kit/runtime'
 import { loadPage } from '@/kit/runtime'
-import { mountApp, routes, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { routes, usePageTest } from '@/test/pages'
 
-let standIn: StandIn
-let app: PageApp
+const { app } = usePageTest({ service: { seedHistory: false }, login: 'buyer' })
 
 const PAGES = ['shop/search-input', 'shop/search-result', 'store/search-input', 'store/search-result']
 beforeAll(async () => {
   await Promise.all(PAGES.map((p) => loadPage(`/pages/${p}/index`)()))
 }, 30_000)
-
-beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn({ seedHistory: false })
-  await standIn.loginAs('13800000001', 'buyer123')
-  app = await mountApp(standIn.store)
-})
-
-afterEach(() => app.unmount())
 
 const chips = (heading: string) =>
   app

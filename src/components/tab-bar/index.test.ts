@@ -16,9 +16,9 @@ beforeEach(() => {
 describe('tab-bar', () => {
   it('shows the five tabs in order and highlights the current one', () => {
     const { wrapper } = mountWithStore(TabBar, { props: { current: 2 } })
-    const items = wrapper.findAll('.tab-bar__item')
+    const items = wrapper.findAll('.tab-bar .tab-strip__tab')
     expect(items.map((i) => i.text())).toEqual(['首页', '分类', '进货单', '消息', '我的'])
-    expect(items.map((i) => i.classes('tab-bar__item--on'))).toEqual([false, false, true, false, false])
+    expect(items.map((i) => i.classes('tab-strip__tab--on'))).toEqual([false, false, true, false, false])
     const icons = wrapper.findAll('.tab-bar__icon').map((i) => i.attributes('src'))
     expect(icons[2]).toMatch(/cart_s/)
     expect(icons[0]).toMatch(/home_n/)
@@ -29,7 +29,7 @@ describe('tab-bar', () => {
     expect(wrapper.find('.m-badge').exists()).toBe(false)
     store.commit('user/SET_LOCAL_CART_LIST', [cartLine(60), cartLine(50)])
     await flushPromises()
-    const badge = wrapper.findAll('.tab-bar__item')[2].find('.m-badge')
+    const badge = wrapper.findAll('.tab-bar .tab-strip__tab')[2].find('.m-badge')
     expect(badge.text()).toBe('99+')
     expect(badge.classes()).toContain('m-badge--cover')
     store.commit('user/SET_LOCAL_CART_LIST', [cartLine(2), cartLine(5)])
@@ -44,7 +44,7 @@ describe('tab-bar', () => {
     await runtime.switchTab('/pages/home/index')
     await runtime.navigateTo('/pages/shop/detail/index?id=3')
     const { wrapper } = mountWithStore(TabBar, { props: { current: 2 } })
-    await wrapper.findAll('.tab-bar__item')[4].trigger('click')
+    await wrapper.findAll('.tab-bar .tab-strip__tab')[4].trigger('click')
     await flushPromises()
     // the member home is built: its module loads before the switch
     await vi.waitFor(

@@ -1,21 +1,19 @@
 // The share landing page on the page stack, against the in-process stand-in:
 // the browser kit's WeChat login code comes from the stand-in, as in the app.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
-import type { HttpRequest } from '@/kit'
-import { resetRuntime, runtime } from '@/kit/runtime'
-import { mountApp, routes, type PageApp } from '@/test/pages'
-import { connectStandIn, STAND_IN_ORIGIN, type StandIn } from '@/test/stand-in'
+import { runtime } from '@/kit/runtime'
+import { routes, usePageTest } from '@/test/pages'
+import { STAND_IN_ORIGIN } from '@/test/stand-in'
 import { commerceOf } from '../../../service/commerce'
 
 const enc = encodeURIComponent
 const DETAIL = '/pages/shop/detail/index?id=101'
 const SHOP_HOME = '/pages/shop/home/index'
 
-let standIn: StandIn
-let app: PageApp
-let wxLogins: Array<Record<string, unknown>>
+const { app, standIn, sentTo } = usePageTest()
+const wxLogins = () => sentTo('/user/user_by_open_id/new/').map((r) => r.data)
 
 /** A fresh login code of the buyer, as the browser kit would fetch it. */
 async function buyerCode(): Promise<string> {
@@ -36,24 +34,10 @@ async function settle() {
 }
 
 beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn()
-  wxLogins = []
   const d = currentDouble()
   d.ui.modalAnswer = (o) =>
     o.content === NEW_CARD ? { confirm: false, cancel: true } : { confirm: true, cancel: false }
-  const forward = d.http.handler
-  d.http.handler = (req: HttpRequest) => {
-    if (req.url.endsWith('/user/user_by_open_id/new/')) wxLogins.push({ ...req.data })
-    return forward(req)
-  }
   d.wx.code = await buyerCode()
-  app = await mountApp(standIn.store)
-})
-
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
 })
 
 describe('share landing page', () => {
@@ -67,7 +51,7 @@ describe('share landing page', () => {
     expect(currentDouble().storage.get('uuid')).toBe('u-1')
     expect(currentDouble().storage.get('dealerUid')).toBe('34')
     // forced even though the buyer was logged in already
-    expect(wxLogins).toEqual([{ code: expect.any(String), dealerUid: '34' }])
+    expect(wxLogins()).toEqual([{ code: expect.any(String), dealerUid: '34' }])
     expect(app.store.getters.isLogin).toBe(true)
   })
 

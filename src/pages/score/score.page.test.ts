@@ -1,35 +1,17 @@
 // The points page, the balance log, the points shop and the exchange success
 // page against the stand-in.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { HttpRequest } from '@/kit'
 import { currentDouble } from '@/kit/double'
-import { resetRuntime } from '@/kit/runtime'
-import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
-import { connectStandIn, servicePathOf, type StandIn } from '@/test/stand-in'
+import { routes, toasts, usePageTest } from '@/test/pages'
+import { servicePathOf } from '@/test/stand-in'
 import { BUYER_ID, walletOf } from '../../../service/seed/accounts'
-import { BUYER } from '../user/order-components/testing'
 
-let standIn: StandIn
-let app: PageApp
-let sent: HttpRequest[]
-
-beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn()
-  await standIn.loginAs(BUYER.phone, BUYER.password)
-  app = await mountApp(standIn.store)
-  sent = []
-  const handler = currentDouble().http.handler
-  currentDouble().http.handler = (req) => {
-    sent.push(req)
-    return handler(req)
-  }
-})
-afterEach(() => app.unmount())
+const { app, standIn, sentTo } = usePageTest({ login: 'buyer' })
 
 const pathOf = (req: HttpRequest) => servicePathOf(req.url).split('?')[0]
-const asked = (path: string) => sent.filter((r) => pathOf(r) === '/v1' + path)
+const asked = sentTo
 
 /** Answers `path` with `body` (a code 200 reply), or holds it until released when `body` is 'hold'. */
 function replyTo(path: string, body: Record<string, unknown> | 'hold') {
@@ -104,7 +86,7 @@ describe('points shop', () => {
   const tabs = () =>
     app
       .page()
-      .findAll('.score-shop__tab')
+      .findAll('.score-shop__tabs .tab-strip__tab')
       .map((t) => t.text())
 
   it('"全部" first with no category, more than a page; a tab tap shows its own products', async () => {
@@ -115,7 +97,7 @@ describe('points shop', () => {
     await app.tap('餐厨器皿')
     expect(asked('/p/score_products/').at(-1)?.data).toEqual({ page: 1, categoryId: 2 })
     expect(cards()).toEqual(['青瓷茶杯四只装', '天然藤编收纳筐', '粗陶小碟两只装', '白瓷汤勺六只装', '玻璃冷水壶'])
-    expect(app.page().find('.score-shop__tab--on').text()).toBe('餐厨器皿')
+    expect(app.page().find('.score-shop__tabs .tab-strip__tab--on').text()).toBe('餐厨器皿')
   })
 
   it('a tap on a tab while a reload runs is ignored', async () => {
@@ -127,7 +109,7 @@ describe('points shop', () => {
     held[0]()
     await flushPromises()
     await flushPromises()
-    expect(app.page().find('.score-shop__tab--on').text()).toBe('家居好物')
+    expect(app.page().find('.score-shop__tabs .tab-strip__tab--on').text()).toBe('家居好物')
     expect(cards()).toHaveLength(7)
   })
 

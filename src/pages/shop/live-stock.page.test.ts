@@ -1,46 +1,31 @@
 // The live stock refresh that reading products starts, seen from the pages:
 // each product record and each non-empty page of cards asks for the list once
 // (nothing waits for it), an empty page asks for nothing.
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { currentDouble } from '@/kit/double'
-import { resetRuntime, runtime } from '@/kit/runtime'
+import { runtime } from '@/kit/runtime'
 import { loadPage } from '@/kit/runtime'
-import { mountApp, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { usePageTest } from '@/test/pages'
 
 const DETAIL = '/pages/shop/detail/index'
 const RESULT = '/pages/shop/search-result/index'
 const STOCK = '/p/stock_sold_amount/'
 
-let standIn: StandIn
-let app: PageApp
-let asked: string[]
+const { app, standIn, sent } = usePageTest()
+const asked = () => sent.map((r) => r.path)
 
 beforeAll(async () => {
   await Promise.all([DETAIL, RESULT].map((p) => loadPage(p)()))
 }, 30_000)
 
-beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn()
-  asked = []
-  const d = currentDouble()
-  const forward = d.http.handler
-  d.http.handler = (req) => (asked.push(new URL(req.url, 'http://x').pathname.replace(/^.*\/v1/, '')), forward(req))
-  app = await mountApp(standIn.store)
-})
-
-afterEach(() => app.unmount())
-
-const stockAsks = () => asked.filter((p) => p === STOCK).length
+const stockAsks = () => asked().filter((p) => p === STOCK).length
 
 /** Opens `url` over the home tab, counting only what it asks for itself. */
 async function open(url: string) {
   await runtime.switchTab('/pages/home/index')
   await new Promise((r) => setTimeout(r, 50))
   await flushPromises()
-  asked = []
+  sent.length = 0
   await runtime.navigateTo(url as never)
   await flushPromises()
 }
@@ -58,7 +43,7 @@ describe('the live stock refresh', () => {
     ['不存在的商品', 0],
   ])('a result page for "%s" asks %i time(s)', async (keyword, times) => {
     await open(`${RESULT}?keyword=${encodeURIComponent(keyword)}`)
-    expect(asked).toContain('/p/product_search/')
+    expect(asked()).toContain('/p/product_search/')
     expect(stockAsks()).toBe(times)
   })
 })

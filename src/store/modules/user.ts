@@ -5,7 +5,7 @@ import { kit } from '@/kit'
 import { getToken, getUid, removeToken, removeUid, setToken, setUid } from '@/utils/auth'
 // the account module itself, not the family's index: the first load needs only the logins
 import * as userApi from '@/api/user/account'
-import type { LoginReply, PhoneLoginRecord, UserInfo, WxLoginRecord } from '@/api/user'
+import type { LoginTokens, PhoneLoginRecord, UserInfo, WxLoginRecord } from '@/api/user'
 import type { CartLine, LocalCartEntry } from '@/api/cart'
 import type { ServiceReply } from '@/utils/request'
 import type { LocationRecord as NamedPlace, UnnamedLocation } from '@/api/location'
@@ -45,22 +45,13 @@ function storedReadPrivacy(): boolean {
   return v === undefined || v === null || v === '' ? false : Boolean(v)
 }
 
-function hasBothTokens(reply: LoginReply): reply is LoginReply & { authToken: string; uidToken: string } {
-  return (
-    typeof reply.authToken === 'string' &&
-    reply.authToken !== '' &&
-    typeof reply.uidToken === 'string' &&
-    reply.uidToken !== ''
-  )
-}
-
 /** The common tail of both logins: keep the tokens, fetch the lists, load the user record. */
-async function afterLogin({ commit, dispatch }: Ctx, reply: LoginReply): Promise<UserInfo | null> {
-  if (!hasBothTokens(reply)) return null
-  setToken(reply.authToken)
-  setUid(reply.uidToken)
-  commit('SET_TOKEN', reply.authToken)
-  commit('SET_UID', reply.uidToken)
+async function afterLogin({ commit, dispatch }: Ctx, tokens: LoginTokens | null): Promise<UserInfo | null> {
+  if (tokens === null) return null
+  setToken(tokens.authToken)
+  setUid(tokens.uidToken)
+  commit('SET_TOKEN', tokens.authToken)
+  commit('SET_UID', tokens.uidToken)
   commit('SET_IS_LOGIN', true)
   // The purchase list loads beside the user record; the login does not wait for it.
   dispatch('getCartList').catch(() => {})

@@ -1,36 +1,14 @@
 // The address list and editor against the stand-in.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
-import type { HttpRequest } from '@/kit'
-import { resetRuntime } from '@/kit/runtime'
-import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { routes, toasts, usePageTest } from '@/test/pages'
 import { commerceOf } from '../../../../service/commerce'
 
 const LIST = '/pages/cart/addr-list/index'
 const EDIT = '/pages/cart/addr-detail/index'
-let standIn: StandIn
-let app: PageApp
-let sent: Array<{ url: string; data: Record<string, unknown> }>
-
-beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn({ seedHistory: false })
-  sent = []
-  const d = currentDouble()
-  const forward = d.http.handler
-  d.http.handler = (req: HttpRequest) => {
-    if (req.method === 'POST') sent.push({ url: req.url.replace(/^.*\/v1/, ''), data: { ...req.data } })
-    return forward(req)
-  }
-  app = await mountApp(standIn.store)
-  await standIn.loginAs('13800000001', 'buyer123')
-})
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
-})
+const { app, standIn, sent } = usePageTest({ service: { seedHistory: false }, login: 'buyer' })
+const posts = () => sent.filter((s) => s.method === 'POST')
 
 describe('address list', () => {
   it('a tapped row is handed over as "currentAddr" and the list goes back; the edit picture only opens the editor', async () => {
@@ -57,7 +35,7 @@ describe('address editor', () => {
     await app.fill('姓名', '张三')
     await app.tap('保存并使用')
     expect(toasts()).toEqual(['您还未填写完成哦~'])
-    expect(sent.filter((s) => s.url.includes('contact_address'))).toEqual([])
+    expect(posts().filter((s) => s.path.includes('contact_address'))).toEqual([])
   })
 
   it('adds an address with the picked region and isDefault 0, then goes back', async () => {
@@ -77,7 +55,11 @@ describe('address editor', () => {
     await vi.advanceTimersByTimeAsync(500)
     vi.useRealTimers()
     await vi.waitFor(() => expect(routes()).toEqual(['/pages/home/index']), { timeout: 2000 })
-    expect(sent.filter((s) => s.url === '/user/contact_address/new/').map((s) => s.data)).toEqual([
+    expect(
+      posts()
+        .filter((s) => s.path === '/user/contact_address/new/')
+        .map((s) => s.data),
+    ).toEqual([
       {
         name: '张三',
         telephone: '13900000000',
@@ -110,8 +92,10 @@ describe('address editor', () => {
     expect(app.page().find('.addr-detail__region').text()).toContain('四川省成都市锦江区')
     await app.tap('保存并使用')
     await vi.waitFor(() => expect(toasts()).toEqual(['修改成功']))
-    expect(sent.filter((s) => s.url.startsWith('/user/contact_address/')).map((s) => s.data)).toMatchObject([
-      { address: '四川省成都市锦江区', provinceCode: '510000', cityCode: '510100', areaCode: '510104' },
-    ])
+    expect(
+      posts()
+        .filter((s) => s.path.startsWith('/user/contact_address/'))
+        .map((s) => s.data),
+    ).toMatchObject([{ address: '四川省成都市锦江区', provinceCode: '510000', cityCode: '510100', areaCode: '510104' }])
   })
 })

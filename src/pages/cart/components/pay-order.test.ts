@@ -8,7 +8,9 @@ function popup(over: Partial<PayOrderDeps> = {}) {
   const log: string[] = []
   const deps: PayOrderDeps = {
     getBalance: vi.fn(() => Promise.resolve({ balance: 850 })),
-    payOrder: vi.fn((d) => Promise.resolve(d.payMethod === 8 ? { code: 200, data: params } : { code: 200 })),
+    payOrder: vi.fn((d) =>
+      Promise.resolve(d.payMethod === 8 ? { code: 200, data: params } : { code: 200, data: null }),
+    ),
     requestPayment: vi.fn(() => Promise.resolve()),
     requestSubscribe: vi.fn(async () => log.push('prompt')),
     subMessage: vi.fn(async () => log.push('subMessage')),
@@ -69,7 +71,7 @@ describe('payment popup', () => {
     const first = pay.pay()
     void pay.pay()
     pay.dismiss()
-    answer({ code: 200 })
+    answer({ code: 200, data: null })
     await first
     await pay.pay()
     pay.dismiss()

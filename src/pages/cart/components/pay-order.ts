@@ -117,11 +117,8 @@ export function createPayOrder(deps: PayOrderDeps) {
       return deps.payOrder(body).then(
         (reply) => {
           deps.hideLoading()
-          if (body.payMethod === 4) return succeed()
-          if (!reply.data) {
-            state.paying = false
-            return
-          }
+          // No payment fields: a balance payment, done once accepted; a WeChat one goes on in the kit.
+          if (reply.data === null) return succeed()
           return deps.requestPayment(reply.data).then(succeed, () => {
             // cancelled or failed: the sheet stays open for another try or a dismissal
             state.paying = false

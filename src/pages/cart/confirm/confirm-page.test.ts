@@ -1,41 +1,24 @@
 // The order confirmation against the stand-in: lines, address hand-over,
 // placing one order on a double tap, and both endings of the payment sheet.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
-import type { HttpRequest } from '@/kit'
-import { resetRuntime, runtime } from '@/kit/runtime'
-import { mountApp, routes, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { runtime } from '@/kit/runtime'
+import { routes, usePageTest } from '@/test/pages'
 import { commerceOf } from '../../../../service/commerce'
 import { addLine, selectLines } from '../test/stand-in-lines'
 
 const CART = '/pages/cart/home/index'
 const CONFIRM = '/pages/cart/confirm/index'
-let standIn: StandIn
-let app: PageApp
-let sent: Array<{ url: string; data: Record<string, unknown> }>
+const { app, standIn, sentTo } = usePageTest({ service: { seedHistory: false }, login: 'buyer' })
 let a: ReturnType<typeof addLine>, b: ReturnType<typeof addLine>
 
 beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn({ seedHistory: false })
-  sent = []
-  const d = currentDouble()
-  const forward = d.http.handler
-  d.http.handler = (req: HttpRequest) => {
-    if (req.method === 'POST') sent.push({ url: req.url.replace(/^.*\/v1/, ''), data: { ...req.data } })
-    return forward(req)
-  }
-  app = await mountApp(standIn.store)
-  await standIn.loginAs('13800000001', 'buyer123')
   a = addLine(standIn.state, '北欧实木茶几', 2)
   b = addLine(standIn.state, '胡桃木边几', 1)
   selectLines(standIn.state, [a.id, b.id])
   await standIn.store.dispatch('user/getCartList')
 })
-
-afterEach(() => app.unmount())
 
 async function openConfirm() {
   await runtime.switchTab(CART)
@@ -43,7 +26,7 @@ async function openConfirm() {
   await vi.waitFor(() => expect(app.page().text()).toContain('订单金额'))
   await flushPromises()
 }
-const posts = (url: string) => sent.filter((s) => s.url === url)
+const posts = (path: string) => sentTo(path, 'POST')
 
 describe('order confirmation', () => {
   it('prices the selected lines with the first address and shows the amounts', async () => {

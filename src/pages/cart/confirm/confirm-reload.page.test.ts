@@ -1,41 +1,20 @@
 // The order confirmation across a reload, in both modes, and the coupon the
 // purchase list counted carried into it.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { currentDouble } from '@/kit/double'
-import type { HttpRequest } from '@/kit'
-import { resetRuntime, runtime } from '@/kit/runtime'
-import { createAppStore } from '@/store'
+import { runtime } from '@/kit/runtime'
 import { getDetail } from '@/api/product'
 import { handOver } from '@/utils/hand-over'
-import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { routes, toasts, usePageTest } from '@/test/pages'
 import { buildBuyNowLine } from '@/pages/shop/components/select-sku/sku-rules'
 import { commerceOf } from '../../../../service/commerce'
 import { addLine, selectLines } from '../test/stand-in-lines'
 
 const CART = '/pages/cart/home/index'
 const CONFIRM = '/pages/cart/confirm/index'
-let standIn: StandIn
-let app: PageApp
-let sent: Array<{ url: string; data: Record<string, unknown> }>
+const { app, standIn, sentTo, reload } = usePageTest({ service: { seedHistory: false }, login: 'buyer' })
 
-beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn({ seedHistory: false })
-  sent = []
-  const d = currentDouble()
-  const forward = d.http.handler
-  d.http.handler = (req: HttpRequest) => {
-    if (req.method === 'POST') sent.push({ url: req.url.replace(/^.*\/v1/, ''), data: { ...req.data } })
-    return forward(req)
-  }
-  app = await mountApp(standIn.store)
-  await standIn.loginAs('13800000001', 'buyer123')
-})
-afterEach(() => app.unmount())
-
-const posts = (url: string) => sent.filter((s) => s.url === url)
+const posts = (path: string) => sentTo(path, 'POST')
 const total = () => app.page().find('.confirm__total').text()
 const lineNames = () =>
   app
@@ -45,15 +24,6 @@ const lineNames = () =>
 
 async function priced() {
   await vi.waitFor(() => expect(total()).not.toBe('¥0.00'))
-  await flushPromises()
-}
-
-/** A reload: a new document with a new store and page stack, the same storage and service. */
-async function reload(url: string) {
-  app.unmount()
-  resetRuntime()
-  app = await mountApp(createAppStore())
-  await runtime.reLaunch(url)
   await flushPromises()
 }
 

@@ -1,37 +1,16 @@
 // The purchase-list tab against the stand-in: lines by shop, the one-shop
 // rule, the debounced stepper, settling and deleting.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
-import type { HttpRequest } from '@/kit'
-import { resetRuntime, runtime } from '@/kit/runtime'
-import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { runtime } from '@/kit/runtime'
+import { routes, toasts, usePageTest } from '@/test/pages'
 import { commerceOf } from '../../../../service/commerce'
 import { addLine, selectLines } from '../test/stand-in-lines'
 
 const HOME = '/pages/cart/home/index'
-let standIn: StandIn
-let app: PageApp
-let sent: Array<{ url: string; data: Record<string, unknown> }>
-
-beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn({ seedHistory: false })
-  sent = []
-  const d = currentDouble()
-  const forward = d.http.handler
-  d.http.handler = (req: HttpRequest) => {
-    if (req.method === 'POST') sent.push({ url: req.url.replace(/^.*\/v1/, ''), data: { ...req.data } })
-    return forward(req)
-  }
-  app = await mountApp(standIn.store)
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  app.unmount()
-})
+const { app, standIn, sent } = usePageTest({ service: { seedHistory: false } })
+const posts = () => sent.filter((s) => s.method === 'POST')
 
 async function openTab() {
   await runtime.switchTab(HOME)
@@ -114,11 +93,15 @@ describe('purchase list', () => {
       await plus.trigger('click')
       await plus.trigger('click')
       expect((lineEl(a.id).find('input').element as HTMLInputElement).value).toBe('4')
-      expect(sent.filter((s) => s.url === `/p/shopping_cart/${a.id}/`)).toEqual([])
+      expect(posts().filter((s) => s.path === `/p/shopping_cart/${a.id}/`)).toEqual([])
       await vi.advanceTimersByTimeAsync(600)
       vi.useRealTimers()
       await flushPromises()
-      expect(sent.filter((s) => s.url === `/p/shopping_cart/${a.id}/`).map((s) => s.data.amount)).toEqual([4])
+      expect(
+        posts()
+          .filter((s) => s.path === `/p/shopping_cart/${a.id}/`)
+          .map((s) => s.data.amount),
+      ).toEqual([4])
       expect(cartItem(a.id).amount).toBe(4)
     })
 
@@ -138,7 +121,7 @@ describe('purchase list', () => {
       await input.trigger('blur')
       await flushPromises()
       expect((input.element as HTMLInputElement).value).toBe('2')
-      expect(sent.filter((s) => s.url.startsWith('/p/shopping_cart/'))).toEqual([])
+      expect(posts().filter((s) => s.path.startsWith('/p/shopping_cart/'))).toEqual([])
     })
 
     it('deletes the selected lines after the confirmation', async () => {
@@ -160,7 +143,7 @@ describe('purchase list', () => {
     it('prices the selection and shows "合计:"', async () => {
       selectLines(standIn.state, [a.id])
       await openTab()
-      const calc = sent.filter((s) => s.url === '/o/calc_order/')
+      const calc = posts().filter((s) => s.path === '/o/calc_order/')
       expect(calc.map((s) => s.data.list)).toEqual([
         [{ productId: a.productId, skuId: a.skuId, amount: 2, deliveryMethod: 1 }],
       ])

@@ -1,45 +1,32 @@
 // The plan list against the stand-in: each tab keeps its own list and pages,
 // the category goes out as a number, and a failed page is asked for again.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { currentDouble } from '@/kit/double'
 import type { HttpRequest, HttpResult } from '@/kit'
-import { resetRuntime, runtime } from '@/kit/runtime'
+import { runtime } from '@/kit/runtime'
 import { fireHook } from '@/kit/runtime/stack'
-import { mountApp, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { usePageTest } from '@/test/pages'
 import { catalogOf } from '../../../../service/seed/catalog'
 import { FACTORIES, GOODS, tabFromQuery } from './plan-tabs'
 
 const GOODS_PATH = '/p/new_shop_products/by_category/'
 const FACTORIES_PATH = '/p/new_shop_factories/by_category/'
 
-let standIn: StandIn
-let app: PageApp
-let sent: Array<{ path: string; data: Record<string, unknown> }>
+const { app, standIn, sentTo, intercept } = usePageTest()
 /** The next request to one of these paths fails. */
 let failing: string[]
 
-beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn()
-  sent = []
+beforeEach(() => {
   failing = []
-  const d = currentDouble()
-  const forward = d.http.handler
-  d.http.handler = (req: HttpRequest): Promise<HttpResult> => {
+  intercept((req: HttpRequest, forward): Promise<HttpResult> => {
     const path = new URL(req.url, 'http://x').pathname.replace(/^.*\/v1/, '')
-    sent.push({ path, data: { ...req.data } })
     if (failing.includes(path)) {
       failing = failing.filter((p) => p !== path)
       return Promise.resolve({ statusCode: 500, data: {} })
     }
-    return Promise.resolve(forward(req))
-  }
-  app = await mountApp(standIn.store)
+    return forward(req)
+  })
 })
-
-afterEach(() => app.unmount())
 
 /** A plan category with more than one page of products and of factories. */
 function bigCategory(): number {
@@ -54,7 +41,7 @@ function bigCategory(): number {
   return (JSON.parse(product.categoryId) as number[])[0]!
 }
 
-const asked = (path: string) => sent.filter((s) => s.path === path).map((s) => s.data)
+const asked = (path: string) => sentTo(path).map((s) => s.data)
 const reachBottom = async () => {
   fireHook(runtime.stack.top!.ctx, 'reachBottom')
   await flushPromises()

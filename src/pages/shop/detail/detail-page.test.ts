@@ -1,14 +1,13 @@
 // The product page and its SKU chooser on the page stack, against the
 // in-process stand-in with its seeded shop.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
-import { resetRuntime, runtime, setGlobalShareHandler } from '@/kit/runtime'
+import { runtime, setGlobalShareHandler } from '@/kit/runtime'
 import { loadPage } from '@/kit/runtime'
 import type { LiveStockEntry } from '@/api/shop'
 import type { BuyNowLine } from '@/api/shop-records'
-import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { routes, toasts, usePageTest } from '@/test/pages'
 import { $share, buildShareCard } from '@/utils/share'
 
 const DETAIL = '/pages/shop/detail/index'
@@ -18,9 +17,8 @@ const POINTS = 127
 const ENROL = 130 // priced enrolment
 const enc = encodeURIComponent
 
-let standIn: StandIn
-let app: PageApp
 let smsLog: string[]
+const { app, standIn } = usePageTest({ service: { seedHistory: false, log: (line) => smsLog.push(line) } })
 
 beforeAll(async () => {
   await Promise.all(
@@ -36,16 +34,8 @@ beforeAll(async () => {
   await import('../components/select-sku/index.vue')
 }, 30_000)
 
-beforeEach(async () => {
-  resetRuntime()
+beforeEach(() => {
   smsLog = []
-  standIn = connectStandIn({ seedHistory: false, log: (line) => smsLog.push(line) })
-  app = await mountApp(standIn.store)
-})
-
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
 })
 
 const page = () => app.page()

@@ -4,6 +4,7 @@
 // ('pid':12,'did':34). Anything that does not read back as such a record
 // counts as no record at all. Also here: how a dealer beside or inside a
 // scene is read, as both readers of scenes need that too.
+import { readJsonRecord } from '@/api/record-fields'
 import { queryText, type QueryValues } from '@/utils/query'
 
 /** The record a `scene` carries: product and dealer, store, or a pick-up order. */
@@ -21,15 +22,7 @@ export interface SceneText {
  */
 export function sceneOf(query: QueryValues): SceneText {
   const text = queryText(query, 'scene')
-  if (text === '') return {}
-  const json = text.replace(/\(/g, '{').replace(/\)/g, '}').replace(/'/g, '"')
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(json)
-  } catch {
-    return {}
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {}
+  const parsed = readJsonRecord(text.replace(/\(/g, '{').replace(/\)/g, '}').replace(/'/g, '"'))
   // A fresh record without a prototype link: keys such as "__proto__" from a
   // code stay plain keys and cannot reach other objects.
   const record: SceneText = {}

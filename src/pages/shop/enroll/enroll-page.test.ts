@@ -1,21 +1,20 @@
 // The enrolment form on the page stack, against the in-process stand-in with
 // its seeded enrolment questions: 姓名 and 手机号码 (text, required), 房屋面积
 // (single choice, required), 感兴趣的风格 (multiple choice) and 户型图 (file).
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
 import type { HttpRequest } from '@/kit'
-import { resetRuntime, runtime } from '@/kit/runtime'
-import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { runtime } from '@/kit/runtime'
+import { routes, toasts, usePageTest, type PageApp } from '@/test/pages'
 import { submitEnrollContent } from '@/api/shop'
 
 const FORM = '/pages/shop/enroll/index'
 const DETAIL = '/pages/user/enroll/detail'
 
-let standIn: StandIn
-let app: PageApp
-let sent: Array<Record<string, unknown>>
+const { app, sentTo } = usePageTest({ login: 'buyer' })
+/** The answers sent, as they went out. */
+const sent = () => sentTo('/user/enroll_content/').map((r) => r.data)
 
 const input = (placeholder: string) => app.page().find(`input[placeholder="${placeholder}"]`)
 
@@ -24,25 +23,6 @@ async function choose(row: string, ...choices: string[]) {
   for (const c of choices) await app.tap(c)
   await app.tap('确定')
 }
-
-beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn()
-  sent = []
-  const d = currentDouble()
-  const forward = d.http.handler
-  d.http.handler = (req: HttpRequest) => {
-    if (req.url.endsWith('/user/enroll_content/')) sent.push(JSON.parse(JSON.stringify(req.data)))
-    return forward(req)
-  }
-  await standIn.loginAs('13800000001', 'buyer123')
-  app = await mountApp(standIn.store)
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  app.unmount()
-})
 
 describe('a first filling', () => {
   beforeEach(async () => {
@@ -67,7 +47,7 @@ describe('a first filling', () => {
     await input('请输入手机号码').setValue('13800000001')
     await app.tap('提交')
     expect(toasts()).toEqual(['请填写姓名', '请填写手机号码', '请选择房屋面积'])
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
   })
 
   it('submits every answer, the empty file as "{}", then opens the detail whose back skips the form', async () => {
@@ -79,7 +59,7 @@ describe('a first filling', () => {
 
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await app.tap('提交')
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       {
         orderId: 9001,
         list: [
@@ -102,7 +82,7 @@ describe('a first filling', () => {
     // a second tap while the page waits sends nothing
     await app.page().find('.enroll__bar button').trigger('click')
     await flushPromises()
-    expect(sent).toHaveLength(1)
+    expect(sent()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1500)
     await vi.waitFor(() => expect(routes().at(-1)).toBe(DETAIL))
     expect(runtime.stack.top!.ctx.query).toEqual({ id: '130', orderId: '9001', back: '2' })

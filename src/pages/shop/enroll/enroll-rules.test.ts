@@ -27,7 +27,7 @@ const questions = (require = false): EnrollQuestion[] => [
 const form = (contentPollList?: Array<{ groupId: number; itemId: number; itemContent: string }>, require = false) =>
   prepareForm({
     groupList: questions(require),
-    product: { productName: '活动' },
+    product: { productName: '活动', paramList: [] },
     contentPollList,
     enrollContentUserInfo: { phoneNumber: '13800000000' },
   })
@@ -110,7 +110,12 @@ describe('submitting', () => {
   })
 
   it('stops at the first required question without an answer, in question order', () => {
-    const f = prepareForm({ groupList: questions(true), product: {}, contentPollList: [], enrollContentUserInfo: {} })
+    const f = prepareForm({
+      groupList: questions(true),
+      product: { paramList: [] },
+      contentPollList: [],
+      enrollContentUserInfo: {},
+    })
     const [phone, color, hobby, photo] = f.groupList
     expect(firstMissing(f.groupList)).toBe('请填写手机号码')
     phone.content = '13800000000'
@@ -123,7 +128,7 @@ describe('submitting', () => {
   })
 
   it('lets optional questions pass empty', () => {
-    expect(firstMissing(prepareForm({ groupList: questions(false), product: {} }).groupList)).toBeNull()
+    expect(firstMissing(prepareForm({ groupList: questions(false), product: { paramList: [] } }).groupList)).toBeNull()
   })
 
   it.each<[string, { edit: boolean; jump: boolean }, unknown]>([

@@ -1,31 +1,23 @@
 // The shop home feed's timeline share, through the page frame's menu entry.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentDouble } from '@/kit/double'
-import { resetRuntime } from '@/kit/runtime'
 import { loadPage } from '@/kit/runtime'
 import { SHOP_HOME } from '@/pages'
 import { $share } from '@/utils/share'
-import { mountApp, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { usePageTest } from '@/test/pages'
 
-let standIn: StandIn
-let app: PageApp
+const { app, standIn } = usePageTest({ service: { seedHistory: false } })
 
 beforeAll(async () => {
   await loadPage(SHOP_HOME)()
 }, 30_000)
 
 beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn({ seedHistory: false })
-  app = await mountApp(standIn.store)
   // the feed's greeting for a new card is not what these cases look at
   currentDouble().ui.modalAnswer = () => ({ confirm: false, cancel: true })
   // the menu's first entry is the timeline share
   currentDouble().ui.actionSheetAnswer = 0
 })
-
-afterEach(() => app.unmount())
 
 describe('shop home feed', () => {
   it('marks only the first slide of the carousel, at the top of the first screen, as its first drawn record', async () => {

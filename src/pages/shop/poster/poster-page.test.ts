@@ -1,15 +1,12 @@
 // The poster pages against the in-process stand-in: the data, the drawing on
 // the kit's canvas, the export and the save.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble, type CanvasCommand } from '@/kit/double'
-import { resetRuntime } from '@/kit/runtime'
-import { mountApp, toasts, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { toasts, usePageTest } from '@/test/pages'
 import { paintOps } from './poster-paint'
 
-let standIn: StandIn
-let app: PageApp
+const { app } = usePageTest({ login: 'buyer' })
 
 const drawn = (): CanvasCommand[] => currentDouble().canvas.drawn.get('myCanvas') ?? []
 const texts = () =>
@@ -29,18 +26,9 @@ async function openPoster(url: string) {
 }
 
 beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn()
   // every picture arrives as a local file named after its address
   currentDouble().download.handler = (req) => ({ statusCode: 200, tempFilePath: 'tmp://' + req.url })
-  await standIn.loginAs('13800000001', 'buyer123')
-  app = await mountApp(standIn.store)
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  app.unmount()
 })
 
 describe('product poster page', () => {
@@ -76,6 +64,31 @@ describe('product poster page', () => {
     expect(d.ui.loading).toBe(false)
     expect(drawn()).toEqual([])
     expect(() => app.find('保存图片')).toThrow()
+    expect(app.page().find('.load-failed').text()).toBe('加载失败重新加载')
+  })
+
+  it('a refused read offers to try again: a double tap reads once and draws the poster', async () => {
+    const d = currentDouble()
+    const forward = d.http.handler
+    let refusing = true
+    const reads: string[] = []
+    d.http.handler = (req) => {
+      if (!req.url.includes('barcode')) return forward(req)
+      reads.push(req.url)
+      return refusing ? { statusCode: 200, data: { code: 500, reason: '服务繁忙' } } : forward(req)
+    }
+    await openPoster('/pages/shop/poster/index?id=101')
+    expect(app.page().find('.load-failed').exists()).toBe(true)
+    expect(toasts()).toEqual(['服务繁忙'])
+    refusing = false
+    void app.find('重新加载').trigger('click')
+    void app.find('重新加载').trigger('click')
+    await vi.advanceTimersByTimeAsync(2500)
+    await flushPromises()
+    expect(reads).toHaveLength(2)
+    expect(app.page().find('.load-failed').exists()).toBe(false)
+    expect(app.page().find('img.poster__picture').attributes('src')).toBe('tmp://poster.png')
+    expect(texts()).toContain('云朵布艺三人沙发')
   })
 
   it('scales the canvas to a 414 px window', async () => {

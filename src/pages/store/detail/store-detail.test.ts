@@ -1,42 +1,28 @@
 // The store detail on the page stack against the stand-in: the goods tab in
 // both category forms, late pages, coupons, the favourite and the dealer hand-over.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
 import type { HttpRequest, HttpResult } from '@/kit'
-import { resetRuntime } from '@/kit/runtime'
-import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { routes, toasts, usePageTest } from '@/test/pages'
 
-let standIn: StandIn
-let app: PageApp
-/** Every service path asked for, with its data. */
-let sent: Array<{ path: string; data: Record<string, unknown> }>
+const { app, standIn, sent, sentTo, intercept } = usePageTest()
 /** Requests to these paths wait until released. */
 let holding: string[]
 let held: Array<() => void>
 
-beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn()
-  sent = []
+beforeEach(() => {
   holding = []
   held = []
-  const d = currentDouble()
-  const forward = d.http.handler
-  d.http.handler = (req: HttpRequest): Promise<HttpResult> => {
+  intercept((req: HttpRequest, forward): Promise<HttpResult> => {
     const path = new URL(req.url, 'http://x').pathname.replace(/^.*\/v1/, '')
-    sent.push({ path, data: { ...req.data } })
-    if (!holding.includes(path)) return Promise.resolve(forward(req))
+    if (!holding.includes(path)) return forward(req)
     return new Promise((resolve) => held.push(() => resolve(forward(req))))
-  }
-  app = await mountApp(standIn.store)
+  })
 })
 
-afterEach(() => app.unmount())
-
 const GOODS = '/p/shop_products_by_category/'
-const goodsAsked = () => sent.filter((s) => s.path === GOODS).map((s) => s.data)
+const goodsAsked = () => sentTo(GOODS).map((s) => s.data)
 const cards = () => app.page().findAll('.product-item')
 
 describe('goods tab', () => {
@@ -118,5 +104,5 @@ it('a link with a dealer is replaced by the landing page and fetches nothing', a
   d.http.handler = (req) => (req.url.includes('/user/user_by_open_id/new/') ? new Promise(() => {}) : forward(req))
   await app.open('/pages/store/detail/index?id=5&dealerUid=7')
   await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/center/index'))
-  expect(sent.filter((s) => s.path === '/p/shop/5/')).toEqual([])
+  expect(sentTo('/p/shop/5/')).toEqual([])
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chooseTop, envImageList, favToast, storeEntry, storeTimeline } from './store-rules'
+import { chooseTop, favToast, storeEntry, storeTimeline } from './store-rules'
 
 const enc = encodeURIComponent
 
@@ -25,19 +25,6 @@ describe('store detail address', () => {
     const entry = storeEntry(query)
     expect(entry.id).toBe(id)
     expect(entry.dealerRedirect).toBe(redirect)
-  })
-})
-
-describe('premises pictures', () => {
-  it.each<[string, unknown, string[]]>([
-    ['JSON text of records', JSON.stringify([{ imgUrl: '/a' }, { imgUrl: '/b' }]), ['/a', '/b']],
-    ['not JSON', '[{imgUrl:', []],
-    ['empty', '', []],
-    ['absent', undefined, []],
-    ['JSON that is no list', '{"imgUrl":"/a"}', []],
-    ['entries without a picture are left out', JSON.stringify([{}, { imgUrl: '/b' }]), ['/b']],
-  ])('%s', (_name, value, want) => {
-    expect(envImageList(value)).toEqual(want)
   })
 })
 

@@ -2,8 +2,7 @@
 // it shows and whether it first hands a dealer to the landing page, the
 // premises pictures, the goods tab's category state, the favourite toast and
 // the timeline share.
-import type { CategoryNode } from '@/api/shop'
-import { isRecord, parseJsonList } from '@/api/record-fields'
+import type { CategoryNode, StoreCategory } from '@/api/shop'
 import { dealerLandingPath } from '@/pages/shop/detail/detail-rules'
 import { queryText, type QueryValues } from '@/utils/query'
 import { dealerOf, sceneOf, sceneValue } from '@/pages/shop/detail/scene'
@@ -47,14 +46,6 @@ export function storeEntry(query: QueryValues): StoreEntry {
   return { id, path, dealerRedirect: id !== null && dealer !== null ? dealerLandingPath(dealer, path) : null }
 }
 
-/** The premises pictures of `envImages` (JSON text of [{imgUrl}]); anything unreadable gives none. */
-export function envImageList(value: unknown): string[] {
-  const list = Array.isArray(value) ? value : parseJsonList(value)
-  return list
-    .map((e) => (typeof e === 'string' ? e : isRecord(e) && typeof e.imgUrl === 'string' ? e.imgUrl : ''))
-    .filter(Boolean)
-}
-
 export interface GoodsChoice {
   current: number
   categoryId: number | string
@@ -72,10 +63,10 @@ export interface GoodsChoice {
  * 0, fetched). A top category with sub-categories opens on its first one, so
  * the tab never shows chips without products.
  */
-export function chooseTop(list: readonly CategoryNode[], index: number): GoodsChoice {
+export function chooseTop(list: readonly StoreCategory[], index: number): GoodsChoice {
   const entry = list[index]
   if (!entry) return { current: 0, categoryId: 0, categoryName: '', categoryList: [], subId: null, fetch: true }
-  const subs = Array.isArray(entry.children) ? entry.children : []
+  const subs = entry.children
   return {
     current: index,
     categoryId: entry.id,

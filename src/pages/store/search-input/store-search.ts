@@ -3,7 +3,7 @@
 // address, so that "&" or "=" in it stays part of the keyword.
 import type { PageUrl } from '@/pages'
 
-export { keywordList, searchKeyword } from '@/components/search-panel/search-keyword'
+export { searchKeyword } from '@/components/search-panel/search-keyword'
 
 export function storeResultUrl(keyword: string): PageUrl {
   return `/pages/store/search-result/index?keyword=${encodeURIComponent(keyword)}`

@@ -1,15 +1,12 @@
 // The assist and bargain pages against the stand-in, as the buyer located in
 // 徐汇区: starting, the address sheet, a refused district, a failed first
 // read, double taps and reloads.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
-import type { HttpRequest } from '@/kit'
-import { loadPage, resetRuntime, runtime } from '@/kit/runtime'
-import { createAppStore } from '@/store'
+import { loadPage, runtime } from '@/kit/runtime'
 import { handOver } from '@/utils/hand-over'
-import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { routes, toasts, usePageTest } from '@/test/pages'
 import { commerceOf } from '../../../../service/commerce'
 import { memberOf } from '../../../../service/member'
 import { BUYER_ID } from '../../../../service/seed/accounts'
@@ -19,11 +16,7 @@ const BARGAIN = '/pages/user/bargain/index'
 const ASSIST_DETAIL = '/pages/user/assist/detail'
 const XUHUI = { latitude: 31.19, longitude: 121.44 }
 
-let standIn: StandIn
-let app: PageApp
-let sent: HttpRequest[]
-/** Requests whose path holds this text are answered 500 while it is set. */
-let refuse = ''
+const { app, standIn, sent, refuse, reload } = usePageTest({ login: 'buyer' })
 
 // The detail's file is large: loading it inside a test's wait counts its first
 // transform, which takes seconds on a busy machine.
@@ -31,24 +24,9 @@ beforeAll(async () => {
   await loadPage(ASSIST_DETAIL)()
 }, 60_000)
 
-beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn()
-  await standIn.loginAs('13800000001', 'buyer123')
-  const d = currentDouble()
-  d.location.result = { ...XUHUI }
-  sent = []
-  refuse = ''
-  const forward = d.http.handler
-  d.http.handler = (req: HttpRequest) => {
-    sent.push(req)
-    if (refuse && req.url.includes(refuse))
-      return Promise.resolve({ statusCode: 500, data: 'Internal Server Error', header: {} })
-    return forward(req)
-  }
-  app = await mountApp(standIn.store)
+beforeEach(() => {
+  currentDouble().location.result = { ...XUHUI }
 })
-afterEach(() => app.unmount())
 
 /** Waits allow for a busy machine: a page's own file is loaded on its first open. */
 const WAIT = { timeout: 10_000 }
@@ -67,20 +45,11 @@ const rowTitles = () =>
     .findAll('.campaign-row__title')
     .map((e) => e.text())
 
-/** Opens a list and waits for its rows and for the phone to be located (a tap before that only asks to wait). */
+/** Opens a list and waits for its rows and for the buyer's district (the place is named after a file of its own loads). */
 async function openList(url: string) {
   await app.open(url)
   await vi.waitFor(() => expect(app.page().findAll('.campaign-row').length).toBeGreaterThan(0), WAIT)
-  await vi.waitFor(() => expect(standIn.store.state.user.locationData).toHaveProperty('time'), WAIT)
-  await flushPromises()
-}
-
-/** A reload: a new document with a new store and page stack, the same storage and service. */
-async function reload(url: string) {
-  app.unmount()
-  resetRuntime()
-  app = await mountApp(createAppStore())
-  await runtime.reLaunch(url)
+  await vi.waitFor(() => expect(standIn.store.state.user.locationData.province).toBeTruthy(), WAIT)
   await flushPromises()
 }
 
@@ -116,7 +85,7 @@ describe('assist list', { timeout: 30_000 }, () => {
   it('opens "我的助力" for current=1, empty at once on a tab change, and stays on its tab and rows over a reload', async () => {
     await app.open(`${ASSIST}?current=1`)
     await vi.waitFor(() => expect(app.page().text()).toContain('暂无助力'), WAIT)
-    expect(app.page().find('.campaign-list__tab--on').text()).toBe('我的助力')
+    expect(app.page().find('.campaign-list__tabs .tab-strip__tab--on').text()).toBe('我的助力')
 
     await app.tap('助力领好物')
     await vi.waitFor(() => expect(rowTitles()).toHaveLength(3), WAIT)
@@ -135,12 +104,12 @@ describe('assist list', { timeout: 30_000 }, () => {
   })
 
   it('a failed first page says so once; a double tap on "重新加载" asks once and shows the rows', async () => {
-    refuse = '/p/assist_config_list/'
+    refuse('/p/assist_config_list/')
     await app.open(ASSIST)
     await vi.waitFor(() => expect(app.page().find('.load-failed').exists()).toBe(true), WAIT)
     expect(toasts()).toHaveLength(1)
     expect(app.page().text()).not.toContain('暂无助力')
-    refuse = ''
+    refuse('')
     const before = calls('/p/assist_config_list/').length
     await doubleTap(app.find('重新加载'))
     await vi.waitFor(() => expect(rowTitles()).toHaveLength(3), WAIT)
@@ -239,13 +208,24 @@ describe('assist detail', { timeout: 30_000 }, () => {
     expect(routes().at(-1)).toBe(endsOn)
   })
 
+  it('a refused locating still reads the record, as an unnamed place', async () => {
+    const id = await startedAssist(1)
+    currentDouble().location.result = new Error('denied')
+    await app.open(`${ASSIST_DETAIL}?id=${id}`)
+    await vi.waitFor(() => expect(calls('/p/member_assist/')).toHaveLength(1), WAIT)
+    await flushPromises()
+    expect(app.page().find('.m-loading').exists()).toBe(false)
+    expect(app.page().find('.load-failed').exists()).toBe(false)
+    expect(routes().at(-1)).toBe(ASSIST_DETAIL)
+  })
+
   it('a failed record says so once; "重新加载" shows it, and a reload keeps it', async () => {
     const id = await startedAssist(1)
-    refuse = '/p/member_assist/'
+    refuse('/p/member_assist/')
     await app.open(`${ASSIST_DETAIL}?id=${id}`)
     await vi.waitFor(() => expect(app.page().find('.load-failed').exists()).toBe(true), WAIT)
     expect(toasts()).toHaveLength(1)
-    refuse = ''
+    refuse('')
     await doubleTap(app.find('重新加载'))
     await vi.waitFor(() => expect(app.page().find('.campaign-detail__message').exists()).toBe(true), WAIT)
     expect(calls('/p/member_assist/')).toHaveLength(2)

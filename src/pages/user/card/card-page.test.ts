@@ -1,28 +1,13 @@
 // The card wallet against the stand-in: the buyer's two valid cards and one expired.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
 import { kit } from '@/kit'
-import { resetRuntime } from '@/kit/runtime'
-import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
-import { connectStandIn, recordSent, type StandIn } from '@/test/stand-in'
+import { routes, toasts, usePageTest } from '@/test/pages'
 
 const CARDS = '/pages/user/card/index'
-let standIn: StandIn
-let app: PageApp
-let sent: ReturnType<typeof recordSent>
-
-beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn()
-  await standIn.loginAs('13800000001', 'buyer123')
-  sent = recordSent()
-  app = await mountApp(standIn.store)
-})
-afterEach(() => {
-  app.unmount()
-  kit.storage.remove('currentCard')
-})
+const { app, sent } = usePageTest({ login: 'buyer' })
+afterEach(() => kit.storage.remove('currentCard'))
 
 const cards = () => app.page().findAll('.card-item')
 const redeemSent = () => sent.filter((r) => r.url.includes('/user/card_coupon/'))

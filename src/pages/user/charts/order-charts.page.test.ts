@@ -1,14 +1,11 @@
 // The order charts page against the stand-in, logged in as the seeded manager.
 // The chart itself draws on a canvas, which this DOM has not: a stand-in
 // component shows what the page hands it.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
-import { resetRuntime } from '@/kit/runtime'
-import type { HttpRequest, HttpResult } from '@/kit/types'
-import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { routes, toasts, usePageTest, type Intercept } from '@/test/pages'
 import type { ChartOptions } from './order-charts'
 
 vi.mock('./column-chart.vue', () => ({
@@ -25,38 +22,16 @@ vi.mock('./column-chart.vue', () => ({
 }))
 
 const PAGE = '/pages/user/charts/orderCharts'
-let standIn: StandIn
-let app: PageApp
-let sent: HttpRequest[]
-let forward: (req: HttpRequest) => HttpResult | Promise<HttpResult>
-
-beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn()
-  await standIn.loginAs('13800000002', 'shop123')
-  sent = []
-  forward = currentDouble().http.handler
-  currentDouble().http.handler = (req) => {
-    sent.push(req)
-    return forward(req)
-  }
-  app = await mountApp(standIn.store)
-})
-afterEach(() => app.unmount())
+const { app, sent, intercept, openDrawn } = usePageTest({ login: 'manager' })
 vi.setConfig({ testTimeout: 15_000 })
 
 /** Answers the figures with `reply`; the other calls go to the stand-in. */
-function answerStat(reply: (req: HttpRequest) => HttpResult | Promise<HttpResult>) {
-  currentDouble().http.handler = (req) => {
-    sent.push(req)
-    return req.url.includes('/o/shop_stat/') ? reply(req) : forward(req)
-  }
+function answerStat(reply: Intercept) {
+  intercept((req, forward) => (req.url.includes('/o/shop_stat/') ? reply(req, forward) : forward(req)))
 }
 
 async function open() {
-  await app.open(PAGE)
-  await vi.waitFor(() => expect(app.page().find('.order-charts').exists()).toBe(true), { timeout: 10_000 })
-  await flushPromises()
+  await openDrawn(PAGE, '.order-charts')
 }
 
 const stats = () => sent.filter((r) => r.url.includes('/o/shop_stat/'))
@@ -110,7 +85,7 @@ describe('order charts', () => {
     await flushPromises()
     expect(toasts()).toEqual(['统计暂不可用'])
     expect(charts()).toHaveLength(0)
-    answerStat(forward)
+    answerStat((req, forward) => forward(req))
     const retry = app.find('重新加载')
     await retry.trigger('click')
     await retry.trigger('click')

@@ -1,23 +1,13 @@
 // Favourites and browsing history against the stand-in: three followed
 // brands, thirteen favourite and thirteen viewed products.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
-import { resetRuntime, runtime } from '@/kit/runtime'
-import { mountApp, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { runtime } from '@/kit/runtime'
+import { usePageTest } from '@/test/pages'
 import { getDetail } from '@/api/product'
 
-let standIn: StandIn
-let app: PageApp
-
-beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn()
-  await standIn.loginAs('13800000001', 'buyer123')
-  app = await mountApp(standIn.store)
-})
-afterEach(() => app.unmount())
+const { app } = usePageTest({ login: 'buyer' })
 
 const brands = () => app.page().findAll('.store-item')
 const products = () => app.page().findAll('.product-item')

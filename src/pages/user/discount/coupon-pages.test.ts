@@ -1,28 +1,14 @@
 // The coupon pages against the stand-in: the buyer holds 满599减60 (30 days)
 // and 限时满99减10 (ending within 23 hours); 无门槛立减券 (0-550) is on offer.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kit } from '@/kit'
 import { currentDouble } from '@/kit/double'
-import { resetRuntime, runtime } from '@/kit/runtime'
-import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
-import { connectStandIn, recordSent, type StandIn } from '@/test/stand-in'
+import { runtime } from '@/kit/runtime'
+import { routes, toasts, usePageTest } from '@/test/pages'
 
-let standIn: StandIn
-let app: PageApp
-let sent: ReturnType<typeof recordSent>
-
-beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn()
-  await standIn.loginAs('13800000001', 'buyer123')
-  sent = recordSent()
-  app = await mountApp(standIn.store)
-})
-afterEach(() => {
-  app.unmount()
-  kit.storage.remove('currentCoupon')
-})
+const { app, sent } = usePageTest({ login: 'buyer' })
+afterEach(() => kit.storage.remove('currentCoupon'))
 
 const rows = () => app.page().findAll('.discount-list__row')
 const texts = () => rows().map((r) => r.find('.discount-list__middle').text())

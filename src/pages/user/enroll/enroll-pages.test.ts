@@ -1,26 +1,14 @@
 // The enrolment pages against the stand-in: the buyer has one enrolment in
 // progress, with answers, and one ended.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
-import { resetRuntime, runtime } from '@/kit/runtime'
-import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
-import { connectStandIn, recordSent, type StandIn } from '@/test/stand-in'
+import { runtime } from '@/kit/runtime'
+import { routes, toasts, usePageTest } from '@/test/pages'
 import { commerceOf } from '../../../../service/commerce'
 
 const LIST = '/pages/user/enroll/index'
-let standIn: StandIn
-let app: PageApp
-let sent: ReturnType<typeof recordSent>
-
-beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn()
-  await standIn.loginAs('13800000001', 'buyer123')
-  sent = recordSent()
-  app = await mountApp(standIn.store)
-})
-afterEach(() => app.unmount())
+const { app, standIn, sent } = usePageTest({ login: 'buyer' })
 
 const enrolment = (status: number) =>
   commerceOf(standIn.state).orders.find((o) => o.orderType === 5 && o.status === status)!

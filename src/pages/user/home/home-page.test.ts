@@ -1,18 +1,16 @@
 // The member home tab on the page stack, against the in-process stand-in.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
 import type { HttpRequest, HttpResult } from '@/kit'
-import { resetRuntime, runtime } from '@/kit/runtime'
-import { mountApp, routes, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { runtime } from '@/kit/runtime'
+import { routes, usePageTest } from '@/test/pages'
 
 /** A page that is built loads its module before it shows, which takes a while under a full run. */
 const NAV_WAIT = { timeout: 5000 }
 
 const HOME = '/pages/user/home/index'
-let standIn: StandIn
-let app: PageApp
+const { app, standIn } = usePageTest()
 
 const showHome = async () => {
   await runtime.switchTab(HOME)
@@ -32,13 +30,6 @@ function onUserRecord(change: (req: HttpRequest, forward: () => Promise<HttpResu
   d.http.handler = (req) =>
     req.method === 'GET' && req.url.endsWith('/user/') ? change(req, async () => forward(req)) : forward(req)
 }
-
-beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn()
-  app = await mountApp(standIn.store)
-})
-afterEach(() => app.unmount())
 
 describe('member home', () => {
   it('logged out: default avatar, "登录", no badge, figures 0; the member block opens the login', async () => {

@@ -1,12 +1,10 @@
 // Both login pages on the page stack, against the in-process stand-in.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
-import type { HttpRequest } from '@/kit'
-import { resetRuntime, runtime } from '@/kit/runtime'
+import { runtime } from '@/kit/runtime'
 import { loadPage } from '@/kit/runtime'
-import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { routes, toasts, usePageTest } from '@/test/pages'
 
 /** A page that is built loads its module before it shows, which takes a while under a full run. */
 const NAV_WAIT = { timeout: 5000 }
@@ -15,10 +13,9 @@ const LOGIN = '/pages/user/login/index'
 const BY_CODE = '/pages/user/loginByVcode/index'
 const enc = encodeURIComponent
 
-let standIn: StandIn
-let app: PageApp
 let smsLog: string[]
-let logins: Array<Record<string, unknown>>
+const { app, standIn, sentTo } = usePageTest({ service: { log: (line) => smsLog.push(line) } })
+const logins = () => sentTo('/user/login/').map((r) => r.data)
 
 const page = () => app.page()
 const open = (url: string) => app.open(url)
@@ -31,23 +28,8 @@ beforeAll(async () => {
   await Promise.all(['/pages/shop/detail/index'].map((route) => loadPage(route)()))
 }, 30_000)
 
-beforeEach(async () => {
-  resetRuntime()
+beforeEach(() => {
   smsLog = []
-  standIn = connectStandIn({ log: (line) => smsLog.push(line) })
-  logins = []
-  const d = currentDouble()
-  const forward = d.http.handler
-  d.http.handler = (req: HttpRequest) => {
-    if (req.url.endsWith('/user/login/')) logins.push({ ...req.data })
-    return forward(req)
-  }
-  app = await mountApp(standIn.store)
-})
-
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
 })
 
 describe('form checks', () => {
@@ -62,7 +44,7 @@ describe('form checks', () => {
     for (const [placeholder, value] of fields) await fill(placeholder, value)
     await tap(url === LOGIN ? '立即登录' : '立即登录/注册')
     expect(toasts()).toEqual([message])
-    expect(logins).toEqual([])
+    expect(logins()).toEqual([])
     expect(currentDouble().ui.loading).toBe(false)
   })
 })
@@ -78,7 +60,7 @@ describe('password login', () => {
 
   it('sends the form with dealerUid 0 when nobody referred the user, and ends on the member home', async () => {
     await logInWith()
-    expect(logins).toEqual([{ username: '13800000001', password: 'buyer123', dealerUid: 0 }])
+    expect(logins()).toEqual([{ username: '13800000001', password: 'buyer123', dealerUid: 0 }])
     // the member home's module loads before the switch
     await vi.waitFor(() => expect(routes()).toEqual(['/pages/user/home/index']), NAV_WAIT)
     expect(standIn.store.getters.isLogin).toBe(true)
@@ -88,7 +70,7 @@ describe('password login', () => {
   it('sends the stored referrer', async () => {
     standIn.store.commit('app/SET_DEALER_UID', 1002)
     await logInWith()
-    expect(logins[0]).toMatchObject({ dealerUid: 1002 })
+    expect(logins()[0]).toMatchObject({ dealerUid: 1002 })
   })
 
   it.each<[string, string, string[]]>([
@@ -183,7 +165,7 @@ describe('SMS-code login', () => {
     await fill('请输入验证码', lastCode()!)
     await tap('立即登录/注册')
     await flushPromises()
-    expect(logins).toEqual([{ username: '13800000001', vCode: expect.stringMatching(/^\d{6}$/), dealerUid: 0 }])
+    expect(logins()).toEqual([{ username: '13800000001', vCode: expect.stringMatching(/^\d{6}$/), dealerUid: 0 }])
     expect(routes()).toEqual(['/pages/user/home/index'])
     expect(standIn.store.getters.userInfo).toMatchObject({ phoneNumber: '13800000001' })
   })
@@ -217,14 +199,14 @@ describe('a double tap on the login button', () => {
       el.click()
       el.click()
       await flushPromises()
-      expect(logins).toHaveLength(1)
+      expect(logins()).toHaveLength(1)
       if (after) {
         expect(routes()).toEqual([after])
       } else {
         // A wrong code is refused: the page stays, and a later tap sends again.
         expect(routes()).toEqual(['/pages/home/index', url])
         await tap(button)
-        expect(logins).toHaveLength(2)
+        expect(logins()).toHaveLength(2)
       }
       expect(currentDouble().ui.loading).toBe(false)
     },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { parseDadaDetail } from '@/api/order-records'
 import { orderControlView, riderOf, type ControlledOrder } from './order-control'
 
 const rider = { dm_name: '王师傅', dm_mobile: '13900000000' }
@@ -69,15 +70,19 @@ describe('orderControlView', () => {
   })
 })
 
+// the rider as the service sends it, through the order record's builder
 describe('riderOf', () => {
   it.each<[string, unknown, ReturnType<typeof riderOf>]>([
     ['a rider record', rider, { name: '王师傅', mobile: '13900000000' }],
     ['a record without fields still counts as a rider', {}, { name: '', mobile: '' }],
     ['absent', undefined, null],
     ['null', null, null],
-    ['an unparsed text is no rider', '{"dm_name":"x"}', null],
+    ['a JSON text of a rider', '{"dm_name":"x"}', { name: 'x', mobile: '' }],
+    ['a text that does not parse is no rider', '{"dm_name":', null],
+    ['a JSON text of a list is no rider', JSON.stringify([rider]), null],
     ['a list is no rider', [rider], null],
+    ['a number is no rider', 7, null],
   ])('%s', (_name, value, expected) => {
-    expect(riderOf(value)).toEqual(expected)
+    expect(riderOf(parseDadaDetail(value))).toEqual(expected)
   })
 })

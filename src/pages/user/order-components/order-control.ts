@@ -70,10 +70,8 @@ export interface Rider {
 }
 
 /** The outside-delivery rider of an order, or null when the order has no rider record. */
-export function riderOf(dadaDetail: unknown): Rider | null {
-  if (!dadaDetail || typeof dadaDetail !== 'object' || Array.isArray(dadaDetail)) return null
-  const d = dadaDetail as { dm_name?: unknown; dm_mobile?: unknown }
-  return { name: text(d.dm_name), mobile: text(d.dm_mobile) }
+export function riderOf(dadaDetail: ControlledOrder['dadaDetail']): Rider | null {
+  return dadaDetail ? { name: text(dadaDetail.dm_name), mobile: text(dadaDetail.dm_mobile) } : null
 }
 
 function text(v: unknown): string {

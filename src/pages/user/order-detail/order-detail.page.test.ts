@@ -1,33 +1,22 @@
 // The buyer's order detail against the stand-in: the banner, the refund per
 // line of an order waiting at the shop, copying, and a status it cannot show.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
-import { resetRuntime, runtime } from '@/kit/runtime'
+import { runtime } from '@/kit/runtime'
 import type { AfterSalesLine } from '@/api/order-records'
-import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { routes, toasts, usePageTest } from '@/test/pages'
 import { applyReturn } from '../../../../service/commerce-returns'
 import { accountsOf, BUYER_ID } from '../../../../service/seed/accounts'
 import type { OrderRec } from '../../../../service/commerce'
-import { BUYER, buyerReturns, opened, orderAwaitingPickUp } from '../order-components/testing'
+import { buyerReturns, opened, orderAwaitingPickUp } from '../order-components/testing'
 
 const DETAIL = '/pages/user/order-detail/index'
-let standIn: StandIn
-let app: PageApp
+const { app, standIn } = usePageTest({ login: 'buyer' })
 let order: OrderRec
 
 beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn()
-  await standIn.loginAs(BUYER.phone, BUYER.password)
   order = orderAwaitingPickUp(standIn.state)
-  app = await mountApp(standIn.store)
-})
-
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
 })
 
 const buttons = () =>

@@ -1,29 +1,17 @@
 // The buyer's order list against the stand-in with its seeded orders.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { currentDouble } from '@/kit/double'
-import { resetRuntime } from '@/kit/runtime'
-import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
-import { BUYER, buyerOrders } from '../order-components/testing'
+import { pageTest, routes, toasts, usePageTest } from '@/test/pages'
+import { buyerOrders } from '../order-components/testing'
 
 const LIST = '/pages/user/order-list/index'
-let standIn: StandIn
-let app: PageApp
-
-async function start(seedHistory = true) {
-  resetRuntime()
-  standIn = connectStandIn({ seedHistory })
-  await standIn.loginAs(BUYER.phone, BUYER.password)
-  app = await mountApp(standIn.store)
-}
-
-afterEach(() => app.unmount())
+const { app, standIn } = pageTest
 
 const cards = () => app.page().findAll('.order-item')
-const selectedTab = () => app.page().find('.order-list__tab--on').text()
+const selectedTab = () => app.page().find('.order-list__tabs .tab-strip__tab--on').text()
 
 describe('order list', () => {
-  beforeEach(() => start())
+  usePageTest({ login: 'buyer' })
 
   it.each<[string, string, number | null]>([
     ['', '全部', null],
@@ -102,7 +90,7 @@ describe('order list', () => {
 })
 
 describe('with no orders', () => {
-  beforeEach(() => start(false))
+  usePageTest({ login: 'buyer', service: { seedHistory: false } })
 
   it('shows "暂无订单" and "去逛逛" leads to the shop home', async () => {
     await app.open(LIST)

@@ -4,6 +4,7 @@
 // intact; one that does not read back leaves the form empty (with a toast)
 // instead of breaking the page.
 import type { ReturnOrder } from '@/api/order-records'
+import { readJsonRecord, readTexts } from '@/api/record-fields'
 import type { PageUrl } from '@/pages'
 import { queryInt, queryText, type QueryValues } from '@/utils/query'
 import { kindFromQuery, type ReturnKind } from './return-kind'
@@ -47,22 +48,12 @@ export function parseEditQuery(query: QueryValues): EditQuery {
   return { kind: kindFromQuery(queryInt(query, 'type')), formData: parseFormData(queryText(query, 'formData')) }
 }
 
+/** The application of the address; null for an empty text, one that does not parse or holds no record, or no id. */
 function parseFormData(text: string): EditFormData | null {
-  if (text === '') return null
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null
-  const v = value as Record<string, unknown>
+  const v = readJsonRecord(text)
   const id = Number(v.id)
   if (v.id === null || v.id === '' || !Number.isFinite(id)) return null
-  const out: EditFormData = {
-    imgList: Array.isArray(v.imgList) ? v.imgList.filter((u): u is string => typeof u === 'string') : [],
-    id,
-  }
+  const out: EditFormData = { imgList: readTexts(v.imgList), id }
   if (typeof v.reason === 'string') out.reason = v.reason
   if (typeof v.note === 'string') out.note = v.note
   return out

@@ -1,32 +1,21 @@
 // An after-sales case played through the pages against the stand-in: the
 // application with its checks, the new return's detail as the only page, its
 // change and its withdrawal; and a return of goods with its shipping data.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
-import { resetRuntime, runtime } from '@/kit/runtime'
+import { runtime } from '@/kit/runtime'
 import { getDetail } from '@/api/order'
 import { afterSalesLine } from '../order-detail/line-refund'
-import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { routes, toasts, usePageTest } from '@/test/pages'
 import type { OrderRec } from '../../../../service/commerce'
 import { MANAGER_SHOP_ID } from '../../../../service/seed/accounts'
-import { BUYER, agreeReturn, buyerOrders, buyerReturns, opened, orderAwaitingPickUp } from '../order-components/testing'
+import { agreeReturn, buyerOrders, buyerReturns, opened, orderAwaitingPickUp } from '../order-components/testing'
 
-let standIn: StandIn
-let app: PageApp
+const { app, standIn } = usePageTest({ login: 'buyer' })
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  resetRuntime()
-  standIn = connectStandIn()
-  await standIn.loginAs(BUYER.phone, BUYER.password)
-  app = await mountApp(standIn.store)
-})
-
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
 })
 
 const amountField = () => app.page().find('input[placeholder="输入退款金额"]')

@@ -5,6 +5,7 @@
 import { accDiv } from '@/utils/decimal'
 import { parseMoney } from '@/utils/filters'
 import type { AfterSalesLine } from '@/api/order-records'
+import { readTexts } from '@/api/record-fields'
 
 export const RETURN_REASONS = [
   '多拍/拍错/不想要',
@@ -50,8 +51,8 @@ export function initialForm(
   line: Partial<LineAmounts> | undefined,
 ): ReturnForm {
   const base = copy({ ...(defaultData ?? {}) })
-  const imgList = Array.isArray(base.imgList) ? base.imgList.filter((u): u is string => typeof u === 'string') : []
-  return withLineAmount({ ...base, imgList }, line)
+  // the starting record reaches the form as an open record: only its texts are pictures
+  return withLineAmount({ ...base, imgList: readTexts(base.imgList) }, line)
 }
 
 /** The form once the line is given (again): both amounts set from it. */

@@ -81,7 +81,7 @@ export function checkReturnForm(kind: ReturnKind | null, form: ReturnForm | unde
   if (!record.reason) return { ok: false, message: NO_REASON }
   const out: CheckedReturn = {
     reason: record.reason,
-    imgList: Array.isArray(record.imgList) ? [...record.imgList] : [],
+    imgList: [...(record.imgList ?? [])],
     returnMoney: accMul(amountOf(record.returnMoney), 100),
     now: record.now,
   }

@@ -1,17 +1,15 @@
 // The return detail's count-down against the stand-in: a count that ran down
 // reloads the return once; one that starts at zero (a deadline already past)
 // never does, or the page would reload again and again.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
-import { resetRuntime, startPullDownRefresh } from '@/kit/runtime'
-import { mountApp, toasts, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { startPullDownRefresh } from '@/kit/runtime'
+import { toasts, usePageTest } from '@/test/pages'
 import type { ReturnRec } from '../../../../service/commerce'
-import { BUYER, buyerReturns } from '../order-components/testing'
+import { buyerReturns } from '../order-components/testing'
 
-let standIn: StandIn
-let app: PageApp
+const { app, standIn } = usePageTest({ login: 'buyer' })
 let loads: number
 let ret: ReturnRec
 /** Changes the detail's reply as a service that has not caught up with its clock would send it. */
@@ -21,9 +19,6 @@ let holding = false
 let held: Array<() => void>
 
 beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn()
-  await standIn.loginAs(BUYER.phone, BUYER.password)
   // the seeded refund the shop agreed to, awaiting its refund
   ret = buyerReturns(standIn.state, (r) => r.state === 1 && r.status === 30)[0]
   loads = 0
@@ -41,12 +36,6 @@ beforeEach(async () => {
     if (detail && holding) return new Promise<typeof res>((resolve) => held.push(() => resolve(res)))
     return res
   }
-  app = await mountApp(standIn.store)
-})
-
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
 })
 
 const nowSec = () => Math.round(Date.now() / 1000)

@@ -1,23 +1,12 @@
 // The buyer's return list against the stand-in.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { resetRuntime, runtime } from '@/kit/runtime'
-import { mountApp, routes, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
-import { BUYER, buyerReturns, opened } from '../order-components/testing'
+import { runtime } from '@/kit/runtime'
+import { routes, usePageTest } from '@/test/pages'
+import { buyerReturns, opened } from '../order-components/testing'
 
 const LIST = '/pages/user/return-list/index'
-let standIn: StandIn
-let app: PageApp
-
-beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn()
-  await standIn.loginAs(BUYER.phone, BUYER.password)
-  app = await mountApp(standIn.store)
-})
-
-afterEach(() => app.unmount())
+const { app, standIn } = usePageTest({ login: 'buyer' })
 
 const cards = () => app.page().findAll('.return-card')
 

@@ -1,39 +1,15 @@
 // The web-login confirmation, the password reset, the nickname and the brand
 // application on the page stack, against the in-process stand-in.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
-import type { HttpRequest } from '@/kit'
-import { resetRuntime } from '@/kit/runtime'
-import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { routes, toasts, usePageTest } from '@/test/pages'
 import { issueWebLoginCode } from '../../../../service/web-login'
 
 /** A page that is built loads its module before it shows, which takes a while under a full run. */
 const NAV_WAIT = { timeout: 5000 }
 
-let standIn: StandIn
-let app: PageApp
-let sent: HttpRequest[]
-
-const sentTo = (path: string) => sent.filter((r) => r.url.endsWith(path))
-
-beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn()
-  sent = []
-  const d = currentDouble()
-  const forward = d.http.handler
-  d.http.handler = (req) => {
-    sent.push(req)
-    return forward(req)
-  }
-  app = await mountApp(standIn.store)
-})
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
-})
+const { app, standIn, sent, sentTo } = usePageTest()
 
 describe('web-login confirmation', () => {
   it('two taps on "确认登录" send one request; it toasts and goes back', async () => {

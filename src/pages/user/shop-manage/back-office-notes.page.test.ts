@@ -2,13 +2,10 @@
 // (jsdom: the rows' rich text is sanitised, which happy-dom's prototypes do not allow)
 // The manager's products, vouchers and memos against the stand-in, logged in
 // as the seeded manager whose colleague shares some entries.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
-import { resetRuntime } from '@/kit/runtime'
-import type { HttpRequest } from '@/kit/types'
-import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { routes, toasts, usePageTest } from '@/test/pages'
 import { parseDate } from '@/utils/filters'
 import { catalogOf } from '../../../../service/seed/catalog'
 import { COLLEAGUE_ID, MANAGER_SHOP_ID } from '../../../../service/seed/accounts'
@@ -29,34 +26,12 @@ const ROOTS: Record<string, string> = {
   [MEMO]: '.memo-editor',
 }
 
-let standIn: StandIn
-let app: PageApp
-let sent: HttpRequest[]
-
-beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn()
-  await standIn.loginAs('13800000002', 'shop123')
-  sent = []
-  const inner = currentDouble().http.handler
-  currentDouble().http.handler = (req) => {
-    sent.push(req)
-    return inner(req)
-  }
-  app = await mountApp(standIn.store)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  app.unmount()
-})
+const { app, standIn, sent, intercept, openDrawn } = usePageTest({ login: 'manager' })
 
 vi.setConfig({ testTimeout: 15_000 })
 
 async function open(url: string) {
-  await app.open(url)
-  const root = ROOTS[url.split('?')[0]]
-  await vi.waitFor(() => expect(app.page().find(root).exists()).toBe(true), { timeout: 10_000 })
-  await flushPromises()
+  await openDrawn(url, ROOTS[url.split('?')[0]])
 }
 
 const calls = (path: string, method?: string) =>
@@ -66,10 +41,7 @@ const rowOf = (text: string) => rows().find((r) => r.text().includes(text))!
 
 /** Answers every later request with this refusal. */
 function refuseAll(reason: string) {
-  currentDouble().http.handler = (req) => {
-    sent.push(req)
-    return { statusCode: 200, data: { code: 500, reason } }
-  }
+  intercept(() => ({ statusCode: 200, data: { code: 500, reason } }))
 }
 
 describe('own products', () => {

@@ -1,13 +1,11 @@
 // The merchant's home, order list and order detail against the stand-in with
 // its seeded orders, logged in as the seeded manager.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
-import { resetRuntime, runtime, startPullDownRefresh } from '@/kit/runtime'
-import type { HttpRequest } from '@/kit/types'
+import { runtime, startPullDownRefresh } from '@/kit/runtime'
 import type { UserInfo } from '@/api/user'
-import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { routes, toasts, usePageTest } from '@/test/pages'
 import { commerceOf, type OrderRec } from '../../../../service/commerce'
 import { catalogOf, shopOf } from '../../../../service/seed/catalog'
 import { MANAGER_SHOP_ID } from '../../../../service/seed/accounts'
@@ -16,38 +14,17 @@ const HOME = '/pages/user/shop-manage/index'
 const LIST = '/pages/user/shop-manage/order/list'
 const DETAIL = '/pages/user/shop-manage/order/detail'
 
-let standIn: StandIn
-let app: PageApp
-let sent: HttpRequest[]
-
-beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn()
-  await standIn.loginAs('13800000002', 'shop123')
-  sent = []
-  const inner = currentDouble().http.handler
-  currentDouble().http.handler = (req) => {
-    sent.push(req)
-    return inner(req)
-  }
-  app = await mountApp(standIn.store)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  app.unmount()
-})
+const { app, standIn, sent, openDrawn } = usePageTest({ login: 'manager' })
 
 // A page's file may still be on its way when the machine is busy.
 vi.setConfig({ testTimeout: 15_000 })
 
 /** Opens a page and waits until its file has arrived and it has drawn. */
 async function open(url: string) {
-  await app.open(url)
   const root = { [HOME]: '.shop-manage', [LIST]: '.shop-order-list', [DETAIL]: '.shop-order-detail' }[
     url.split('?')[0]
   ]!
-  await vi.waitFor(() => expect(app.page().find(root).exists()).toBe(true), { timeout: 10_000 })
-  await flushPromises()
+  await openDrawn(url, root)
 }
 
 const calls = (path: string) => sent.filter((r) => r.url.includes(path))
@@ -102,7 +79,7 @@ describe('shop management home', () => {
 
     const info = standIn.store.getters.userInfo
     standIn.store.commit('user/SET_USER_INFO', { ...info, profile: {} } as UserInfo)
-    sent = []
+    sent.length = 0
     await switchOf().trigger('click')
     await flushPromises()
     expect(sent).toEqual([])
@@ -118,7 +95,7 @@ describe('shop order list', () => {
     ['', '待发货', 3],
   ])('"%s" opens "%s" and asks for status %i', async (query, tab, status) => {
     await open(LIST + query)
-    expect(app.page().find('.shop-order-list__tab--on').text()).toBe(tab)
+    expect(app.page().find('.shop-order-list__tabs .tab-strip__tab--on').text()).toBe(tab)
     expect(calls('/o/shop_orders/').at(-1)!.data).toMatchObject({ status, page: 1, filter: '' })
     const want = shopOrders((o) => o.status === status)
     expect(cards()).toHaveLength(Math.min(want.length, 10))
@@ -138,7 +115,7 @@ describe('shop order list', () => {
     release()
     await flushPromises()
     const done = shopOrders((o) => o.status === 7)
-    expect(app.page().find('.shop-order-list__tab--on').text()).toBe('已完成')
+    expect(app.page().find('.shop-order-list__tabs .tab-strip__tab--on').text()).toBe('已完成')
     expect(cards().map((c) => c.text().includes('交易成功'))).toEqual(done.slice(0, 10).map(() => true))
   })
 

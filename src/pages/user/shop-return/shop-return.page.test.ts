@@ -1,56 +1,39 @@
 // The shop's return list and detail against the stand-in with its seeded
 // returns, logged in as the seeded manager.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
-import { resetRuntime, runtime, startPullDownRefresh } from '@/kit/runtime'
+import { runtime, startPullDownRefresh } from '@/kit/runtime'
 import { fireHook } from '@/kit/runtime/stack'
 import type { HttpRequest, HttpResult } from '@/kit/types'
-import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { routes, toasts, usePageTest } from '@/test/pages'
 import { commerceOf, type ReturnRec } from '../../../../service/commerce'
 import { MANAGER_SHOP_ID } from '../../../../service/seed/accounts'
 
 const LIST = '/pages/user/shop-return/list'
 const DETAIL = '/pages/user/shop-return/detail'
 
-let standIn: StandIn
-let app: PageApp
-let sent: HttpRequest[]
+const { app, standIn, sent, intercept, openDrawn } = usePageTest({ login: 'manager' })
 /** Replies held back until the test lets them through, by a test of the request. */
 let holding: ((req: HttpRequest) => boolean) | undefined
 let held: Array<() => void>
 
-beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn()
-  await standIn.loginAs('13800000002', 'shop123')
-  sent = []
+beforeEach(() => {
   held = []
   holding = undefined
-  const inner = currentDouble().http.handler
-  currentDouble().http.handler = async (req) => {
-    sent.push(req)
+  intercept(async (req, forward) => {
     // the reply is made now, with what the service holds now, and may arrive later
-    const reply = await inner(req)
+    const reply = await forward(req)
     if (!holding?.(req)) return reply
     return new Promise<HttpResult>((resolve) => held.push(() => resolve(reply)))
-  }
-  app = await mountApp(standIn.store)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  app.unmount()
+  })
 })
 
 // A page's file may still be on its way when the machine is busy.
 vi.setConfig({ testTimeout: 15_000 })
 
 async function open(url: string) {
-  await app.open(url)
-  const root = url.startsWith(LIST) ? '.shop-return-list' : '.shop-return-detail'
-  await vi.waitFor(() => expect(app.page().find(root).exists()).toBe(true), { timeout: 10_000 })
-  await flushPromises()
+  await openDrawn(url, url.startsWith(LIST) ? '.shop-return-list' : '.shop-return-detail')
 }
 
 const calls = (path: string) => sent.filter((r) => r.url.includes(path))

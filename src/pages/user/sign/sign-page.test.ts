@@ -1,36 +1,10 @@
 // The sign-in page against the stand-in, as the buyer who has not signed in today.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { currentDouble } from '@/kit/double'
-import type { HttpRequest } from '@/kit'
-import { resetRuntime, runtime } from '@/kit/runtime'
-import { createAppStore } from '@/store'
-import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { routes, toasts, usePageTest } from '@/test/pages'
 
 const SIGN = '/pages/user/sign/index'
-let standIn: StandIn
-let app: PageApp
-let sent: HttpRequest[]
-let refuse = ''
-
-beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn()
-  await standIn.loginAs('13800000001', 'buyer123')
-  const d = currentDouble()
-  sent = []
-  refuse = ''
-  const forward = d.http.handler
-  d.http.handler = (req: HttpRequest) => {
-    sent.push(req)
-    if (refuse && req.url.includes(refuse))
-      return Promise.resolve({ statusCode: 500, data: 'Internal Server Error', header: {} })
-    return forward(req)
-  }
-  app = await mountApp(standIn.store)
-})
-afterEach(() => app.unmount())
+const { app, sent, refuse, reload } = usePageTest({ login: 'buyer' })
 
 /** Waits allow for a busy machine: a page's own file is loaded on its first open. */
 const WAIT = { timeout: 10_000 }
@@ -68,13 +42,13 @@ describe('daily sign-in', { timeout: 30_000 }, () => {
   })
 
   it('a failed month says so once; "重新加载" draws the grid, and a reload keeps today\'s mark', async () => {
-    refuse = '/user/signin_list/'
+    refuse('/user/signin_list/')
     await app.open(SIGN)
     await vi.waitFor(() => expect(app.page().find('.load-failed').exists()).toBe(true), WAIT)
     // both months were refused: the client's one text (a toast replaces the one before), none of the page's
     expect(new Set(toasts())).toEqual(new Set(['请求错误,请稍后重试!']))
     const shown = toasts().length
-    refuse = ''
+    refuse('')
     void app.find('重新加载').trigger('click')
     void app.find('重新加载').trigger('click')
     await vi.waitFor(() => expect(button().exists()).toBe(true), WAIT)
@@ -83,10 +57,7 @@ describe('daily sign-in', { timeout: 30_000 }, () => {
 
     await button().trigger('click')
     await vi.waitFor(() => expect(button().text()).toBe('已签到'), WAIT)
-    app.unmount()
-    resetRuntime()
-    app = await mountApp(createAppStore())
-    await runtime.reLaunch(SIGN)
+    await reload(SIGN)
     await vi.waitFor(() => expect(button().text()).toBe('已签到'), WAIT)
     expect(todayCell().text()).toContain('已签')
     expect(routes()).toEqual([SIGN])

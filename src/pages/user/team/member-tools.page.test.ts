@@ -1,32 +1,15 @@
 // The commission, history, team and invitation-code pages against the stand-in.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { HttpRequest } from '@/kit'
 import { currentDouble } from '@/kit/double'
-import { resetRuntime, runtime, setGlobalShareHandler } from '@/kit/runtime'
+import { runtime, setGlobalShareHandler } from '@/kit/runtime'
 import { buildShareCard } from '@/utils/share'
-import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
-import { connectStandIn, servicePathOf, type StandIn } from '@/test/stand-in'
+import { routes, toasts, usePageTest } from '@/test/pages'
+import { servicePathOf } from '@/test/stand-in'
 import { BUYER_ID } from '../../../../service/seed/accounts'
-import { BUYER } from '../order-components/testing'
 
-let standIn: StandIn
-let app: PageApp
-let sent: HttpRequest[]
-
-beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn()
-  await standIn.loginAs(BUYER.phone, BUYER.password)
-  app = await mountApp(standIn.store)
-  sent = []
-  const handler = currentDouble().http.handler
-  currentDouble().http.handler = (req) => {
-    sent.push(req)
-    return handler(req)
-  }
-})
-afterEach(() => app.unmount())
+const { app, sent } = usePageTest({ login: 'buyer' })
 
 const asked = (path: string) => sent.filter((r) => servicePathOf(r.url).startsWith('/v1' + path))
 
@@ -137,7 +120,7 @@ describe('team', () => {
         .findAll('.team-member__name')
         .map((n) => n.text()),
     ).toEqual(['王小二', '李想'])
-    expect(app.page().find('.team__tab--on').text()).toBe('主队')
+    expect(app.page().find('.team__tabs .tab-strip__tab--on').text()).toBe('主队')
   })
 
   it('a level without members shows "暂无团员"', async () => {

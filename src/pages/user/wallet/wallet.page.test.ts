@@ -1,26 +1,14 @@
 // The wallet and the withdrawal form against the stand-in: the balance and
 // history, "全部提现" with a name, one tap one withdrawal, a refusal shown once.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
-import { resetRuntime } from '@/kit/runtime'
-import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
+import { routes, toasts, usePageTest } from '@/test/pages'
 import { BUYER_ID, walletOf } from '../../../../service/seed/accounts'
 import { memberOf } from '../../../../service/member'
-import { BUYER } from '../order-components/testing'
 
 const WALLET = '/pages/user/wallet/index'
-let standIn: StandIn
-let app: PageApp
-
-beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn()
-  await standIn.loginAs(BUYER.phone, BUYER.password)
-  app = await mountApp(standIn.store)
-})
-afterEach(() => app.unmount())
+const { app, standIn } = usePageTest({ login: 'buyer' })
 
 const rows = () => app.page().findAll('.balance-row')
 const withdrawals = () => memberOf(standIn.state).withdrawals.get(BUYER_ID) ?? []

@@ -7,7 +7,7 @@ export interface StoreIntroData {
   contactNumber?: string
   businessTime?: string
   bulletin?: string
-  envImages?: unknown
+  envImages: string[]
   lon?: number
   lat?: number
 }

@@ -1,26 +1,28 @@
 import { describe, expect, it } from 'vitest'
+import { toShopCard } from '@/api/shop-stores'
 import { followAction, levelMarks, productStrip, storeCover, type StoreCopy } from './store-card'
 
 const products = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `p${i}`, coverImgUrl: '', price: 100 }))
 
 describe('store card copies', () => {
-  it.each<[string, StoreCopy, unknown, string]>([
-    ['home: one address as it came', 'home', '/a.svg', '/a.svg'],
-    ['home: several addresses give the first', 'home', '/a.svg,/b.svg', '/a.svg'],
-    ['list: the first of the split list', 'list', ['/a.svg', '/b.svg'], '/a.svg'],
-    ['list: an empty list gives no cover', 'list', [], ''],
-    ['no pictures at all', 'home', undefined, ''],
-  ])('cover, %s', (_name, copy, images, want) => {
-    expect(storeCover({ images: images as string }, copy)).toBe(want)
+  // the pictures as the service sends them, through the card's builder
+  it.each<[string, unknown, string]>([
+    ['one address as it came', '/a.svg', '/a.svg'],
+    ['several addresses give the first', '/a.svg,/b.svg', '/a.svg'],
+    ['a space after the comma stays out of the address', ' /a.svg , /b.svg', '/a.svg'],
+    ['an empty text gives no cover', '', ''],
+    ['no pictures at all', undefined, ''],
+  ])('cover, %s', (_name, images, want) => {
+    expect(storeCover(toShopCard({ id: 1, images })!)).toBe(want)
   })
 
   it('the home copy shows the first three home-page products, the list copy every listed product', () => {
-    const shop = { productList: products(5), homepageShops: products(5) }
+    const shop = toShopCard({ id: 1, productList: products(5), homepageShops: products(5) })!
     expect(productStrip(shop, 'home').map((p) => p.id)).toEqual([1, 2, 3])
     expect(productStrip(shop, 'list').map((p) => p.id)).toEqual([1, 2, 3, 4, 5])
-    expect(productStrip({}, 'home')).toEqual([])
-    expect(productStrip({}, 'list')).toEqual([])
+    expect(productStrip(toShopCard({ id: 1 })!, 'home')).toEqual([])
+    expect(productStrip(toShopCard({ id: 1 })!, 'list')).toEqual([])
   })
 
   it.each<[StoreCopy, boolean, string]>([

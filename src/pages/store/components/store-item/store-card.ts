@@ -10,7 +10,7 @@
 // The list copy (plan list, brand search, favourites) takes form A: on those
 // pages a not-logged-in reply would replace the list the user is reading, so
 // the card opens the store instead.
-import type { ShopProductBrief, ShopRecord } from '@/api/shop-stores'
+import type { ShopCard, ShopProductBrief } from '@/api/shop-stores'
 import type { PageUrl } from '@/pages'
 
 export type StoreCopy = 'home' | 'list'
@@ -20,24 +20,16 @@ export const FORM_OF: Record<StoreCopy, StoreForm> = { home: 'B', list: 'A' }
 
 export const FORM_B_PRODUCTS = 3
 
-type CardShop = Partial<Pick<ShopRecord, 'images' | 'productList' | 'homepageShops'>>
+type CardShop = Pick<ShopCard, 'images' | 'productList' | 'homepageShops'>
 
-/**
- * The cover: the store-home copy gets `images` as one address (the first,
- * should it hold several joined by commas); the list copy gets the list the
- * reply was split into and takes its first entry.
- */
-export function storeCover(item: CardShop, copy: StoreCopy): string {
-  const images = item.images
-  if (Array.isArray(images)) return typeof images[0] === 'string' ? images[0] : ''
-  if (typeof images !== 'string') return ''
-  return copy === 'home' ? (images.split(',')[0] ?? '').trim() : images
+/** The cover: the first picture (both copies get the pictures split from the comma text). */
+export function storeCover(item: Pick<CardShop, 'images'>): string {
+  return item.images[0] ?? ''
 }
 
-/** The products of the strip; a record without the form's field gives none. */
+/** The products of the strip: the list copy every listed product, the home copy the first home-page ones. */
 export function productStrip(item: CardShop, copy: StoreCopy): ShopProductBrief[] {
-  if (FORM_OF[copy] === 'A') return Array.isArray(item.productList) ? item.productList : []
-  return Array.isArray(item.homepageShops) ? item.homepageShops.slice(0, FORM_B_PRODUCTS) : []
+  return FORM_OF[copy] === 'A' ? item.productList : item.homepageShops.slice(0, FORM_B_PRODUCTS)
 }
 
 /** What "+ 关注" does. */

@@ -1,52 +1,28 @@
 // The visitor list and one visitor's footprints against the stand-in with its
 // seeded visitors, logged in as the seeded manager.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
-import { resetRuntime, runtime } from '@/kit/runtime'
+import { runtime } from '@/kit/runtime'
 import type { HttpRequest, HttpResult } from '@/kit/types'
-import { mountApp, routes, toasts, type PageApp } from '@/test/pages'
+import { routes, toasts, usePageTest } from '@/test/pages'
 import { footprintPage } from './footprint-rules'
-import { connectStandIn, type StandIn } from '@/test/stand-in'
 
 const LIST = '/pages/user/shop-manage/userFootprint/index'
 const DETAIL = '/pages/user/shop-manage/userFootprint/detail'
 const PRODUCT = '/pages/shop/detail/index'
 
-let standIn: StandIn
-let app: PageApp
-let sent: HttpRequest[]
-let forward: (req: HttpRequest) => HttpResult | Promise<HttpResult>
-
-beforeEach(async () => {
-  resetRuntime()
-  standIn = connectStandIn()
-  await standIn.loginAs('13800000002', 'shop123')
-  sent = []
-  forward = currentDouble().http.handler
-  answer((req) => forward(req))
-  app = await mountApp(standIn.store)
-})
-afterEach(() => {
-  vi.restoreAllMocks()
-  app.unmount()
-})
+const { app, sent, intercept, openDrawn } = usePageTest({ login: 'manager' })
+afterEach(() => vi.restoreAllMocks())
 vi.setConfig({ testTimeout: 15_000 })
 
 /** Footprint calls get `reply`; the others go to the stand-in. Every call is kept in `sent`. */
 function answer(reply: (req: HttpRequest) => HttpResult | Promise<HttpResult>) {
-  currentDouble().http.handler = (req) => {
-    sent.push(req)
-    return req.url.includes('/user/user_footprint/') ? reply(req) : forward(req)
-  }
+  intercept((req, forward) => (req.url.includes('/user/user_footprint/') ? reply(req) : forward(req)))
 }
 const ok = (payload: Record<string, unknown>): HttpResult => ({ statusCode: 200, data: { code: 200, ...payload } })
 
-async function open(url: string, root: string) {
-  await app.open(url)
-  await vi.waitFor(() => expect(app.page().find(root).exists()).toBe(true), { timeout: 10_000 })
-  await flushPromises()
-}
+const open = openDrawn
 const footprintCalls = () => sent.filter((r) => r.url.includes('/user/user_footprint/'))
 const rowOf = (name: string) =>
   app
