@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
+import type { HttpRequest } from '@/kit'
 import { runtime } from '@/kit/runtime'
 import { routes, toasts, usePageTest } from '@/test/pages'
 import { commerceOf } from '../../../../service/commerce'
