@@ -265,6 +265,22 @@ describe('page stack', () => {
     expect(home.ctx.scrollEl!.scrollTop).toBe(420)
     w.unmount()
   })
+
+  it('writes no scroll position for a page shown again at the top of its scroll', async () => {
+    const w = await host()
+    await runtime.switchTab('/pages/home/index')
+    await flushPromises()
+    const home = runtime.stack.top!
+    await runtime.navigateTo('/pages/shop/detail/index')
+    await flushPromises()
+    const written: number[] = []
+    Object.defineProperty(home.ctx.scrollEl!, 'scrollTop', { get: () => 0, set: (v: number) => written.push(v) })
+    await runtime.navigateBack(1)
+    await flushPromises()
+    await nextTick()
+    expect(written).toEqual([])
+    w.unmount()
+  })
 })
 
 describe('address mirror', () => {
