@@ -60,6 +60,35 @@ test('the home tab loads what it draws, compressed, and nothing that fails', asy
   await context.close()
 })
 
+test('a first page asks for its first-screen parts with its own files and sends each read once', async () => {
+  for (const [hash, marker, part] of [
+    ['', '.home-carousel [data-first-record]', /\/assets\/TabPage-[\w-]{8}\.js$/],
+    ['/pages/shop/home/index', '.shop-home__carousel [data-first-record]', undefined],
+  ] as const) {
+    const { context, page } = await h.newPage()
+    const seen = record(page)
+    await page.goto(h.url(hash))
+    await page.locator(marker).first().waitFor()
+    await page.waitForLoadState('networkidle')
+    // a read sent early by the entry is the page's own call (same path, same data): no path is read twice
+    const reads = named(seen, /^\/v1\//).map((r) => new URL(r.url()).pathname)
+    assert.deepEqual(
+      reads.filter((r, i) => reads.indexOf(r) !== i),
+      [],
+      hash || 'the home tab',
+    )
+    if (part) {
+      // the part the first screen draws is preloaded from the HTML, not found once the page runs
+      const preloaded = await page
+        .locator('link[rel="modulepreload"]')
+        .evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href))
+      assert.equal(preloaded.filter((href) => part.test(new URL(href).pathname)).length, 1)
+      assert.equal(named(seen, part).length, 1)
+    }
+    await context.close()
+  }
+})
+
 test('the update dialog shows over the first page at launch', async () => {
   const settings = h.service.state.settings
   settings.offerUpdate = { updateType: 1, tipType: 0, needForceUpdate: false }

@@ -205,10 +205,10 @@ function entryScripts(): Set<string> {
 /** The launch's own code that may come after the entry: the update offer, when the service offers one. */
 const LAUNCH_FILE = /^assets\/update-check-[^/]+\.js$/
 
-/** Each page's own files (beyond the entry) as the HTML's preload table lists them. */
+/** Each page's own files (beyond the entry) as the HTML's preload table lists them (its first-screen parts follow). */
 function preloadTable(): Record<string, string[]> {
   const html = readFileSync('dist/index.html', 'utf8')
-  const m = /\}\)\((\{.*?\}),"pages\/home\/index","[^"]*"\)/.exec(html)
+  const m = /\}\)\((\{.*?\}),\{.*?\},"pages\/home\/index","[^"]*"\)/.exec(html)
   assert.ok(m, 'index.html carries the preload table')
   return JSON.parse(m[1]) as Record<string, string[]>
 }

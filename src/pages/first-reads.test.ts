@@ -4,7 +4,7 @@ import { firstReads } from './first-reads'
 describe('firstReads', () => {
   it.each<[string, string, Record<string, string>, string[]]>([
     ['the home tab', '/pages/home/index', {}, ['/p/product_tabs/']],
-    ['the shop home', '/pages/shop/home/index', {}, ['/p/classify_list/']],
+    ['the shop home', '/pages/shop/home/index', {}, ['/p/carousels/', '/p/classify_list/']],
     ['a product', '/pages/shop/detail/index', { id: '101' }, ['/p/products/101/']],
     [
       'a product id that is no plain segment',

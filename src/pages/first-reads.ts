@@ -26,7 +26,8 @@ export function firstReads(route: string, query: PageQuery, signedIn = false): F
     case HOME_TAB:
       return [{ url: '/p/product_tabs/' }]
     case SHOP_HOME:
-      return [{ url: '/p/classify_list/' }]
+      // the carousel tops its first screen; the strip's classifies start the waterfall
+      return [{ url: '/p/carousels/' }, { url: '/p/classify_list/' }]
     case DETAIL_PAGE: {
       // a scene code or a dealer sends the page elsewhere first: nothing to read early
       const id = query.id

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextFrame, NO_FRAME_WAIT_MS } from './next-frame'
+import { afterPaint, nextFrame, NO_FRAME_WAIT_MS } from './next-frame'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -24,6 +24,22 @@ describe('nextFrame', () => {
     vi.stubGlobal('requestAnimationFrame', undefined)
     const run = vi.fn()
     nextFrame(run)
+    vi.advanceTimersByTime(NO_FRAME_WAIT_MS)
+    expect(run).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('afterPaint', () => {
+  it('runs once, in a task of its own after the frame, not inside it', () => {
+    vi.useFakeTimers()
+    const frames: Array<() => void> = []
+    vi.stubGlobal('requestAnimationFrame', (f: () => void) => frames.push(f))
+    const run = vi.fn()
+    afterPaint(run)
+    frames[0]()
+    expect(run).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(0)
+    expect(run).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(NO_FRAME_WAIT_MS)
     expect(run).toHaveBeenCalledTimes(1)
   })

@@ -15,3 +15,13 @@ export function nextFrame(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(once)
   setTimeout(once, NO_FRAME_WAIT_MS)
 }
+
+/**
+ * Runs `run` once, in a task after the next frame has painted (or
+ * NO_FRAME_WAIT_MS later, whichever comes first): what is drawn now is on the
+ * screen before `run` starts, where work done in the frame itself would hold
+ * that frame's paint back.
+ */
+export function afterPaint(run: () => void): void {
+  nextFrame(() => setTimeout(run, 0))
+}

@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
+import type { HttpRequest } from '@/kit'
 import { runtime } from '@/kit/runtime'
 import { routes, toasts, usePageTest } from '@/test/pages'
 import { commerceOf } from '../../../../service/commerce'
@@ -34,6 +35,21 @@ describe('purchase list', () => {
       a = addLine(standIn.state, '北欧实木茶几', 2)
       b = addLine(standIn.state, '月光吸顶灯', 1)
       c = addLine(standIn.state, '胡桃木边几', 1)
+    })
+
+    it('shows no empty state while its list is on its way, then the list', async () => {
+      const d = currentDouble()
+      const forward = d.http.handler
+      let release = () => {}
+      const held = new Promise<void>((r) => (release = r))
+      d.http.handler = (req: HttpRequest) =>
+        req.url.endsWith('/p/shopping_cart/') ? held.then(() => forward(req)) : forward(req)
+      await openTab()
+      expect(app.page().text()).not.toContain('您还未添加任何商品哦~')
+      expect(app.page().find('[data-shop]').exists()).toBe(false)
+      release()
+      await vi.waitFor(() => expect(app.page().findAll('[data-shop]').length).toBe(2))
+      expect(app.page().text()).not.toContain('您还未添加任何商品哦~')
     })
 
     it('groups lines by shop in order of first appearance', async () => {
