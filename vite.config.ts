@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { firstPageFirst, iconFontAsFile } from './scripts/vite-first-load.ts'
 import { pageModules } from './scripts/vite-page-modules.ts'
+import { pageStylesFromTable } from './scripts/vite-page-styles.ts'
 import { staticPictures } from './scripts/vite-static-pictures.ts'
 
 const STATIC_DIR = fileURLToPath(new URL('./src/static/', import.meta.url))
@@ -14,6 +15,7 @@ export default defineConfig(({ command, mode }) => ({
     pageModules(),
     iconFontAsFile(),
     firstPageFirst(),
+    pageStylesFromTable(),
     staticPictures(),
   ],
   resolve: {

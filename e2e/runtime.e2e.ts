@@ -263,7 +263,9 @@ test('a first page file that fails to load leaves a retry on the start screen', 
 
 test('a page opened later asks for its scripts beside its own file, and the launch fetches no update offer', async () => {
   const { context, page } = await h.newPage()
-  const files = preloadTable()['pages/shop/detail/index'].filter((f) => f.endsWith('.js'))
+  const table = preloadTable()['pages/shop/detail/index']
+  const files = table.filter((f) => f.endsWith('.js'))
+  const sheets = table.filter((f) => f.endsWith('.css'))
   // the table lists a page's own file first
   const own = files[0]
   assert.ok(files.length > 1, 'the product page imports files beyond the entry')
@@ -293,6 +295,16 @@ test('a page opened later asks for its scripts beside its own file, and the laun
   )
   release()
   await shown(page, '/pages/shop/detail/index')
+  // the entry lists no stylesheets of the page's: the table's are applied by the time it shows
+  const applied = await page.evaluate(() =>
+    [...document.styleSheets].map((s) => (s.href ? new URL(s.href).pathname.replace(/^\//, '') : '')),
+  )
+  assert.ok(sheets.length > 0, 'the product page has stylesheets of its own')
+  assert.deepEqual(
+    sheets.filter((f) => !applied.includes(f)),
+    [],
+    'every stylesheet of the product page is applied once it shows',
+  )
   assert.deepEqual(
     asked.filter((f) => LAUNCH_FILE.test(f)),
     [],

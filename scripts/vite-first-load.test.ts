@@ -28,16 +28,17 @@ const PARTS = { 'pages/home/index': ['assets/TabPage-4.js', 'assets/a.js', 'asse
  * has added so far, and a run of the tasks it has left for later.
  */
 function run(hash: string, parts: Record<string, string[]> = {}, table: Record<string, string[]> = TABLE) {
-  const links: Array<{ rel: string; as?: string; href: string }> = []
+  type Link = { rel: string; as?: string; href: string; onload?: () => void; onerror?: () => void; remove?: () => void }
+  const links: Link[] = []
   const tasks: Array<() => void> = []
   const window: Record<string, unknown> = {}
   const document = {
-    createElement: () => ({}) as { rel: string; as?: string; href: string },
-    head: { appendChild: (l: { rel: string; as?: string; href: string }) => links.push({ ...l }) },
+    createElement: () => ({ remove: () => undefined }) as Link,
+    head: { appendChild: (l: Link) => links.push(l) },
   }
   const setTimeout = (f: () => void) => tasks.push(f)
   runInNewContext(preloadScript(table, '/app/', parts), { window, document, location: { hash }, setTimeout })
-  const preload = window[PRELOAD_GLOBAL] as (page: string) => void
+  const preload = window[PRELOAD_GLOBAL] as (page: string) => Promise<unknown>
   const shown = () => links.map((l) => `${l.rel}${l.as ? ':' + l.as : ''} ${l.href}`)
   return {
     preload,
@@ -48,6 +49,8 @@ function run(hash: string, parts: Record<string, string[]> = {}, table: Record<s
     },
     /** The links added so far, the tasks left for later not run. */
     linksNow: shown,
+    /** The stylesheet links, to answer their loads. */
+    sheets: () => links.filter((l) => l.rel === 'stylesheet'),
   }
 }
 
@@ -94,6 +97,8 @@ test("a page's first-screen parts are asked for after its own files, each file o
     'modulepreload /app/assets/home-1.js',
     'preload:style /app/assets/a.css',
     ...parts,
+    // the runtime's call also applies the page's own stylesheets
+    'stylesheet /app/assets/a.css',
   ])
 })
 
@@ -169,7 +174,8 @@ test("a page's second group: its marked parts and theirs, beyond the entry and i
   })
   // the parts beside a page are not pages: the runtime never asks for them by a key
   assert.deepEqual(pageFiles(bundle, 'index.js'), {
-    'pages/home/index': ['home.js', 'shared.js', 'home.css', 'shared.css'],
+    // stylesheets in cascade order: what a file imports before the file itself
+    'pages/home/index': ['home.js', 'shared.js', 'shared.css', 'home.css'],
     'pages/shop/detail/index': ['detail.js'],
   })
 })
@@ -181,5 +187,37 @@ test('the links are added a batch per task, in order, the first batch at once', 
   assert.deepEqual(
     page.links(),
     files.map((f) => `modulepreload /app/${f}`),
+  )
+})
+
+test("the runtime's call settles once the page's stylesheets have loaded, each applied once; a failed one is tried again", async () => {
+  const table = { ...TABLE, 'pages/shop/detail/index': ['assets/detail-2.js', 'assets/b.css', 'assets/d.css'] }
+  const r = run('#/pages/home/index', {}, table)
+  let settled = false
+  const first = r.preload('pages/shop/detail/index').then(
+    () => (settled = true),
+    () => (settled = true),
+  )
+  void r.preload('pages/shop/detail/index').catch(() => undefined)
+  assert.deepEqual(
+    r.sheets().map((l) => l.href),
+    ['/app/assets/b.css', '/app/assets/d.css'],
+  )
+  r.sheets()[0].onload?.()
+  await Promise.resolve()
+  assert.equal(settled, false, 'one stylesheet is still on its way')
+  r.sheets()[1].onload?.()
+  await first
+  assert.equal(settled, true)
+
+  const failing = run('#/pages/home/index', {}, table)
+  const failed = failing.preload('pages/shop/detail/index')
+  failing.sheets()[1].onerror?.()
+  await assert.rejects(failed, /d\.css did not load/)
+  void failing.preload('pages/shop/detail/index').catch(() => undefined)
+  assert.deepEqual(
+    failing.sheets().map((l) => l.href),
+    ['/app/assets/b.css', '/app/assets/d.css', '/app/assets/d.css'],
+    'only the failed stylesheet is asked for again',
   )
 })

@@ -101,6 +101,21 @@ function staticClosure(bundle: OutputBundle, start: string, into: Set<string>): 
   return into
 }
 
+/** The static closure of `start`, each file after the files it imports. */
+function dependenciesFirst(
+  bundle: OutputBundle,
+  start: string,
+  seen = new Set<string>(),
+  out: string[] = [],
+): string[] {
+  const chunk = bundle[start]
+  if (!chunk || chunk.type !== 'chunk' || seen.has(start)) return out
+  seen.add(start)
+  for (const dep of chunk.imports) dependenciesFirst(bundle, dep, seen, out)
+  out.push(start)
+  return out
+}
+
 function cssOf(bundle: OutputBundle, files: Iterable<string>): string[] {
   const css: string[] = []
   for (const f of files) {
@@ -122,7 +137,9 @@ export function pageFiles(bundle: OutputBundle, entry: string): Record<string, s
     const key = pageKeyOf(chunk.facadeModuleId)
     if (!key) continue
     const own = [...staticClosure(bundle, chunk.fileName, new Set())].filter((f) => !loaded.has(f))
-    map[key] = [...own, ...cssOf(bundle, own)]
+    // stylesheets in the order they cascade: what a file imports before the file
+    const cascade = dependenciesFirst(bundle, chunk.fileName).filter((f) => !loaded.has(f))
+    map[key] = [...own, ...new Set(cssOf(bundle, cascade))]
   }
   return map
 }
@@ -188,7 +205,10 @@ export const PRELOAD_GLOBAL = '__kPreload'
  * tables' own keys count; an address they do not know gets the shared view's
  * files. Starting a preload is work of its own for the page: the links are
  * added PRELOAD_BATCH at a time, each batch in a task of its own, so that
- * reading the HTML is not one long task.
+ * reading the HTML is not one long task. Called by the runtime, it also
+ * applies the page's own stylesheets and answers a promise that settles once
+ * they have loaded (rejects when one fails): the entry's page imports wait for
+ * no stylesheet list of their own (vite-page-styles.ts).
  */
 export function preloadScript(
   map: Record<string, string[]>,
@@ -201,7 +221,13 @@ export function preloadScript(
     `.filter(function(u){return s[u]?0:(s[u]=1)}),n=function(){q.splice(0,${PRELOAD_BATCH}).forEach(function(u){` +
     `var l=document.createElement('link');l.crossOrigin='';` +
     `if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else l.rel='modulepreload';` +
-    `l.href=b+u;document.head.appendChild(l)});if(q.length)setTimeout(n,0)};n()};window.${PRELOAD_GLOBAL}=p;` +
+    `l.href=b+u;document.head.appendChild(l)});if(q.length)setTimeout(n,0)};n()},c={},` +
+    // a page's own stylesheets applied, once each; the promise settles when all have loaded
+    `y=function(h){return Promise.all((o(m,h)||[]).filter(function(u){return /\\.css$/.test(u)}).map(function(u){` +
+    `return c[u]||(c[u]=new Promise(function(r,j){var l=document.createElement('link');l.crossOrigin='';` +
+    `l.rel='stylesheet';l.href=b+u;l.onload=r;l.onerror=function(){delete c[u];l.remove();` +
+    `j(new Error('stylesheet '+u+' did not load'))};document.head.appendChild(l)}))}))};` +
+    `window.${PRELOAD_GLOBAL}=function(h){p(h);return y(h)};` +
     `p(location.hash.slice(1).split('?')[0].replace(/^\\//,'')||d)})` +
     `(${JSON.stringify(map)},${JSON.stringify(parts)},${JSON.stringify(ENTRY_PAGE)},${JSON.stringify(base)})`
   )

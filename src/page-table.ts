@@ -1,9 +1,10 @@
 // The registry and the page files as the runtime takes them: the entry (and
 // the test setup) hands this table over before the first navigation. Each
 // page file is a chunk of its own, so the first page loads only what it needs.
-// The scripts a page file imports are listed once, in the HTML's table, whose
-// preloader ("__kPreload", left on window by the build) asks for them beside
-// the page file; without it (development, tests) the import finds them itself.
+// The files a page file needs are listed once, in the HTML's table, whose
+// preloader ("__kPreload", left on window by the build) asks for its scripts
+// beside the page file and applies its stylesheets; without it (development,
+// tests) the import finds its scripts and styles itself.
 import pageModules from 'virtual:page-modules'
 import { installPages, type PageFiles, type PageTable } from '@/kit/runtime/pages'
 import { pageList, tabList, type PageUrl as RegisteredUrl, type TabPath as RegisteredTab } from '@/pages'
@@ -16,12 +17,14 @@ declare module '@/kit/runtime/pages' {
   }
 }
 
-type Preloader = (page: string) => void
+/** Asks for a page's files; settles once the page's own stylesheets have loaded. */
+type Preloader = (page: string) => Promise<unknown>
 
 function preloaded(path: string, load: NonNullable<PageFiles[number]>): NonNullable<PageFiles[number]> {
   return () => {
-    ;(window as { __kPreload?: Preloader }).__kPreload?.(path)
-    return load()
+    const styles = (window as { __kPreload?: Preloader }).__kPreload?.(path)
+    // the page is shown styled: its file and its stylesheets, both
+    return styles ? Promise.all([load(), styles]).then(([page]) => page) : load()
   }
 }
 
