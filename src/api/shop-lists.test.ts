@@ -5,6 +5,7 @@ import { currentDouble } from '@/kit/double'
 import { describeBuilders, type BuilderCase } from '@/test/malformed'
 import * as feed from './home-feed'
 import * as shop from './shop'
+import * as shopHome from './shop-home'
 import { getCooperationList } from './user/wallet'
 import {
   toActivityUsers,
@@ -93,8 +94,8 @@ describe('exports over odd replies', () => {
 
   it.each([
     ['getCarousels', () => feed.getCarousels()],
-    ['getClassifys', () => shop.getClassifys()],
-    ['getTopShopList', () => shop.getTopShopList()],
+    ['getClassifys', () => shopHome.getClassifys()],
+    ['getTopShopList', () => shopHome.getTopShopList()],
     ['getHomeSearchKeyWord', () => feed.getHomeSearchKeyWord({ from: 1 })],
     ['getTabsByStore', () => shop.getTabsByStore({ shopId: 1 })],
     ['getCooperationList', () => getCooperationList()],

@@ -8,6 +8,7 @@ import * as cart from './cart'
 import * as product from './product'
 import * as feed from './home-feed'
 import * as shop from './shop'
+import * as shopHome from './shop-home'
 
 const BUYER = ['13800000001', 'buyer123'] as const
 
@@ -55,17 +56,17 @@ describe('product lists and the detail', () => {
   })
 
   it('lists flash sales earliest start first, with the flash price', async () => {
-    const page = await shop.getFlash({ page: 1 })
+    const page = await shopHome.getFlash({ page: 1 })
     expectCards(page.list)
     expect(page.list.map((c) => c.beginTime)).toEqual([...page.list.map((c) => c.beginTime)].sort((a, b) => a - b))
     expect(page.list.every((c) => c.isFlash && c.tagList[0] === '限时秒杀')).toBe(true)
     expect(page.list.some((c) => c.notStarted)).toBe(true)
     expect(typeof page.hasNext).toBe('boolean')
-    expect((await shop.getFlash()).list.length).toBe(page.list.length)
+    expect((await shopHome.getFlash()).list.length).toBe(page.list.length)
   })
 
   it('lists group buys with their tiers dearest first', async () => {
-    const page = await shop.getGroup({ page: 1 })
+    const page = await shopHome.getGroup({ page: 1 })
     expectCards(page.list)
     for (const card of page.list) {
       expect(card.activityType).toBe(53)
@@ -85,9 +86,9 @@ describe('product lists and the detail', () => {
           .skuList.find((k) => k.id === c.skuId)!.price,
     )
     expect(prices).toEqual([...prices].sort((a, b) => a - b))
-    expectCards((await shop.getProductsByClassify({ classifyId: 1, page: 1 })).list)
-    expectCards((await shop.getProductsByClassify({ classifyId: 2, page: 1, ...sort, orderByPrice: 2 })).list)
-    expect((await shop.getProductsByClassify({ classifyId: 6, page: 1 })).list).toEqual([])
+    expectCards((await shopHome.getProductsByClassify({ classifyId: 1, page: 1 })).list)
+    expectCards((await shopHome.getProductsByClassify({ classifyId: 2, page: 1, ...sort, orderByPrice: 2 })).list)
+    expect((await shopHome.getProductsByClassify({ classifyId: 6, page: 1 })).list).toEqual([])
     expectCards((await shop.getNewShopProductsByCategory({ categoryId: 110, page: 1, ...sort })).list)
     const own = await shop.getProductByShopClass({ categoryId: 100, shopId: 1, page: 1 })
     expect(own.list.every((c) => c.shopId === 1)).toBe(true)
@@ -136,7 +137,7 @@ describe('storefront records', () => {
     expect(new Set(all.list.map((e) => e.bizType))).toEqual(new Set([1, 2, 3, 4, 5]))
     const welcome = await feed.getCarousels({ bizType: 10, clientType: 2 })
     expect(welcome.list[0].name).toBeTruthy()
-    const classifies = await shop.getClassifys()
+    const classifies = await shopHome.getClassifys()
     expect(classifies.list.filter((e) => e.classifyType === 1).length).toBeGreaterThanOrEqual(8)
     const cats = await shop.getCategories({ cateType: 1 })
     expect(Array.isArray(cats.list[0].poster)).toBe(true)
@@ -166,7 +167,7 @@ describe('storefront records', () => {
     })
     const tabs = await shop.getShopTabList()
     expect(tabs.list[0].shopList[0].shop.images).not.toContain(',')
-    expect((await shop.getTopShopList()).list[0]).toEqual({ id: 1, avatar: expect.any(String) })
+    expect((await shopHome.getTopShopList()).list[0]).toEqual({ id: 1, avatar: expect.any(String) })
     const detail = await shop.getDetailOfStore({ id: 1 })
     expect(detail).toMatchObject({
       id: 1,
@@ -196,7 +197,7 @@ describe('storefront records', () => {
     await shop.clearKeywordsByStore()
     expect((await shop.getKeywords()).searchLogList).toEqual([])
     expect((await shop.getKeywordsByStore()).list.length).toBeGreaterThan(0)
-    const activity = await shop.getNumbersOfActivity()
+    const activity = await shopHome.getNumbersOfActivity()
     expect(activity.grouponJoinUsers).toBeGreaterThan(0)
     expect((await cart.getMailFeeList()).list[0]).toEqual({
       regionCode: expect.any(String),
@@ -236,8 +237,8 @@ describe('what a member keeps', () => {
 
   it('gives the system card once and claims a coupon once', async () => {
     await s.loginAs(...BUYER)
-    expect((await shop.checkGive()).gotCardCouponBySystem).toBe(true)
-    expect((await shop.checkGive()).gotCardCouponBySystem).toBe(false)
+    expect((await shopHome.checkGive()).gotCardCouponBySystem).toBe(true)
+    expect((await shopHome.checkGive()).gotCardCouponBySystem).toBe(false)
     await cart.receiveCoupon({ id: 1 })
     await expect(cart.receiveCoupon({ id: 1 })).rejects.toBeUndefined()
   })

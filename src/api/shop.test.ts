@@ -7,6 +7,7 @@ import { REQUEST_ERROR } from '@/utils/request'
 import * as cart from './cart'
 import * as feed from './home-feed'
 import * as shop from './shop'
+import * as shopHome from './shop-home'
 import { malformedVariants } from '@/test/malformed'
 
 const DAY = 86400
@@ -54,7 +55,7 @@ beforeEach(() => {
 describe('list exports', () => {
   it('sorts flash cards by their start, equal starts in the service order', async () => {
     answer({ list: [product(1, 12), product(2, 10), product(3, 10)], hasNext: true })
-    const page = await shop.getFlash({ page: 1 })
+    const page = await shopHome.getFlash({ page: 1 })
     expect(page.list.map((c) => c.productId)).toEqual([2, 3, 1])
     expect(page.hasNext).toBe(true)
     expect(sent[0]).toMatchObject({ method: 'GET', url: settings.apiBaseUrl + '/p/flash_sales/', data: { page: 1 } })
@@ -74,9 +75,9 @@ describe('list exports', () => {
 
   it('resolves an empty list, and fails a reply without a list with the request error', async () => {
     answer({ list: [], hasNext: false })
-    expect((await shop.getGroup({ page: 1 })).list).toEqual([])
+    expect((await shopHome.getGroup({ page: 1 })).list).toEqual([])
     answer({ hasNext: false })
-    await expect(shop.getGroup({ page: 1 })).rejects.toBe(REQUEST_ERROR)
+    await expect(shopHome.getGroup({ page: 1 })).rejects.toBe(REQUEST_ERROR)
   })
 
   it('builds the cards of every home tab', async () => {
@@ -202,11 +203,13 @@ it('sends the coupon id in the path and the body', async () => {
 describe('list exports over malformed replies', () => {
   it('sorts flash cards without a start before the others instead of comparing NaN', async () => {
     answer({ list: [product(1, 12), product(2, 10, { beginTime: undefined }), null, product(3, 10)] })
-    expect((await shop.getFlash({ page: 1 })).list.map((c) => [c.productId, Number.isFinite(c.beginTime)])).toEqual([
-      [2, true],
-      [3, true],
-      [1, true],
-    ])
+    expect((await shopHome.getFlash({ page: 1 })).list.map((c) => [c.productId, Number.isFinite(c.beginTime)])).toEqual(
+      [
+        [2, true],
+        [3, true],
+        [1, true],
+      ],
+    )
   })
 
   it.each([
@@ -229,7 +232,7 @@ describe('list exports over malformed replies', () => {
     ['a page sent as text', 'getGroup', { list: 'x' }, []],
   ] as const)('reads %s', async (_n, fn, body, ids) => {
     answer(body)
-    expect((await shop[fn]({ page: 1 })).list.map((c) => c.productId)).toEqual(ids)
+    expect((await { ...shop, ...shopHome }[fn]({ page: 1 })).list.map((c) => c.productId)).toEqual(ids)
   })
 
   it.each([

@@ -7,16 +7,7 @@ import { idPath } from './id-path'
 import { builtPage, type BuiltPage } from './built-page'
 import { cards, listOf, type CardPage, type Data } from './card-page'
 import { isRecord, readOptionalNumber, readRecords, toInt, toNumber, toText, type RawRecord } from './record-fields'
-import {
-  toActivityUsers,
-  toClassifys,
-  toKeywords,
-  toTopShops,
-  type ClassifyEntry,
-  type KeywordEntry,
-  type PlanEntry,
-  type TopShop,
-} from './shop-lists'
+import { toKeywords, type ClassifyEntry, type KeywordEntry, type PlanEntry, type TopShop } from './shop-lists'
 import { toProductCards, toProductDetail, type ProductCard, type ProductDetail } from './shop-records'
 import {
   fillEnrollContent,
@@ -58,25 +49,6 @@ export type { SkuRecord, GrouponRecord, PriceTier, RawProductEntry, RawProductDe
 export { getUpdateProductList, type LiveStockEntry } from './live-stock'
 
 // ---------------------------------------------------------------- products
-
-/** Flash-sale cards, earliest start first (equal starts keep the service's order). */
-export function getFlash(data?: { page: number }): Promise<CardPage> {
-  return wrap({ url: '/p/flash_sales/', method: 'get', data: data ?? {} }, (reply) => {
-    const page = cards(reply)
-    page.list = [...page.list].sort((a, b) => a.beginTime - b.beginTime)
-    return page
-  })
-}
-
-export function getGroup(data: { page: number }): Promise<CardPage> {
-  return wrap({ url: '/p/groupon_products/', method: 'post', data }, (reply) => cards(reply))
-}
-
-export function getProductsByClassify(
-  data: { classifyId: number | string; page: number } & Partial<ProductSortKeys>,
-): Promise<CardPage> {
-  return wrap({ url: '/p/products_by_classify_id/', method: 'get', data }, (reply) => cards(reply))
-}
 
 export function getProductsByCategory(
   data: { categoryId: number | string; page: number } & ProductSortKeys,
@@ -173,13 +145,6 @@ export function getScoreTab(): Promise<BuiltPage<ScoreCategory>> {
 
 // ---------------------------------------------------------------- home, categories, plans
 
-export function getClassifys(): Promise<ServiceReply & { list: ClassifyEntry[] }> {
-  return wrap({ url: '/p/classify_list/', method: 'get', data: {} }, (reply) => ({
-    ...reply,
-    list: toClassifys(reply.list),
-  }))
-}
-
 export function getCategories(data: {
   cateType: number
 }): Promise<ServiceReply & { list: Array<CategoryNode & { poster: unknown[] }> }> {
@@ -265,13 +230,6 @@ export function getShopTabList(): Promise<ServiceReply & { list: ShopTab[] }> {
   }))
 }
 
-export function getTopShopList(): Promise<ServiceReply & { list: TopShop[] }> {
-  return wrap({ url: '/p/top_shop_list/', method: 'get', data: {} }, (reply) => ({
-    ...reply,
-    list: toTopShops(reply.list),
-  }))
-}
-
 /** The store detail, built (a reply without an id cannot be shown: it fails once, with the client's toast). */
 export function getDetailOfStore(data: { id: number | string }): Promise<ServiceReply & StoreDetail> {
   return wrap({ url: idPath('/p/shop/', data.id), method: 'get', data: {} }, (reply) => {
@@ -326,17 +284,6 @@ export function getShopFavs(data: {
 }
 
 // ---------------------------------------------------------------- activities, enrolment, coupons
-
-export function checkGive(): Promise<ServiceReply & { gotCardCouponBySystem: boolean }> {
-  return wrap({ url: '/user/card_coupon_give_check/', method: 'get', data: {} })
-}
-
-export function getNumbersOfActivity(): Promise<ServiceReply & { grouponJoinUsers: number; grouponAvatars: string[] }> {
-  return wrap({ url: '/p/activity_users/', method: 'get', data: {} }, (reply) => ({
-    ...reply,
-    ...toActivityUsers(reply),
-  }))
-}
 
 /** The enrolment content of one enrolment order, its SKU name and answer titles filled in. */
 export function getEnrollContent(data: { id: number | string }): Promise<ServiceReply & EnrollContent> {
