@@ -7,7 +7,7 @@ import { commerceOf } from '../../../../service/commerce'
 
 const LIST = '/pages/cart/addr-list/index'
 const EDIT = '/pages/cart/addr-detail/index'
-const { app, standIn, sent } = usePageTest({ service: { seedHistory: false }, login: 'buyer' })
+const { app, standIn, sent, refuse } = usePageTest({ service: { seedHistory: false }, login: 'buyer' })
 const posts = () => sent.filter((s) => s.method === 'POST')
 
 describe('address list', () => {
@@ -30,6 +30,19 @@ describe('address list', () => {
 })
 
 describe('address editor', () => {
+  it('an address whose read is refused shows the failure view, not a blank form to save over it; the retry shows it', async () => {
+    const saved = commerceOf(standIn.state).addresses[0]
+    refuse('/user/contact_address/')
+    await app.open(`${EDIT}?id=${saved.id}`)
+    await vi.waitFor(() => expect(app.page().text()).toContain('重新加载'))
+    expect(app.page().find('.addr-detail__form').exists()).toBe(false)
+    expect(app.page().text()).not.toContain('保存并使用')
+    refuse('')
+    await app.tap('重新加载')
+    await vi.waitFor(() => expect((app.page().find('input').element as HTMLInputElement).value).toBe(saved.name))
+    expect(app.page().text()).toContain('保存并使用')
+  })
+
   it('saving with an empty telephone toasts and sends nothing', async () => {
     await app.open(EDIT)
     await app.fill('姓名', '张三')
