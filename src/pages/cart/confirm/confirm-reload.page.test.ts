@@ -12,7 +12,7 @@ import { addLine, selectLines } from '../test/stand-in-lines'
 
 const CART = '/pages/cart/home/index'
 const CONFIRM = '/pages/cart/confirm/index'
-const { app, standIn, sentTo, reload } = usePageTest({ service: { seedHistory: false }, login: 'buyer' })
+const { app, standIn, sentTo, reload, refuse } = usePageTest({ service: { seedHistory: false }, login: 'buyer' })
 
 const posts = (path: string) => sentTo(path, 'POST')
 const total = () => app.page().find('.confirm__total').text()
@@ -67,6 +67,19 @@ describe('a reloaded confirmation', () => {
     await vi.waitFor(() => expect(posts('/o/orders/new/')).toHaveLength(1))
     await reload(`${CONFIRM}?buyNow=true`)
     await vi.waitFor(() => expect(app.page().text()).toContain('没有要结算的商品'))
+  })
+
+  it('a refused read of the purchase list shows the failure view, not "no lines"; the retry shows the lines', async () => {
+    const a = addLine(standIn.state, '北欧实木茶几', 2)
+    selectLines(standIn.state, [a.id])
+    refuse('/shopping_cart/')
+    await reload(CONFIRM)
+    await vi.waitFor(() => expect(app.page().text()).toContain('重新加载'))
+    expect(app.page().text()).not.toContain('没有要结算的商品')
+    refuse('')
+    await app.tap('重新加载')
+    await priced()
+    expect(lineNames()).toEqual(['北欧实木茶几'])
   })
 
   it('with no line left says so and offers the way back to the purchase list', async () => {
