@@ -1,12 +1,13 @@
 // The shop home feed's timeline share, through the page frame's menu entry.
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { currentDouble } from '@/kit/double'
 import { loadPage } from '@/kit/runtime'
 import { SHOP_HOME } from '@/pages'
 import { $share } from '@/utils/share'
 import { usePageTest } from '@/test/pages'
 
-const { app, standIn } = usePageTest({ service: { seedHistory: false } })
+const { app, standIn, refuse, sentTo } = usePageTest({ service: { seedHistory: false } })
 
 beforeAll(async () => {
   await loadPage(SHOP_HOME)()
@@ -20,6 +21,22 @@ beforeEach(async () => {
 })
 
 describe('shop home feed', () => {
+  it('with its reads refused shows the failure view, not an empty feed; the retry draws the feed', async () => {
+    refuse('/v1/p/')
+    await app.open(SHOP_HOME)
+    await vi.waitFor(() => expect(app.page().find('.load-failed').exists()).toBe(true), { timeout: 10_000 })
+    expect(app.page().text()).not.toContain('精选文章')
+    expect(app.page().text()).not.toMatch(/null|NaN|undefined/)
+    // the reads under the first screen leave after the paint; the retry is tapped once they are answered
+    await vi.waitFor(() => expect(sentTo('/p/recommend_articles/')).toHaveLength(1), { timeout: 10_000 })
+    await flushPromises()
+    refuse('')
+    await app.tap('重新加载')
+    await vi.waitFor(() => expect(app.page().findAll('.waterfall-item').length).toBeGreaterThan(2), { timeout: 10_000 })
+    expect(app.page().findAll('.shop-home__entry').length).toBeGreaterThan(0)
+    expect(app.page().find('.load-failed').exists()).toBe(false)
+  }, 30_000)
+
   it('marks only the first slide of the carousel, at the top of the first screen, as its first drawn record', async () => {
     await app.open(SHOP_HOME)
     await vi.waitFor(() => expect(app.page().findAll('.waterfall-item').length).toBeGreaterThan(2))
